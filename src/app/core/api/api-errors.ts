@@ -1,0 +1,43 @@
+/** A failure that no single page handles, announced on the main-error stream. */
+export interface MainError {
+  /** 100 for network loss, 500 for a server or charging error. */
+  status: number;
+  title: string;
+  message: string;
+}
+
+/** The parsed JSON body of a failed response. */
+export interface ApiErrorBody {
+  /** Per field name, a list of messages; the price endpoint sends records with `message`. */
+  errors?: Record<string, string[]> | Array<{ message: string }>;
+  message?: string;
+  error?: string;
+  errorClass?: string;
+  errorMessage?: string;
+  [key: string]: unknown;
+}
+
+/** What a failed request rejects with: nothing (already announced), a server body, or a text. */
+export type ApiFailure = ApiErrorBody | string | undefined;
+
+export const NETWORK_ERROR: MainError = {
+  status: 100,
+  title: 'Network Error',
+  message: 'Please check your networck connection.',
+};
+
+export const SERVER_ERROR: MainError = {
+  status: 500,
+  title: 'Server Error',
+  message: 'Server not responded!',
+};
+
+/** Text of the second mapping for a body whose errors name fields but carry no message. */
+export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please check your input and try again.';
+
+/** First message of one field of a server body, if any. */
+export function firstFieldError(body: ApiFailure, field: string): string | undefined {
+  if (!body || typeof body === 'string' || !body.errors || Array.isArray(body.errors)) return undefined;
+  const list = body.errors[field];
+  return Array.isArray(list) && list.length ? String(list[0]) : undefined;
+}

@@ -1,0 +1,152 @@
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ApiService, INITIAL_HEADERS, serialize } from './api.service';
+import { MainError } from './api-errors';
+import { FakeNetworkPlatform } from '../platform/network.fake';
+import { provideTestApp } from '../../../testing/test-providers';
+
+@Injectable({ providedIn: 'root' })
+class FirstService extends ApiService {}
+@Injectable({ providedIn: 'root' })
+class SecondService extends ApiService {}
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let network: FakeNetworkPlatform;
+  let mainErrors: MainError[];
+  let unauth: boolean[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+    network = TestBed.inject(FakeNetworkPlatform);
+    mainErrors = [];
+    unauth = [];
+    api.mainErrors$.subscribe((e) => mainErrors.push(e));
+    api.unauthErr$.subscribe((v) => unauth.push(v));
+  });
+
+  afterEach(() => http.verify());
+
+  /** Runs one GET, answers it as given and gives what the request rejected with. */
+  async function failureOf(status: number, body: unknown, statusText = 'Error'): Promise<unknown> {
+    const result = api.get('thing').then(
+      () => 'resolved',
+      (value) => ({ rejected: value }),
+    );
+    http.expectOne('http://api.test/api/thing').flush(body as object, { status, statusText });
+    return result;
+  }
+
+  describe('serialize', () => {
+    it.each([
+      [{}, '?'],
+      [{ a: 1, b: 'x' }, '?a=1&b=x'],
+      [{ 'the key': 'a b', q: 'x&y' }, '?the%20key=a%20b&q=x%26y'],
+      [{ email: 'ann@example.com' }, '?email=ann%40example.com'],
+    ])('%j gives %s', (record, text) => {
+      expect(serialize(record)).toBe(text);
+      expect(api.serialize(record)).toBe(text);
+    });
+  });
+
+  it('sends nothing offline, announces one network error and fails at once without a value', async () => {
+    network.setType('none');
+    await expect(api.post('login', { a: 1 })).rejects.toBeUndefined();
+    http.expectNone(() => true);
+    expect(mainErrors).toEqual([{ status: 100, title: 'Network Error', message: 'Please check your networck connection.' }]);
+  });
+
+  it('resolves with the response of a 2xx and sends the JSON text with the two JSON headers', async () => {
+    const result = api.post('login', { email: 'a@b.co' });
+    const req = http.expectOne('http://api.test/api/login');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('{"email":"a@b.co"}');
+    expect(req.request.headers.get('Content-type')).toBe('application/json');
+    expect(req.request.headers.get('Accept')).toBe('application/json');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ id: 1 }, { status: 201, statusText: 'Created' });
+    const response = await result;
+    expect(response.status).toBe(201);
+    expect(response.body).toEqual({ id: 1 });
+  });
+
+  describe('the failure mapping', () => {
+    it.each<[string, number, unknown, string, unknown, MainError[], number]>([
+      ['401 gives one unauthorised signal', 401, { message: 'no' }, 'Unauthorized', undefined, [], 1],
+      ['500 without errorClass', 500, { error: 'boom' }, 'Internal Server Error', undefined, [{ status: 500, title: 'Server Error', message: 'Server not responded!' }], 0],
+      ['503 with a payment errorClass and no message', 503, { errorClass: 'Stripe\\Error\\Card' }, 'Unavailable', undefined, [{ status: 500, title: 'Charging Error', message: 'Charging failed, please connect with user.' }], 0],
+      ['502 with a payment errorClass and its message', 502, { errorClass: 'Stripe\\Card', errorMessage: 'Card declined' }, 'Bad Gateway', undefined, [{ status: 500, title: 'Charging Error', message: 'Card declined' }], 0],
+      ['500 about the default external account', 500, { errorClass: 'StripeError', errorMessage: 'cannot delete default_for_currency account' }, 'Error', undefined, [{ status: 500, title: 'Charging Error', message: 'You cannot delete the default external account for your default currency.' }], 0],
+      ['500 whose errorClass only looks alike ("strip" lower case)', 500, { errorClass: 'stripe' }, 'Error', undefined, [{ status: 500, title: 'Server Error', message: 'Server not responded!' }], 0],
+      ['422 with errors passes the body', 422, { errors: { email: ['The email has already been taken.'] } }, 'Unprocessable', { errors: { email: ['The email has already been taken.'] } }, [], 0],
+      ['400 with a message passes the body', 400, { message: 'Wrong password' }, 'Bad Request', { message: 'Wrong password' }, [], 0],
+      ['404 without status text keeps its two blanks', 404, { error: 'Space missing' }, '', '404 -  Space missing', [], 0],
+      ['403 with an empty errors record gives the text form', 403, { errors: {}, foo: 1 }, 'Forbidden', '403 - Forbidden {"errors":{},"foo":1}', [], 0],
+      ['409 with an empty body', 409, null, 'Conflict', '409 - Conflict ""', [], 0],
+      ['400 with a body that is not JSON reads like an empty body', 400, '<html>oops</html>', 'Bad Request', '400 - Bad Request ""', [], 0],
+    ])('%s', async (_name, status, body, statusText, value, announced, signals) => {
+      expect(await failureOf(status, body, statusText)).toEqual({ rejected: value });
+      expect(mainErrors).toEqual(announced);
+      expect(unauth.length).toBe(signals);
+    });
+
+    it('maps a failure without a response to its message', async () => {
+      const result = api.get('thing').catch((v) => v);
+      http.expectOne('http://api.test/api/thing').error(new ProgressEvent('error'));
+      expect(await result).toMatch(/^Http failure response for http:\/\/api\.test\/api\/thing/);
+      expect(mainErrors).toEqual([]);
+    });
+  });
+
+  describe('the second mapping', () => {
+    it.each([
+      ['a body with a message gives the message', { message: 'Token expired', errors: { token: ['x'] } }, 'Token expired'],
+      ['a text stays the text', '404 -  Missing', '404 -  Missing'],
+      ['a body with errors alone gives a text that names no field', { errors: { email: ['bad'] } }, expect.not.stringContaining('email')],
+      ['nothing stays nothing', undefined, undefined],
+    ])('%s', async (_name, first, second) => {
+      const result = await api.handleError(first).catch((v) => ({ rejected: v }));
+      expect(result).toEqual({ rejected: second });
+    });
+
+    it('gives a non-empty generic text for a body with errors alone', async () => {
+      const value = await api.handleError({ errors: { email: ['bad'] } }).catch((v) => v);
+      expect(typeof value).toBe('string');
+      expect(value.length).toBeGreaterThan(0);
+    });
+  });
+
+  it('reads the headers at call time: a service made before sign-in sends Authorization after it', async () => {
+    const early = TestBed.inject(FirstService);
+    const session = TestBed.inject(SecondService);
+    session.authHeadersSubject$.next({ ...INITIAL_HEADERS, Authorization: 'Basic OmFiYw==' });
+    void early.get('me').catch(() => undefined);
+    expect(http.expectOne('http://api.test/api/me').request.headers.get('Authorization')).toBe('Basic OmFiYw==');
+    // An outside address never gets it.
+    void early.get('http://places.test/suggest?q=x', early.options, false).catch(() => undefined);
+    const outside = http.expectOne('http://places.test/suggest?q=x');
+    expect(outside.request.headers.has('Authorization')).toBe(false);
+    expect(outside.request.headers.get('Accept')).toBe('application/json');
+    // An empty header set is ignored.
+    session.authHeadersSubject$.next({});
+    expect(api.headers['Authorization']).toBe('Basic OmFiYw==');
+  });
+
+  it('percent-encodes query parameters given in the options', () => {
+    void api.get('space', { ...api.options, params: { q: 'a+b c', where: 'x&y=z' } }).catch(() => undefined);
+    const req = http.expectOne((r) => r.url === 'http://api.test/api/space');
+    expect(req.request.urlWithParams).toBe('http://api.test/api/space?q=a%2Bb%20c&where=x%26y%3Dz');
+  });
+
+  it('makes one disconnect subscription however many services exist', () => {
+    TestBed.inject(FirstService);
+    TestBed.inject(SecondService);
+    expect(network.disconnectSubscribers).toBe(1);
+    network.goOffline();
+    expect(mainErrors.filter((e) => e.status === 100).length).toBe(1);
+  });
+});

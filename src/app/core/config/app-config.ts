@@ -1,0 +1,60 @@
+import { InjectionToken } from '@angular/core';
+
+/** Per-deployment addresses and keys; the values come from the build's environment file. */
+export interface AppConfig {
+  /** REST server address; ends with "/" because paths are appended unchanged. */
+  BASE_URL: string;
+  /** Prefix of uploaded files' addresses. */
+  PUBLIC: string;
+  STRIPE_KEY: string;
+  GOOGLE_SUGGEST_URL: string;
+  /** Key sent with place-suggestion requests (the server's name for it is spelled so). */
+  GOOGLE_API_KAY: string;
+  GOOGLE_MAP_KEY: string;
+  GOOGLE_API_URL: string;
+  WEB_CLIENT_ID: string;
+}
+
+/** Settings that live beside AppConfig: outside endpoints, links and texts of the deployment. */
+export interface AppSettings {
+  appName: string;
+  errorReport: {
+    endpoint: string;
+    apiKey: string;
+    notifierUrl: string;
+  };
+  /** Third-party browser scripts; an empty address means the script is not loaded. */
+  scripts: {
+    stripeUrl: string;
+    mapsUrl: string;
+    mapsKey: string;
+  };
+  appLinks: {
+    storeNumber: string;
+    iosAppStoreId: string;
+    androidPackage: string;
+    webUrl: string;
+  };
+  termsUrl: string;
+  privacyUrl: string;
+  concierge: { phone: string; email: string };
+  /** Outside endpoints read by the session and place services. */
+  facebookGraphUrl: string;
+  geocodeUrl: string;
+  /** Card processor's token endpoint used by the browser card layer. */
+  cardTokenUrl: string;
+  /**
+   * When true, device facilities without a browser counterpart (social sign-in, card tokens)
+   * use development stand-ins that talk to the development server.
+   */
+  devStandIns: boolean;
+}
+
+export interface Environment {
+  production: boolean;
+  config: AppConfig;
+  settings: AppSettings;
+}
+
+export const APP_CONFIG = new InjectionToken<AppConfig>('AppConfig');
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

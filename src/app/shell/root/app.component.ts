@@ -1,0 +1,142 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ApiService } from '../../core/api/api.service';
+import { MainError } from '../../core/api/api-errors';
+import { EventsService } from '../../core/events/events.service';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NetworkPlatform } from '../../core/platform/network';
+import { StoragePlatform } from '../../core/platform/storage';
+
+export const mainPage: PageRef = () => import('../../onboarding/main/main.page').then((m) => m.MainPage);
+export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
+const errorModalPage: PageRef = () => import('../error-modal/error-modal.page').then((m) => m.ErrorModalPage);
+
+interface StoredUser {
+  api_token?: string;
+}
+
+/**
+ * The root: one navigation stack, the switch between the signed-out and signed-in part of the
+ * app, and the one listener of the app-wide error streams.
+ */
+@Component({
+  selector: 'app-root',
+  template: `<ion-app><ion-nav #mainNav [swipeGesture]="false" /></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonNav],
+})
+export class AppComponent implements AfterViewInit {
+  private readonly events = inject(EventsService);
+  private readonly storage = inject(StoragePlatform);
+  private readonly network = inject(NetworkPlatform);
+  private readonly api = inject(ApiService);
+  private readonly navService = inject(NavService);
+  private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  /** The page class at the bottom of the stack. */
+  readonly rootPage = signal<'main' | 'home' | null>(null);
+
+  private errorModal?: HTMLIonModalElement;
+  private errorModalOpening = false;
+  private readonly shownServerErrors = new Set<string>();
+
+  constructor() {
+    this.api.mainErrors$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((error) => void this.showMainError(error));
+    this.network
+      .onConnect()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.closeErrorModal());
+    this.events.subscribe('user:login', this.onLogin);
+    this.events.subscribe('user:logout', this.onLogout);
+    this.destroyRef.onDestroy(() => {
+      this.events.unsubscribe('user:login', this.onLogin);
+      this.events.unsubscribe('user:logout', this.onLogout);
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.navService.attach(this.navRef().nativeElement as HTMLIonNavElement);
+    void this.start();
+  }
+
+  /** First page: the home page for a stored signed-in user, else the landing page. */
+  private async start(): Promise<void> {
+    const user = await this.storage.get<StoredUser>('user').catch(() => null);
+    if (user?.api_token) await this.showRoot('home');
+    else await this.showRoot('main');
+  }
+
+  private readonly onLogin = (): void => void this.showRoot('home');
+
+  private readonly onLogout = (): void => void this.showSignedOutStart();
+
+  /** The signed-out start; a second notice while it already stands alone does nothing. */
+  async showSignedOutStart(): Promise<void> {
+    if (this.rootPage() === 'main' && (await this.navService.length()) <= 1) return;
+    await this.showRoot('main');
+  }
+
+  private async showRoot(page: 'main' | 'home'): Promise<void> {
+    this.rootPage.set(page);
+    await this.navService.setRoot(page === 'main' ? mainPage : homePage);
+  }
+
+  private async showMainError(error: MainError): Promise<void> {
+    if (error.status === 100) {
+      await this.openErrorModal();
+    } else if (error.status === 500) {
+      await this.showServerError(error);
+    }
+  }
+
+  private async openErrorModal(): Promise<void> {
+    if (this.errorModal || this.errorModalOpening) return;
+    this.errorModalOpening = true;
+    try {
+      this.errorModal = await this.navService.presentModal(errorModalPage, undefined, 'base-modal error-modal-sheet');
+      void this.errorModal.onDidDismiss().then(() => (this.errorModal = undefined));
+    } finally {
+      this.errorModalOpening = false;
+    }
+    // The connection may have come back while the popup was opening.
+    if (this.network.type !== 'none') await this.closeErrorModal();
+  }
+
+  private async closeErrorModal(): Promise<void> {
+    const modal = this.errorModal;
+    this.errorModal = undefined;
+    await modal?.dismiss();
+  }
+
+  private async showServerError(error: MainError): Promise<void> {
+    const key = `${error.title}\n${error.message}`;
+    if (this.shownServerErrors.has(key)) return;
+    this.shownServerErrors.add(key);
+    const alert = await this.alerts.create({
+      header: error.title,
+      message: error.message,
+      buttons: ['OK'],
+      cssClass: 'server-error-alert',
+    });
+    void alert.onDidDismiss().then(() => this.shownServerErrors.delete(key));
+    await alert.present();
+  }
+}
+

@@ -1,0 +1,34 @@
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { APP_CONFIG, APP_SETTINGS, AppConfig } from '../app/core/config/app-config';
+import { provideFakePlatform } from '../app/core/platform/testing';
+import { environmentFor } from '../environments/dev-settings';
+
+/** Addresses used by unit tests; outside services sit on other hosts than the REST server. */
+export const TEST_ENV = environmentFor('http://api.test/', false);
+export const TEST_CONFIG: AppConfig = {
+  ...TEST_ENV.config,
+  BASE_URL: 'http://api.test/api/',
+  GOOGLE_SUGGEST_URL: 'http://places.test/suggest',
+  GOOGLE_API_URL: 'http://google.test/userinfo',
+};
+
+/** Everything a unit test of a service or page needs: HTTP testing backend, Ionic, fakes. */
+export function provideTestApp(): Array<Provider | EnvironmentProviders> {
+  return [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false, innerHTMLTemplatesEnabled: false }),
+    { provide: APP_CONFIG, useValue: TEST_CONFIG },
+    { provide: APP_SETTINGS, useValue: TEST_ENV.settings },
+    provideFakePlatform(),
+  ];
+}
+
+/** Lets pending promise callbacks run. */
+export async function flushPromises(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
