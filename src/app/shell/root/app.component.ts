@@ -19,10 +19,11 @@ import { EventsService } from '../../core/events/events.service';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { NetworkPlatform } from '../../core/platform/network';
 import { StoragePlatform } from '../../core/platform/storage';
+// Eager, unlike every other page: it must open when the network (and so lazy code) is gone.
+import { ErrorModalPage } from '../error-modal/error-modal.page';
 
 export const mainPage: PageRef = () => import('../../onboarding/main/main.page').then((m) => m.MainPage);
 export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
-const errorModalPage: PageRef = () => import('../error-modal/error-modal.page').then((m) => m.ErrorModalPage);
 
 interface StoredUser {
   api_token?: string;
@@ -110,7 +111,7 @@ export class AppComponent implements AfterViewInit {
     if (this.errorModal || this.errorModalOpening) return;
     this.errorModalOpening = true;
     try {
-      this.errorModal = await this.navService.presentModal(errorModalPage, undefined, 'base-modal error-modal-sheet');
+      this.errorModal = await this.navService.presentModal(ErrorModalPage, undefined, 'base-modal error-modal-sheet');
       void this.errorModal.onDidDismiss().then(() => (this.errorModal = undefined));
     } finally {
       this.errorModalOpening = false;

@@ -1,0 +1,109 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+/** One development server per test worker, serving the production build, in test mode. */
+export interface DevServer {
+  url: string;
+  /** Back to the fixtures; faults and logs cleared. */
+  reset(): Promise<void>;
+  /** Makes the server answer a path with a fault: `{ path: '/api/user/1', status: 500, times: 1 }`. */
+  fault(fault: { path: string; method?: string; status?: number; body?: unknown; raw?: string; statusText?: string; delay?: number; times?: number }): Promise<void>;
+  errorReports(): Promise<any[]>;
+  requests(): Promise<Array<{ method: string; path: string; authorization?: string }>>;
+  /** A table of the server's in-memory data. */
+  table(name: string): Promise<any>;
+}
+
+async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
+  const proc = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', TEST_MODE: '1', STATIC_DIR: join(root, 'dist/quorvel/browser') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`development server did not start: ${out}`)), 20_000);
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = out.match(/at (http:\/\/[\d.]+:\d+)/);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    proc.on('exit', (code) => reject(new Error(`development server exited with ${code}: ${out}`)));
+  });
+  return { url, proc };
+}
+
+async function call(url: string, method: string, body?: unknown): Promise<any> {
+  const res = await fetch(url, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${url}: ${res.status}`);
+  return res.json();
+}
+
+export const test = base.extend<{ app: Page }, { server: DevServer }>({
+  server: [
+    async ({}, use) => {
+      const { url, proc } = await startServer();
+      await use({
+        url,
+        reset: () => call(`${url}/__test/reset`, 'POST'),
+        fault: (f) => call(`${url}/__test/fault`, 'POST', { status: 0, ...f }),
+        errorReports: () => call(`${url}/__test/error-reports`, 'GET'),
+        requests: () => call(`${url}/__test/requests`, 'GET'),
+        table: (name) => call(`${url}/__test/db/${name}`, 'GET'),
+      });
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  /** The page with the server's data reset; not yet navigated (seed storage first if needed). */
+  app: async ({ page, server }, use) => {
+    await server.reset();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Puts values into device storage before the app starts (as the web storage backend keeps them). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+/** Reads one value of device storage in the running app. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`CapacitorStorage.${k}`);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/** Opens the app and waits until its first page stands. */
+export async function openApp(page: Page, server: DevServer): Promise<void> {
+  await page.goto(server.url + '/');
+  await page.locator('ion-nav > .ion-page').first().waitFor({ state: 'visible' });
+}
+
+/** Waits until the navigation stack has finished its transition (before screenshots). */
+export async function navSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const nav = document.querySelector('ion-nav');
+    return !!nav && nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length === 1;
+  });
+}
+
+/** A screenshot under e2e/screenshots/ (kept out of git) for a person to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await navSettled(page);
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: join(root, 'e2e/screenshots', `${name}.png`) });
+}

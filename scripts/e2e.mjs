@@ -1,0 +1,14 @@
+// Browser tests: a production build of the app, served with the development server, in Chromium.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+function run(cmd, args) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.env.SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'production']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Server } from 'node:http';
+import { startServer } from './app';
+import { Router } from './http';
+import type { ServerContext } from './context';
+
+let server: Server;
+let url: string;
+let ctx: ServerContext;
+
+const echo = {
+  api: (router: Router) => {
+    router.get('thing/:id', (req) => ({ status: 200, body: { id: req.params['id'], q: req.query.get('q') } }));
+    router.get('thing/special', () => ({ status: 200, body: { special: true } }));
+  },
+};
+
+beforeAll(async () => {
+  ({ server, url, ctx } = await startServer({ port: 0, testMode: true, modules: [echo] }));
+});
+afterAll(() => server.close());
+
+describe('development server', () => {
+  it('routes with parameters, prefers literal segments, and answers CORS', async () => {
+    const res = await fetch(`${url}/api/thing/a%20b?q=x%26y`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toEqual({ id: 'a b', q: 'x&y' });
+    expect(await (await fetch(`${url}/api/thing/special`)).json()).toEqual({ special: true });
+    expect((await fetch(`${url}/api/thing/1`, { method: 'POST' })).status).toBe(405);
+    expect((await fetch(`${url}/api/nothing`)).status).toBe(404);
+  });
+
+  it('injects a fault a given number of times, then answers normally', async () => {
+    await fetch(`${url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/api/thing/*', status: 502, raw: '<html>down</html>', times: 1 }) });
+    const faulty = await fetch(`${url}/api/thing/1`);
+    expect(faulty.status).toBe(502);
+    expect(await faulty.text()).toBe('<html>down</html>');
+    expect((await fetch(`${url}/api/thing/1`)).status).toBe(200);
+  });
+
+  it('keeps error reports until reset', async () => {
+    ctx.errorReports.push({ a: 1 });
+    expect(await (await fetch(`${url}/__test/error-reports`)).json()).toEqual([{ a: 1 }]);
+    await fetch(`${url}/__test/reset`, { method: 'POST' });
+    expect(await (await fetch(`${url}/__test/error-reports`)).json()).toEqual([]);
+  });
+
+  it('has no test hooks outside test mode', async () => {
+    const plain = await startServer({ port: 0, modules: [] });
+    expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
+    plain.server.close();
+  });
+});

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { AppComponent } from './app.component';
+import { ApiService } from '../../core/api/api.service';
+import { EventsService } from '../../core/events/events.service';
+import { NavService } from '../../core/nav/nav.service';
+import { FakeNetworkPlatform } from '../../core/platform/network.fake';
+import { FakeStoragePlatform } from '../../core/platform/storage.fake';
+import { provideTestApp } from '../../../testing/test-providers';
+import { MainPage } from '../../onboarding/main/main.page';
+import { HomePage } from '../../discovery/home/home.page';
+
+describe('AppComponent', () => {
+  let storage: FakeStoragePlatform;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    storage = TestBed.inject(FakeStoragePlatform);
+  });
+
+  afterEach(() => document.querySelectorAll('ion-modal, ion-alert').forEach((el) => el.remove()));
+
+  async function start(): Promise<NavService> {
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const nav = TestBed.inject(NavService);
+    await vi.waitFor(async () => expect(await nav.length()).toBe(1));
+    return nav;
+  }
+
+  it.each([
+    ['empty storage', null, MainPage],
+    ['a provider profile awaiting sign-up', { email: 'fiona@example.com', first_name: 'Fiona' }, MainPage],
+    ['a signed-in record', { id: 1, email: 'ann@example.com', api_token: 'tok' }, HomePage],
+  ])('starts on the right page with %s', async (_name, stored, page) => {
+    if (stored) await storage.set('user', stored);
+    const nav = await start();
+    expect(await nav.activeComponent()).toBe(page);
+  });
+
+  it('switches roots on user:login and user:logout, and a second logout changes nothing', async () => {
+    const nav = await start();
+    const events = TestBed.inject(EventsService);
+    events.publish('user:login');
+    await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(HomePage));
+    await nav.push(() => Promise.resolve(MainPage));
+    events.publish('user:logout');
+    await vi.waitFor(async () => {
+      expect(await nav.activeComponent()).toBe(MainPage);
+      expect(await nav.length()).toBe(1);
+    });
+    const setRoot = vi.spyOn(nav, 'setRoot');
+    events.publish('user:logout');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('opens one network popup for many network errors and closes it when the connection returns', async () => {
+    await start();
+    const api = TestBed.inject(ApiService);
+    const network = TestBed.inject(FakeNetworkPlatform);
+    network.goOffline();
+    api.appDisconnected();
+    api.appDisconnected();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal').length).toBe(1));
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')?.textContent).toContain('Network Error'));
+    network.goOnline();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal').length).toBe(0));
+  });
+
+  it('shows a server error with its title and message as text', async () => {
+    await start();
+    TestBed.inject(ApiService).mainErrors$.next({ status: 500, title: 'Charging Error', message: '<b>Card declined</b>' });
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    const alert = document.querySelector('ion-alert')!;
+    expect(alert.header).toBe('Charging Error');
+    await vi.waitFor(() => expect(alert.shadowRoot?.textContent ?? alert.textContent).toContain('<b>Card declined</b>'));
+  });
+});
