@@ -1,0 +1,5 @@
+export interface CancellationPolicy {
+  id: number;
+  title: string;
+  description?: string;
+}

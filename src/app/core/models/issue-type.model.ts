@@ -1,0 +1,5 @@
+/** A concern offered by the support request form. */
+export interface IssueType {
+  id: number;
+  label: string;
+}

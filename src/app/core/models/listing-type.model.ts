@@ -1,0 +1,5 @@
+/** How much space is listed. */
+export interface ListingType {
+  id: number;
+  title: string;
+}

@@ -1,0 +1,4 @@
+/** Answer of GET and PUT referral/code. */
+export interface ReferralCode {
+  code: string;
+}

@@ -1,0 +1,23 @@
+import { addressDescription } from './address-description.pipe';
+import { fileName } from './file-name.pipe';
+
+describe('display pipes', () => {
+  it.each([
+    ['12 Main St, Austin, TX, United States', '12 Main St, Austin, TX'],
+    ['short', ''],
+    [null, ''],
+  ])('addressDescription(%j) is %j', (text, expected) => {
+    expect(addressDescription(text)).toBe(expected);
+  });
+
+  it.each([
+    ['floor-plans/2024/plan%20A.pdf', 'plan A.pdf'],
+    ['uploads\\plan.png', 'plan.png'],
+    ['https://files.test/a/b/plan.jpg?v=3', 'plan.jpg'],
+    ['plan.pdf', 'plan.pdf'],
+    ['bad%E0name.pdf', 'bad%E0name.pdf'],
+    [undefined, ''],
+  ])('fileName(%j) is %j', (path, expected) => {
+    expect(fileName(path)).toBe(expected);
+  });
+});

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { KEYBOARD_OPEN_MS, KeyboardFixDirective } from './keyboard-fix.directive';
+import { provideTestApp } from '../../../../testing/test-providers';
+
+@Component({
+  template: `<textarea class="rules" keyboardFix></textarea>`,
+  imports: [KeyboardFixDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {}
+
+describe('KeyboardFixDirective', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setup(): HTMLElement {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const fixture = TestBed.createComponent(HostComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('brings its focused field into view after the keyboard opens', async () => {
+    const el = setup();
+    const area = el.querySelector<HTMLTextAreaElement>('.rules')!;
+    const scroll = vi.fn();
+    area.scrollIntoView = scroll;
+    area.focus();
+    await vi.advanceTimersByTimeAsync(KEYBOARD_OPEN_MS - 1);
+    expect(scroll).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
+
+    window.dispatchEvent(new Event('resize'));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_OPEN_MS);
+    expect(scroll).toHaveBeenCalledTimes(2);
+
+    area.blur();
+    window.dispatchEvent(new Event('resize'));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_OPEN_MS);
+    expect(scroll).toHaveBeenCalledTimes(2);
+  });
+});
