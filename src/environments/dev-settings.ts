@@ -34,9 +34,11 @@ export function environmentFor(server: string, production: boolean): Environment
       termsUrl: 'https://quorvel.example/terms',
       privacyUrl: 'https://quorvel.example/privacy',
       concierge: { phone: '+18005550100', email: 'concierge@quorvel.example' },
+      social: { facebookAppId: '', facebookSdkUrl: '', googleIdentityUrl: '' },
       facebookGraphUrl: `${server}ext/facebook/me`,
       geocodeUrl: `${server}ext/geocode`,
       cardTokenUrl: `${server}ext/card/tokens`,
+      pushSenderId: '100000000001',
       devStandIns: true,
     },
   };

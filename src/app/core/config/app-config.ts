@@ -38,11 +38,15 @@ export interface AppSettings {
   termsUrl: string;
   privacyUrl: string;
   concierge: { phone: string; email: string };
+  /** Social sign-in in a plain browser: the providers' web scripts; empty means not offered there. */
+  social: { facebookAppId: string; facebookSdkUrl: string; googleIdentityUrl: string };
   /** Outside endpoints read by the session and place services. */
   facebookGraphUrl: string;
   geocodeUrl: string;
   /** Card processor's token endpoint used by the browser card layer. */
   cardTokenUrl: string;
+  /** Push-messaging sender id handed to the Android push registration. */
+  pushSenderId: string;
   /**
    * When true, device facilities without a browser counterpart (social sign-in, card tokens)
    * use development stand-ins that talk to the development server.

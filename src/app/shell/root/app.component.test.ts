@@ -8,6 +8,8 @@ import { FakeStoragePlatform } from '../../core/platform/storage.fake';
 import { provideTestApp } from '../../../testing/test-providers';
 import { MainPage } from '../../onboarding/main/main.page';
 import { HomePage } from '../../discovery/home/home.page';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { AuthService } from '../../core/services/auth.service';
 
 describe('AppComponent', () => {
   let storage: FakeStoragePlatform;
@@ -74,5 +76,28 @@ describe('AppComponent', () => {
     const alert = document.querySelector('ion-alert')!;
     expect(alert.header).toBe('Charging Error');
     await vi.waitFor(() => expect(alert.shadowRoot?.textContent ?? alert.textContent).toContain('<b>Card declined</b>'));
+  });
+
+  it('restores a stored session: every request from the start carries its header', async () => {
+    await storage.set('user', { id: 1, email: 'ann@example.com', api_token: 'ann-token-1' });
+    const nav = await start();
+    expect(await nav.activeComponent()).toBe(HomePage);
+    const api = TestBed.inject(ApiService);
+    void api.get('thing').catch(() => undefined);
+    const sent = TestBed.inject(HttpTestingController).match(() => true);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const req of sent) {
+      if (req.request.url.startsWith('http://api.test/api/')) {
+        expect(req.request.headers.get('Authorization')).toBe('Basic ' + btoa(':ann-token-1'));
+      }
+    }
+  });
+
+  it('goes back to the signed-out start when the session-expired alert is confirmed', async () => {
+    await storage.set('user', { id: 1, api_token: 'ann-token-1' });
+    const nav = await start();
+    expect(await nav.activeComponent()).toBe(HomePage);
+    TestBed.inject(AuthService).pushToLogin$.next(true);
+    await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(MainPage));
   });
 });

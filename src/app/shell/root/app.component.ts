@@ -19,6 +19,13 @@ import { EventsService } from '../../core/events/events.service';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { NetworkPlatform } from '../../core/platform/network';
 import { StoragePlatform } from '../../core/platform/storage';
+import { AuthHeadersService } from '../../core/services/auth-headers.service';
+import { AuthService } from '../../core/services/auth.service';
+import { ConnectedAccountService } from '../../core/services/connected-account.service';
+import { InboxService } from '../../core/services/inbox.service';
+import { NotificationService } from '../../core/services/notification.service';
+import { StripeService } from '../../core/services/stripe.service';
+import { UserService } from '../../core/services/user.service';
 // Eager, unlike every other page: it must open when the network (and so lazy code) is gone.
 import { ErrorModalPage } from '../error-modal/error-modal.page';
 
@@ -47,11 +54,21 @@ export class AppComponent implements AfterViewInit {
   private readonly navService = inject(NavService);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
+  // Created with the root so the unauthorised listener and the reads of "user" start first.
+  private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly authHeaders = inject(AuthHeadersService);
+  // Created at start so they hear the first sign-in and log-out (unread counts, payout address).
+  private readonly inbox = inject(InboxService);
+  private readonly notifications = inject(NotificationService);
+  private readonly connectedAccount = inject(ConnectedAccountService);
+  private readonly stripe = inject(StripeService);
 
   private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
   /** The page class at the bottom of the stack. */
   readonly rootPage = signal<'main' | 'home' | null>(null);
 
+  private readonly storedUser: Promise<StoredUser | null>;
   private errorModal?: HTMLIonModalElement;
   private errorModalOpening = false;
   private readonly shownServerErrors = new Set<string>();
@@ -64,8 +81,16 @@ export class AppComponent implements AfterViewInit {
       .onConnect()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.closeErrorModal());
+    // Read at once, so a restored session has its header before anything is sent.
+    this.storedUser = this.restoreSession();
+    this.auth.pushToLogin$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((go) => go && void this.showSignedOutStart());
     this.events.subscribe('user:login', this.onLogin);
     this.events.subscribe('user:logout', this.onLogout);
+    // The card layer needs the key before any card form can ask it for a token.
+    void this.stripe.setPushableKey();
+    void this.notifications.registerPush();
     this.destroyRef.onDestroy(() => {
       this.events.unsubscribe('user:login', this.onLogin);
       this.events.unsubscribe('user:logout', this.onLogout);
@@ -79,9 +104,15 @@ export class AppComponent implements AfterViewInit {
 
   /** First page: the home page for a stored signed-in user, else the landing page. */
   private async start(): Promise<void> {
+    const user = await this.storedUser;
+    await this.showRoot(user?.api_token ? 'home' : 'main');
+  }
+
+  /** A stored signed-in record (one with `api_token`) gets its session header back. */
+  private async restoreSession(): Promise<StoredUser | null> {
     const user = await this.storage.get<StoredUser>('user').catch(() => null);
-    if (user?.api_token) await this.showRoot('home');
-    else await this.showRoot('main');
+    if (user?.api_token) this.authHeaders.createBasicAuthHeaders('', user.api_token);
+    return user;
   }
 
   private readonly onLogin = (): void => void this.showRoot('home');

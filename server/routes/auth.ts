@@ -1,0 +1,226 @@
+import { findByEmail, hashPassword, isEmail, newToken, nowIso, ownView, tokenDigest, verifyPassword } from '../accounts';
+import type { ServerContext } from '../context';
+import { invalid, ok, refuse, type Router } from '../http';
+
+const RESET_LIFETIME_MS = 60 * 60 * 1000;
+const PROVIDERS = ['facebook', 'google'] as const;
+type Provider = (typeof PROVIDERS)[number];
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const truthy = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+
+function providerField(provider: Provider): 'facebook_id' | 'google_id' {
+  return provider === 'facebook' ? 'facebook_id' : 'google_id';
+}
+
+/** A token that the provider stand-in issued for this provider account. */
+function validProviderToken(ctx: ServerContext, provider: Provider, providerId: string, token: string): boolean {
+  if (!token) return false;
+  return ctx.db
+    .list('social_tokens')
+    .some((t: any) => t.provider === provider && t.provider_id === providerId && t.token_digest === tokenDigest(token));
+}
+
+type Errors = Record<string, string[]>;
+
+function addError(errors: Errors, field: string, message: string): void {
+  (errors[field] ??= []).push(message);
+}
+
+/** The checks of an e-mail sign-up (persons and companies). */
+function signUpErrors(ctx: ServerContext, body: any, social: boolean): Errors {
+  const errors: Errors = {};
+  // A company signs up under its business name; the names of its contact person may follow.
+  if (!truthy(body.is_company)) {
+    if (!text(body.first_name)) addError(errors, 'first_name', 'The first name field is required.');
+    if (!text(body.last_name)) addError(errors, 'last_name', 'The last name field is required.');
+  }
+  if (!text(body.email)) addError(errors, 'email', 'The email field is required.');
+  else if (!isEmail(body.email)) addError(errors, 'email', 'The email must be a valid email address.');
+  else if (findByEmail(ctx, body.email)) addError(errors, 'email', 'The email has already been taken.');
+  if (!social) {
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!password) addError(errors, 'password', 'The password field is required.');
+    else if (password.length < 6) addError(errors, 'password', 'The password must be at least 6 characters.');
+    else if (password !== body.password_confirmation) addError(errors, 'password', 'The password confirmation does not match.');
+  }
+  if (truthy(body.is_company)) {
+    // The phone may also come with the contact fields saved right after the sign-up.
+    if (!text(body.business_name)) addError(errors, 'business_name', 'The business name field is required.');
+  }
+  const referral = text(body.referral);
+  if (referral && !ctx.db.list('users').some((u: any) => String(u.referral_code ?? '').toLowerCase() === referral.toLowerCase())) {
+    addError(errors, 'referral', 'The selected referral code is invalid.');
+  }
+  return errors;
+}
+
+function createUser(ctx: ServerContext, body: any, provider?: { name: Provider; id: string; picture?: string }): any {
+  const first = text(body.first_name);
+  const user: any = {
+    first_name: first,
+    last_name: text(body.last_name),
+    email: text(body.email).toLowerCase(),
+    password: typeof body.password === 'string' && body.password ? hashPassword(body.password) : hashPassword(newToken()),
+    api_token: newToken(),
+    city: text(body.city) || null,
+    phone_number: text(body.phone_number) || null,
+    public_text: text(body.public_text) || null,
+    is_company: truthy(body.is_company),
+    business_name: truthy(body.is_company) ? text(body.business_name) : null,
+    referral: text(body.referral) || null,
+    profile_picture: text(body.profile_picture) || null,
+    social_picture: text(body.social_picture) || provider?.picture || null,
+    device_token: null,
+    mode: false,
+    host_stripe_id: null,
+    payout_methods: [],
+    push_notifications: true,
+    text_notifications: false,
+    referral_code: (first.replace(/[^A-Za-z]/g, '').toUpperCase() || 'USER') + String(ctx.db.nextId('referral_codes') * 100 + 1000),
+    verifications: [{ name: provider ? (provider.name === 'facebook' ? 'Facebook' : 'Google') : 'Email address', logo: provider ? `logo-${provider.name}` : 'mail' }],
+    created_at: nowIso(),
+  };
+  if (provider) user[providerField(provider.name)] = provider.id;
+  return ctx.db.insert('users', user);
+}
+
+/** Sign-in and sign-up, the social pre-check and the password reset. */
+export function api(router: Router, ctx: ServerContext): void {
+  router.post('login', (req) => {
+    const body = req.body ?? {};
+    const errors: Errors = {};
+    if (!text(body.email)) addError(errors, 'email', 'The email field is required.');
+    if (typeof body.password !== 'string' || !body.password) addError(errors, 'password', 'The password field is required.');
+    if (Object.keys(errors).length) return invalid(errors);
+    const user = findByEmail(ctx, body.email);
+    // One answer for an unknown e-mail and a wrong password, so accounts cannot be probed.
+    if (!user || !verifyPassword(body.password, user.password)) {
+      return refuse(422, 'These credentials do not match our records.');
+    }
+    return ok(ownView(ctx, user));
+  });
+
+  router.post('pre_auth', (req) => {
+    const body = req.body ?? {};
+    const provider = body.provider as Provider;
+    if (!PROVIDERS.includes(provider)) return invalid({ provider: ['The selected provider is invalid.'] });
+    const providerId = text(body.provider_id);
+    if (!providerId) return invalid({ provider_id: ['The provider id field is required.'] });
+    const known = ctx.db.list('users').some((u: any) => u[providerField(provider)] === providerId);
+    return ok({ login: known ? 1 : 0 });
+  });
+
+  // E-mail sign-up, social sign-in, and sign-up after a social sign-in.
+  router.post('auth', (req) => {
+    const body = req.body ?? {};
+    if (body.provider !== undefined) {
+      const provider = body.provider as Provider;
+      if (!PROVIDERS.includes(provider)) return invalid({ provider: ['The selected provider is invalid.'] });
+      const providerId = text(body.provider_id);
+      if (!validProviderToken(ctx, provider, providerId, text(body.access_token))) {
+        return refuse(422, 'The social sign-in could not be verified. Please try again.');
+      }
+      const linked = ctx.db.list('users').find((u: any) => u[providerField(provider)] === providerId);
+      if (linked) return ok(ownView(ctx, linked));
+      const errors = signUpErrors(ctx, body, !body.password);
+      if (Object.keys(errors).length) return invalid(errors);
+      const profile = ctx.db.list('social_profiles').find((p: any) => p.provider === provider && p.provider_id === providerId);
+      const picture = profile?.picture ? ctx.origin + profile.picture : undefined;
+      return ok(ownView(ctx, createUser(ctx, body, { name: provider, id: providerId, picture })));
+    }
+    if (!truthy(body.is_email_user)) return invalid({ provider: ['The provider field is required.'] });
+    const errors = signUpErrors(ctx, body, false);
+    if (Object.keys(errors).length) return invalid(errors);
+    return ok(ownView(ctx, createUser(ctx, body)));
+  });
+
+  router.post('password-reset-email', (req) => {
+    const email = text(req.body?.email);
+    if (!email) return invalid({ email: ['The email field is required.'] });
+    if (!isEmail(email)) return invalid({ email: ['The email must be a valid email address.'] });
+    const user = findByEmail(ctx, email);
+    if (!user) return invalid({ email: ["We can't find a user with that e-mail address."] }, "We can't find a user with that e-mail address.");
+    const token = newToken(16);
+    const resets = ctx.db.list('password_resets');
+    const others = resets.filter((r: any) => r.email !== user.email);
+    resets.length = 0;
+    resets.push(...others, { email: user.email, token_digest: tokenDigest(token), created_at: nowIso() });
+    // Stand-in for the outgoing mail: kept where a person (or a browser test) can read it.
+    ctx.db.list('mail_outbox').push({
+      to: user.email,
+      subject: 'Reset your Quorvel password',
+      token,
+      body: `Your password reset code is ${token}. It is valid for 60 minutes.`,
+      sent_at: nowIso(),
+    });
+    return ok({ message: 'We have e-mailed your password reset code!' });
+  });
+
+  router.post('password-reset', (req) => {
+    const body = req.body ?? {};
+    const errors: Errors = {};
+    if (!text(body.email)) addError(errors, 'email', 'The email field is required.');
+    if (!text(body.token)) addError(errors, 'token', 'The token field is required.');
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!password) addError(errors, 'password', 'The password field is required.');
+    else if (password.length < 6) addError(errors, 'password', 'The password must be at least 6 characters.');
+    else if (password !== body.password_confirmation) addError(errors, 'password', 'The password confirmation does not match.');
+    if (Object.keys(errors).length) return invalid(errors, Object.values(errors)[0][0]);
+    const user = findByEmail(ctx, body.email);
+    const resets = ctx.db.list('password_resets');
+    const reset = user && resets.find((r: any) => r.email === user.email && r.token_digest === tokenDigest(text(body.token)));
+    if (!user || !reset) return refuse(422, 'This password reset token is invalid.');
+    if (Date.now() - Date.parse(reset.created_at) > RESET_LIFETIME_MS) {
+      return refuse(422, 'This password reset token has expired. Please ask for a new one.');
+    }
+    user.password = hashPassword(password);
+    resets.splice(resets.indexOf(reset), 1);
+    return ok(ownView(ctx, user));
+  });
+}
+
+/** Stand-ins for the providers' sign-in: issue tokens for the fixture people. */
+export function ext(router: Router, ctx: ServerContext): void {
+  const issue = (provider: Provider, wanted: unknown) => {
+    const name = wanted === 'new' ? 'new' : 'known';
+    const profile = ctx.db.list('social_profiles').find((p: any) => p.provider === provider && p.profile === name);
+    if (!profile) return undefined;
+    const token = `${provider}-${newToken(16)}`;
+    ctx.db.list('social_tokens').push({ provider, provider_id: profile.provider_id, token_digest: tokenDigest(token) });
+    return { profile, token };
+  };
+
+  router.post('facebook/login', (req) => {
+    const issued = issue('facebook', req.body?.profile);
+    if (!issued) return refuse(404, 'No such test person.');
+    return ok({
+      status: 'connected',
+      authResponse: { accessToken: issued.token, userID: issued.profile.provider_id, expiresIn: 5183944 },
+      email: issued.profile.email,
+    });
+  });
+
+  router.post('google/signin', (req) => {
+    if (!text(req.body?.client_id)) return refuse(400, 'The client id is missing.');
+    const issued = issue('google', req.body?.profile);
+    if (!issued) return refuse(404, 'No such test person.');
+    const { profile, token } = issued;
+    return ok({
+      userId: profile.provider_id,
+      email: profile.email,
+      displayName: `${profile.first_name} ${profile.last_name}`,
+      accessToken: token,
+      serverAuthCode: `code-${newToken(8)}`,
+      idToken: `id-${newToken(12)}`,
+    });
+  });
+}
+
+/** The stand-in profile behind a provider token sent as "Authorization: Bearer ...". */
+export function profileForBearer(ctx: ServerContext, provider: Provider, header: unknown): any | undefined {
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  const digest = tokenDigest(header.slice(7).trim());
+  const token = ctx.db.list('social_tokens').find((t: any) => t.provider === provider && t.token_digest === digest);
+  return token && ctx.db.list('social_profiles').find((p: any) => p.provider === provider && p.provider_id === token.provider_id);
+}

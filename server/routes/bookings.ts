@@ -1,0 +1,281 @@
+// Bookings and booking requests between guests and hosts, their answers, refunds and
+// cancellations, and a guest's free request for a venue.
+import { authed, type Request, type ServerContext } from '../context';
+import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
+import { Errors, checkNumber, checkText, feesOf, flag, isActive, nowStamp, paged, present, publicUser, spaceSummary } from '../listings';
+import { cents, overlaps, parseStamp, quote } from '../pricing';
+
+/** 1 awaits the host; 2 confirmed; 3 declined; 4 not answered in time; 5 completed; 6 cancelled. */
+const STATUS_NAMES: Record<number, string> = { 1: 'pending', 2: 'confirmed', 3: 'declined', 4: 'not accepted', 5: 'completed' };
+
+const statusName = (b: any) =>
+  Number(b.status) === 6 ? `cancelled by ${b.cancelled_by === 'host' ? 'host' : 'guest'}` : STATUS_NAMES[Number(b.status)] ?? 'unknown';
+
+const ended = (b: any, now = new Date()) => (parseStamp(b.end_time)?.local.getTime() ?? 0) < now.getTime();
+
+function bookingView(ctx: ServerContext, b: any, viewer: any): any {
+  const space = ctx.db.find('spaces', b.space_id);
+  const policy = space && ctx.db.find('cancellation_policies', Number(space.cancellation_policy_id));
+  const view: any = {
+    ...b,
+    status_name: statusName(b),
+    booking_number: `QV-${String(100000 + Number(b.id))}`,
+    space: spaceSummary(ctx, space),
+    user: publicUser(ctx, b.user_id),
+    cancellation_policy: policy ? { title: policy.title, description: policy.description } : null,
+    house_rules: space?.house_rules ?? '',
+  };
+  // The host never sees the guest's card.
+  if (Number(viewer.id) === Number(b.host_id)) view.credit_card = null;
+  return view;
+}
+
+function partyBooking(ctx: ServerContext, id: string, user: any): { booking: any } | { reply: Reply } {
+  const booking = ctx.db.find('bookings', id);
+  if (!booking) return { reply: { status: 404, body: { message: 'Booking not found.' } } };
+  const party = [booking.user_id, booking.host_id].map(Number).includes(Number(user.id));
+  if (!party) return { reply: refuse(403, 'This booking belongs to other users.') };
+  return { booking };
+}
+
+/** Which of the host's records a list shows, by list type and segment. */
+const HOST_LISTS: Record<string, Record<string, (b: any) => boolean>> = {
+  requests: {
+    active: (b) => Number(b.status) === 1,
+    accepted: (b) => [2, 5].includes(Number(b.status)),
+    rejected: (b) => [3, 4].includes(Number(b.status)),
+  },
+  bookings: {
+    active: (b) => Number(b.status) === 2 && !ended(b),
+    completed: (b) => Number(b.status) === 5 || (Number(b.status) === 2 && ended(b)),
+    cancelled: (b) => Number(b.status) === 6,
+  },
+};
+
+function list(ctx: ServerContext, req: Request, user: any): Reply {
+  const type = req.query.get('type') || 'guest';
+  const status = req.query.get('status') || '';
+  let rows = ctx.db.list<any>('bookings');
+  if (type === 'guest') {
+    rows = rows.filter((b) => Number(b.user_id) === Number(user.id));
+  } else if (HOST_LISTS[type]) {
+    const test = HOST_LISTS[type][status || 'active'];
+    if (!test) return invalid({ status: ['The selected status is invalid.'] });
+    rows = rows.filter((b) => Number(b.host_id) === Number(user.id) && test(b));
+  } else {
+    return invalid({ type: ['The selected type is invalid.'] });
+  }
+  const upcoming = status === 'active' || (type !== 'guest' && !status);
+  rows = [...rows].sort((a, b) =>
+    upcoming ? String(a.start_time).localeCompare(String(b.start_time)) : String(b.created_at).localeCompare(String(a.created_at)),
+  );
+  const page = paged(rows, req.query, 10);
+  return ok({ ...page, items: page.items.map((b) => bookingView(ctx, b, user)) });
+}
+
+/** The guest's card for a booking, when the card service keeps cards. */
+function chargeCard(ctx: ServerContext, body: any, user: any): { card: any } | { reply: Reply } {
+  const cards = ctx.db.tables['credit_cards'];
+  if (!Array.isArray(cards)) return { card: null };
+  const own = cards.filter((c: any) => Number(c.user_id) === Number(user.id));
+  const card = present(body.credit_card_id)
+    ? own.find((c: any) => Number(c.id) === Number(body.credit_card_id))
+    : own.find((c: any) => flag(c.is_primary)) ?? own[0];
+  if (!card) {
+    const message = present(body.credit_card_id) ? 'The selected card is invalid.' : 'Please add a payment method.';
+    return { reply: invalid({ credit_card_id: [message] }, message) };
+  }
+  return { card: { id: card.id, type: card.type ?? card.brand ?? 'Card', number: card.number ?? `**** ${card.last4 ?? ''}`.trim() } };
+}
+
+const feeIdList = (value: unknown): number[] =>
+  (Array.isArray(value) ? value : String(value ?? '').split(','))
+    .map((v: any) => Number(typeof v === 'object' && v ? v.id : v))
+    .filter((n) => Number.isInteger(n) && n > 0);
+
+const confirmedOverlap = (ctx: ServerContext, spaceId: number, from: string, to: string, except?: number) =>
+  ctx.db
+    .list<any>('bookings')
+    .some((b) => Number(b.space_id) === spaceId && Number(b.status) === 2 && b.id !== except && overlaps(b.start_time, b.end_time, from, to));
+
+function createBooking(ctx: ServerContext, req: Request, user: any): Reply {
+  const body = req.body && typeof req.body === 'object' ? req.body : {};
+  const errors = new Errors();
+  if (!present(body.space_id)) errors.add('space_id', 'The space id field is required.');
+  for (const field of ['start_time', 'end_time']) {
+    if (!present(body[field])) errors.add(field, `The ${field.replace('_', ' ')} field is required.`);
+    else if (!parseStamp(body[field])) errors.add(field, `The ${field.replace('_', ' ')} must be a date like 2029-05-14 10:00:00.`);
+  }
+  if (!present(body.guests)) errors.add('guests', 'The guests field is required.');
+  checkNumber(errors, body, 'guests', 1, 100000, true);
+  checkText(errors, body, 'host_message', 2000);
+  if (errors.any) return invalid(errors.fields);
+
+  const space = ctx.db.find('spaces', Number(body.space_id));
+  if (!space || !isActive(space)) return invalid({ space_id: ['This space is not available for booking.'] }, 'This space is not available for booking.');
+  if (Number(space.host_id) === Number(user.id)) return refuse(422, 'You cannot book your own space.');
+  if (Number(body.guests) > Number(space.maximum_capacity)) {
+    return invalid({ guests: [`This space holds at most ${space.maximum_capacity} guests.`] }, `This space holds at most ${space.maximum_capacity} guests.`);
+  }
+  const daily = flag(body.daily);
+  const settings = ctx.db.tables['pricing_settings'] ?? {};
+  const priced = quote(space, feesOf(ctx, space.id), {
+    from: body.start_time, to: body.end_time, daily, feeIds: feeIdList(body.fees ?? body.fee_ids ?? body.selected_optional_fees),
+    processingFeePercent: Number(settings.processing_fee_percent) || 0,
+  });
+  if (!priced.ok) return invalid({ start_time: [priced.message] }, priced.message);
+  if (confirmedOverlap(ctx, space.id, body.start_time, body.end_time)) {
+    return refuse(422, 'The space is already booked for the selected time.');
+  }
+  const charge = chargeCard(ctx, body, user);
+  if ('reply' in charge) return charge.reply;
+
+  const q = priced.quote;
+  const instant = flag(space.instant_booking);
+  const now = nowStamp();
+  const feeCents = q.fees_prices_for_interval.reduce((sum, f) => sum + cents(f.price), 0);
+  const booking = ctx.db.insert('bookings', {
+    user_id: user.id,
+    space_id: space.id,
+    host_id: space.host_id,
+    status: instant ? 2 : 1,
+    start_time: body.start_time,
+    end_time: body.end_time,
+    daily: daily ? 1 : 0,
+    guests: Number(body.guests),
+    fee_ids: q.fees_prices_for_interval.filter((f) => f.is_required === 0).map((f) => f.id),
+    additional_data: q.additional_data,
+    required_fees: q.fees_prices_for_interval.filter((f) => f.is_required === 1).map(({ id, title, price }) => ({ id, title, price })),
+    optional_fees: q.fees_prices_for_interval.filter((f) => f.is_required === 0).map(({ id, title, price }) => ({ id, title, price })),
+    total_price: (cents(q.space_total_price) + feeCents) / 100,
+    processing_fee: q.processing_fee,
+    sales_tax: q.sales_tax,
+    security_deposit_amount: q.security_deposit_amount,
+    payment_status: instant ? 'Paid' : null,
+    payment_date: instant ? now : null,
+    receipt_id: instant ? `rcpt_${Date.now().toString(36).toUpperCase()}` : null,
+    credit_card: charge.card ? { type: charge.card.type, number: charge.card.number } : null,
+    credit_card_id: charge.card?.id ?? null,
+    host_message: typeof body.host_message === 'string' ? body.host_message : '',
+    cancellation_reason: null,
+    cancelled_by: null,
+    created_at: now,
+    updated_at: now,
+  });
+  return created(bookingView(ctx, booking, user));
+}
+
+/** What cancelling would give back: everything for the host's cancellation, else by the policy. */
+function refundOf(ctx: ServerContext, b: any, user: any, now = new Date()) {
+  const paid = b.payment_status ? cents(b.total_price) + cents(b.processing_fee) + cents(b.sales_tax) : 0;
+  if (!paid) return { paid_amount: 0, refund_amount: 0, refund_percent: 100, message: 'Nothing has been charged for this request yet.' };
+  let percent = 100;
+  if (Number(user.id) !== Number(b.host_id)) {
+    const space = ctx.db.find('spaces', b.space_id);
+    const policy = ctx.db.find('cancellation_policies', Number(space?.cancellation_policy_id)) ?? {};
+    const hoursLeft = ((parseStamp(b.start_time)?.local.getTime() ?? 0) - now.getTime()) / 3_600_000;
+    if (policy.full_refund_hours > 0 && hoursLeft >= policy.full_refund_hours) percent = 100;
+    else if (policy.partial_refund_hours > 0 && hoursLeft >= policy.partial_refund_hours) percent = Number(policy.partial_refund_percent) || 0;
+    else percent = 0;
+  }
+  const refund = Math.round((paid * percent) / 100);
+  return {
+    paid_amount: paid / 100,
+    refund_amount: refund / 100,
+    refund_percent: percent,
+    message: refund ? `You will be refunded $${(refund / 100).toFixed(2)}.` : 'This cancellation gives no refund.',
+  };
+}
+
+const cancellable = (b: any) => [1, 2].includes(Number(b.status)) && !ended(b);
+
+export function api(router: Router, ctx: ServerContext): void {
+  router.get('booking', authed(ctx, (req, user) => list(ctx, req, user)));
+  router.post('booking', authed(ctx, (req, user) => createBooking(ctx, req, user)));
+
+  router.get('booking/:id', authed(ctx, (req, user) => {
+    const found = partyBooking(ctx, req.params['id'], user);
+    return 'reply' in found ? found.reply : ok(bookingView(ctx, found.booking, user));
+  }));
+
+  // The host's answer to a request: ?accept=1 or ?accept=0.
+  router.put('booking/:id', authed(ctx, (req, user) => {
+    const found = partyBooking(ctx, req.params['id'], user);
+    if ('reply' in found) return found.reply;
+    const b = found.booking;
+    if (Number(b.host_id) !== Number(user.id)) return refuse(403, 'Only the host can answer this request.');
+    const accept = req.query.get('accept');
+    if (accept !== '0' && accept !== '1') return invalid({ accept: ['The accept field must be 1 or 0.'] });
+    if (Number(b.status) !== 1) return refuse(422, 'This request has already been answered.');
+    if (accept === '1') {
+      if (ended(b)) return refuse(422, 'This request has expired.');
+      if (confirmedOverlap(ctx, Number(b.space_id), b.start_time, b.end_time, b.id)) return refuse(422, 'The space is already booked for this time.');
+      const now = nowStamp();
+      Object.assign(b, { status: 2, payment_status: 'Paid', payment_date: now, receipt_id: `rcpt_${Date.now().toString(36).toUpperCase()}`, updated_at: now });
+    } else {
+      Object.assign(b, { status: 3, updated_at: nowStamp() });
+    }
+    return ok(bookingView(ctx, b, user));
+  }));
+
+  router.get('refund/:id/calculate', authed(ctx, (req, user) => {
+    const found = partyBooking(ctx, req.params['id'], user);
+    if ('reply' in found) return found.reply;
+    if (!cancellable(found.booking)) return refuse(422, 'This booking can no longer be cancelled.');
+    return ok(refundOf(ctx, found.booking, user));
+  }));
+
+  router.post('cancel-request/:id', authed(ctx, (req, user) => {
+    const found = partyBooking(ctx, req.params['id'], user);
+    if ('reply' in found) return found.reply;
+    const b = found.booking;
+    const errors = new Errors();
+    checkText(errors, req.body ?? {}, 'cancellation_reason', 1000);
+    if (errors.any) return invalid(errors.fields);
+    if (!cancellable(b)) return refuse(422, 'This booking can no longer be cancelled.');
+    const refund = refundOf(ctx, b, user);
+    Object.assign(b, {
+      status: 6,
+      cancelled_by: Number(user.id) === Number(b.host_id) ? 'host' : 'guest',
+      cancellation_reason: typeof req.body?.cancellation_reason === 'string' ? req.body.cancellation_reason : '',
+      refund_amount: refund.refund_amount,
+      updated_at: nowStamp(),
+    });
+    return ok(bookingView(ctx, b, user));
+  }));
+
+  // A guest's free request for a venue that the search did not find.
+  router.post('user_request', authed(ctx, (req, user) => {
+    const body = req.body && typeof req.body === 'object' ? req.body : {};
+    const errors = new Errors();
+    const venueType = present(body.venue_type_id) ? ctx.db.find('venue_types', Number(body.venue_type_id)) : undefined;
+    const category = present(body.venue_category_id) ? ctx.db.find('venue_categories', Number(body.venue_category_id)) : undefined;
+    const usage = present(body.allowed_usage_id) ? ctx.db.find('allowed_usages', Number(body.allowed_usage_id)) : undefined;
+    if (!venueType && !category && !usage) errors.add('venue_type_id', 'Please choose a venue category.');
+    for (const field of ['start_time', 'end_time']) {
+      if (!present(body[field])) errors.add(field, `The ${field.replace('_', ' ')} field is required.`);
+      else if (!parseStamp(body[field])) errors.add(field, `The ${field.replace('_', ' ')} must be a date like 2029-05-14 10:00:00.`);
+    }
+    const from = parseStamp(body.start_time);
+    const to = parseStamp(body.end_time);
+    if (from && to && to.ms <= from.ms) errors.add('end_time', 'The end time must be after the start time.');
+    checkText(errors, body, 'details', 2000);
+    if (present(body.phone_number) && !/^\+?\d{6,15}$/.test(String(body.phone_number))) {
+      errors.add('phone_number', 'The phone number must have 6 to 15 digits.');
+    }
+    if (errors.any) return invalid(errors.fields);
+    const record = ctx.db.insert('user_requests', {
+      user_id: user.id,
+      venue_type_id: venueType?.id ?? null,
+      venue_category_id: category?.id ?? null,
+      allowed_usage_id: usage?.id ?? null,
+      daily: flag(body.daily) ? 1 : 0,
+      start_time: body.start_time,
+      end_time: body.end_time,
+      details: typeof body.details === 'string' ? body.details : '',
+      phone_number: present(body.phone_number) ? String(body.phone_number) : '',
+      created_at: nowStamp(),
+    });
+    return created({ ...record, message: 'Your request has been sent. We will get back to you soon.' });
+  }));
+}

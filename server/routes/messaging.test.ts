@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Server } from 'node:http';
+import { startServer } from '../app';
+import type { ServerContext } from '../context';
+
+let server: Server;
+let url: string;
+let ctx: ServerContext;
+
+beforeAll(async () => {
+  ({ server, url, ctx } = await startServer({ port: 0, testMode: true }));
+});
+afterAll(() => server.close());
+beforeEach(() => ctx.db.reset());
+
+const TOKENS: Record<number, string> = { 1: 'ann-token-1', 2: 'henry-token-2', 3: 'carla-token-3', 4: 'fiona-token-4', 5: 'greg-token-5' };
+
+async function call(as: number | null, method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (as) headers['Authorization'] = 'Basic ' + Buffer.from(':' + TOKENS[as]).toString('base64');
+  const res = await fetch(`${url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+describe('inbox and messages', () => {
+  it("lists the user's conversations newest first with the other party and unread counts", async () => {
+    const { status, body } = await call(1, 'GET', 'inbox');
+    expect(status).toBe(200);
+    expect(body.map((c: any) => [c.user.first_name, c.unread_messages_count, c.booking?.id ?? null, c.space?.title ?? null])).toEqual([
+      ['Henry', 0, 1, null],
+      ['Carla', 1, null, 'East Austin Restaurant Buyout'],
+      ['Carla', 2, 2, null],
+    ]);
+    expect(body[0].booking).toMatchObject({ space: { title: 'Sunlit SoMa Loft' }, start_time: '2029-05-14 10:00:00' });
+    expect(body[0].last_message.body).toContain('projector');
+    expect(body[0].user).not.toHaveProperty('api_token');
+  });
+
+  it('opens a chat by booking, oldest message first, and reading it clears its unread count', async () => {
+    const chat = await call(1, 'GET', 'message?user_id=3&booking_id=2');
+    expect(chat.status).toBe(200);
+    expect(chat.body.user.first_name).toBe('Carla');
+    expect(chat.body.messages.items.map((m: any) => m.user.id)).toEqual([3, 3]);
+    expect(chat.body.messages).toMatchObject({ total: 2, current_page: 1, last_page: 1 });
+    const inbox = await call(1, 'GET', 'inbox');
+    expect(inbox.body.find((c: any) => c.booking?.id === 2).unread_messages_count).toBe(0);
+  });
+
+  it('opens the chat about a space with its host, empty until the first message, then sends one', async () => {
+    const empty = await call(4, 'GET', 'message?space_id=8');
+    expect(empty.body).toMatchObject({ id: null, user: { id: 2 }, space: { id: 8 }, messages: { items: [], total: 0 } });
+    const sent = await call(4, 'POST', 'message', { body: '  <b>Hi</b> there  ', space_id: 8 });
+    expect(sent.status).toBe(201);
+    expect(sent.body).toMatchObject({ body: '<b>Hi</b> there', user: { id: 4 } });
+    const hostInbox = await call(2, 'GET', 'inbox');
+    expect(hostInbox.body[0]).toMatchObject({ user: { id: 4 }, unread_messages_count: 1, space: { id: 8 } });
+    const reply = await call(2, 'POST', 'message', { body: 'Welcome!', user_id: 4 });
+    expect(reply.body.conversation_id).toBe(sent.body.conversation_id);
+  });
+
+  it('pages long chats from the newest end', async () => {
+    for (let i = 1; i <= 25; i++) await call(5, 'POST', 'message', { body: `m${i}`, user_id: 2 });
+    const first = await call(5, 'GET', 'message?user_id=2');
+    expect(first.body.messages).toMatchObject({ total: 26, current_page: 1, last_page: 2 });
+    expect(first.body.messages.items.at(-1).body).toBe('m25');
+    const older = await call(5, 'GET', `inbox/${first.body.id}?page=2`);
+    expect(older.body.messages.items.map((m: any) => m.body)).toEqual([expect.stringContaining('rooftop'), 'm1', 'm2', 'm3', 'm4', 'm5']);
+  });
+
+  it.each<[string, number | null, string, string, unknown, number]>([
+    ['without a session', null, 'GET', 'inbox', undefined, 401],
+    ["another pair's conversation", 4, 'GET', 'inbox/1', undefined, 403],
+    ['an unknown conversation', 1, 'GET', 'inbox/999', undefined, 404],
+    ['a booking of other users', 4, 'GET', 'message?user_id=2&booking_id=1', undefined, 403],
+    ['an unknown booking', 1, 'GET', 'message?user_id=2&booking_id=999', undefined, 404],
+    ['an unknown space', 1, 'GET', 'message?space_id=999', undefined, 404],
+    ['an own space', 2, 'GET', 'message?space_id=1', undefined, 422],
+    ['no space and no user', 1, 'GET', 'message', undefined, 422],
+    ['an empty message', 1, 'POST', 'message', { body: '   ', user_id: 2 }, 422],
+    ['a message to oneself', 1, 'POST', 'message', { body: 'hi', user_id: 1 }, 422],
+    ['a space of neither party', 1, 'POST', 'message', { body: 'hi', user_id: 4, space_id: 1 }, 403],
+  ])('refuses %s', async (_name, as, method, path, body, status) => {
+    expect((await call(as, method, path, body)).status).toBe(status);
+  });
+});

@@ -1,0 +1,126 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { ApiService } from '../api/api.service';
+import { APP_SETTINGS } from '../config/app-config';
+import { EventsService } from '../events/events.service';
+import { Notification, NotificationSettings } from '../models';
+import { PushPlatform, PushRegistrationOptions } from '../platform/push';
+import { Id, hasId } from '../util/has-id';
+import { UserService } from './user.service';
+
+/**
+ * Notifications: the unread count and its stream, the unread and read lists, marking one read,
+ * the notification settings, and the device's push registration.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationService extends ApiService {
+  private readonly events = inject(EventsService);
+  private readonly userService = inject(UserService);
+  private readonly push = inject(PushPlatform);
+  private readonly settings = inject(APP_SETTINGS);
+
+  private readonly countState = signal<number | undefined>(undefined);
+  /** Unread notifications, for templates. */
+  readonly unreadCount = this.countState.asReadonly();
+  /** Every new unread count. */
+  readonly unreadNotificationsCount$ = new Subject<number>();
+
+  /** Push-registration options per platform. */
+  readonly firebaseOptions: PushRegistrationOptions = {
+    android: { senderID: this.settings.pushSenderId, sound: true },
+    ios: { alert: 'true', badge: true, sound: 'true' },
+    windows: {},
+  };
+
+  /** This device's push token once registration has given one. */
+  private deviceToken: string | null = null;
+  /** Session and token last sent, so each sign-in sends the token once. */
+  private sentFor = '';
+  private session = 0;
+
+  constructor() {
+    super();
+    const authenticated = () => this.onAuthenticated();
+    const clear = () => this.clear();
+    this.events.subscribe('user:authenticated', authenticated);
+    this.events.subscribe('user:logout', clear);
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('user:authenticated', authenticated);
+      this.events.unsubscribe('user:logout', clear);
+    });
+  }
+
+  get count(): number | undefined {
+    return this.countState();
+  }
+
+  async getUnreadsCount(): Promise<number> {
+    const session = this.session;
+    const answer = await this.body(this.get<{ count: number }>('notifications/unreads-count'));
+    const count = Math.max(0, Number(answer?.count) || 0);
+    if (session === this.session) this.publish(count);
+    return count;
+  }
+
+  /** Marks one read; the held count goes down by one locally, the server's count is the result. */
+  async markAsRead(id: Id | null | undefined): Promise<number | undefined> {
+    if (!hasId(id)) return undefined;
+    const session = this.session;
+    const answer = await this.body(this.get<{ count: number }>(`markAsRead-single-notification/${encodeURIComponent(id)}`));
+    if (session === this.session) this.publish(Math.max(0, (this.countState() ?? 0) - 1));
+    return answer?.count;
+  }
+
+  getUnreadNotifications(): Promise<Notification[]> {
+    return this.body(this.get<Notification[]>('unread-notifications'));
+  }
+
+  getReadNotifications(): Promise<Notification[]> {
+    return this.body(this.get<Notification[]>('read-notifications'));
+  }
+
+  changeNotificationSettings(settings: NotificationSettings): Promise<unknown> {
+    return this.body(this.put('notifications', settings));
+  }
+
+  /**
+   * Registers the device for push messages and sends its token to the server for the signed-in
+   * user (now, or at the next sign-in). Where there is no push messaging nothing happens.
+   */
+  async registerPush(): Promise<void> {
+    try {
+      this.deviceToken = await this.push.register(this.firebaseOptions);
+    } catch {
+      // Refused or failed registration: the app works without push messages.
+      return;
+    }
+    await this.sendDeviceToken();
+  }
+
+  private onAuthenticated(): void {
+    this.getUnreadsCount().catch(() => undefined);
+    void this.sendDeviceToken();
+  }
+
+  private async sendDeviceToken(): Promise<void> {
+    const token = this.deviceToken;
+    const user = this.userService.user;
+    if (!token || !user?.api_token) return;
+    const key = `${user.id}\n${token}`;
+    if (key === this.sentFor) return;
+    this.sentFor = key;
+    // A failed send is tried again at the next sign-in.
+    await this.userService.setUserDeviceToken(token).catch(() => (this.sentFor = ''));
+  }
+
+  private publish(count: number): void {
+    this.countState.set(count);
+    this.unreadNotificationsCount$.next(count);
+  }
+
+  private clear(): void {
+    this.session++;
+    this.sentFor = '';
+    this.publish(0);
+  }
+}

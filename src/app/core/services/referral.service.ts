@@ -1,0 +1,46 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { ApiService } from '../api/api.service';
+import { EventsService } from '../events/events.service';
+import { ReferralCode, ReferralCredits, ReferralHistoryEntry } from '../models';
+
+/** The referral programme: the user's code, credits and the users who signed up with the code. */
+@Injectable({ providedIn: 'root' })
+export class ReferralService extends ApiService {
+  private readonly events = inject(EventsService);
+
+  /** Credit in dollars per referred booking, shown on the history page. */
+  readonly price = 5;
+  /** A code held for the pages; forgotten at log-out with the rest of the account's data. */
+  referralCode: string | undefined;
+
+  constructor() {
+    super();
+    const clear = () => (this.referralCode = undefined);
+    this.events.subscribe('user:logout', clear);
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('user:logout', clear));
+  }
+
+  setReferralCode(code: string | undefined): void {
+    this.referralCode = code;
+  }
+
+  getReferralCode(): string | undefined {
+    return this.referralCode;
+  }
+
+  getReferCode(): Promise<ReferralCode> {
+    return this.body(this.get<ReferralCode>('referral/code'));
+  }
+
+  editReferCode(code: string): Promise<ReferralCode> {
+    return this.body(this.put<ReferralCode>('referral/code', { code }));
+  }
+
+  getReferBalance(): Promise<ReferralCredits> {
+    return this.body(this.get<ReferralCredits>('referral/user/credits'));
+  }
+
+  getReferHistory(): Promise<ReferralHistoryEntry[]> {
+    return this.body(this.get<ReferralHistoryEntry[]>('referral/user/history'));
+  }
+}
