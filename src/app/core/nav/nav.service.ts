@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlaysService } from './overlays.service';
 
 /** A page class, or a loader that brings its code in on first use. */
 export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
@@ -20,7 +20,7 @@ async function resolve(page: PageRef): Promise<Type<unknown>> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private nav?: HTMLIonNavElement;
   private readyResolve!: (nav: HTMLIonNavElement) => void;
   private readonly ready = new Promise<HTMLIonNavElement>((r) => (this.readyResolve = r));
@@ -73,13 +73,14 @@ export class NavService {
   /** Opens a modal page and resolves once it is shown, with its handle. */
   async presentModal(page: PageRef, props?: NavParams, cssClass = 'base-modal'): Promise<HTMLIonModalElement> {
     const component = await resolve(page);
-    const modal = await this.modals.create({ component, componentProps: props, cssClass });
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({ component, componentProps: props, cssClass });
     await modal.present();
     return modal;
   }
 
   /** Closes the top modal page, handing `data` back to its opener. */
-  closeModal(data?: unknown, role?: string): Promise<boolean> {
-    return this.modals.dismiss(data, role);
+  async closeModal(data?: unknown, role?: string): Promise<boolean> {
+    return (await this.overlays.modals()).dismiss(data, role);
   }
 }

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-
 /** Schemes handed to the device's own apps (mail client, dialer, messages). */
 const APP_SCHEMES = ['mailto:', 'tel:', 'sms:'];
 
@@ -20,19 +17,3 @@ export function addressKind(url: string): AddressKind {
   return 'refused';
 }
 
-@Injectable()
-export class CapacitorBrowserPlatform extends BrowserPlatform {
-  async open(url: string): Promise<void> {
-    switch (addressKind(url)) {
-      case 'web':
-        await Browser.open({ url });
-        return;
-      case 'app':
-        // The web view hands these schemes to the device's app for them.
-        window.location.href = url;
-        return;
-      default:
-        throw new Error('This address cannot be opened.');
-    }
-  }
-}

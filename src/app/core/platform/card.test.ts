@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { APP_SETTINGS } from '../config/app-config';
-import { CARD_NETWORK_FAILURE, CARD_NO_KEY, CardError, HttpCardPlatform, cardBrand } from './card';
+import { CARD_NETWORK_FAILURE, CARD_NO_KEY, CardError, cardBrand } from './card';
+import { HttpCardPlatform } from './card.impl';
 import { TEST_ENV, provideTestApp } from '../../../testing/test-providers';
 
 const CARD = { number: '4242 4242 4242 4242', expMonth: 4, expYear: 2030, cvc: '123', address_zip: '78701' };

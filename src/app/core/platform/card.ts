@@ -1,7 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from '../config/app-config';
+import { HttpErrorResponse } from '@angular/common/http';
 
 /** A card as the user typed it. It goes to the card processor only, never to our server or a log. */
 export interface CardDetails {
@@ -66,51 +63,8 @@ export function cardBrand(number: string): string {
 export const CARD_NETWORK_FAILURE = 'Could not reach the card processor. Please check your connection and try again.';
 export const CARD_NO_KEY = 'The card processor is not ready yet. Please try again.';
 
-/**
- * The card processor's token interface over HTTP: a form-encoded POST of the card to the
- * configured token address, authorised with the publishable key. The development server answers
- * the same interface with test tokens.
- */
-@Injectable()
-export class HttpCardPlatform extends CardPlatform {
-  private readonly http = inject(HttpClient);
-  private readonly settings = inject(APP_SETTINGS);
-  private publishableKey = '';
-
-  async setPublishableKey(key: string): Promise<void> {
-    this.publishableKey = key;
-  }
-
-  async getCardType(number: string): Promise<string> {
-    return cardBrand(number);
-  }
-
-  async createCardToken(card: CardDetails): Promise<CardToken> {
-    if (!this.publishableKey) throw new CardError(CARD_NO_KEY);
-    const form = new URLSearchParams();
-    form.set('card[number]', String(card.number ?? '').replace(/\D/g, ''));
-    form.set('card[exp_month]', String(card.expMonth ?? ''));
-    form.set('card[exp_year]', String(card.expYear ?? ''));
-    form.set('card[cvc]', String(card.cvc ?? ''));
-    if (card.address_zip) form.set('card[address_zip]', String(card.address_zip));
-    try {
-      return await firstValueFrom(
-        this.http.post<CardToken>(this.settings.cardTokenUrl, form.toString(), {
-          headers: {
-            Authorization: `Bearer ${this.publishableKey}`,
-            'Content-Type': 'application/x-www-form-urlencoded',
-            Accept: 'application/json',
-          },
-        }),
-      );
-    } catch (failure) {
-      throw toCardError(failure);
-    }
-  }
-}
-
 /** The processor's own message when it sent one; never the request, which holds the card. */
-function toCardError(failure: unknown): CardError {
+export function toCardError(failure: unknown): CardError {
   if (failure instanceof HttpErrorResponse && failure.status !== 0) {
     const error = (failure.error as { error?: { message?: unknown; code?: unknown; param?: unknown } } | null)?.error;
     if (error && typeof error.message === 'string' && error.message) {

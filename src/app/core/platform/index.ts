@@ -3,16 +3,17 @@ import { StoragePlatform } from './storage';
 import { CapacitorNetworkPlatform, NetworkPlatform } from './network';
 import { CapacitorSecureStoragePlatform, DeviceStoragePlatform, SecureStoragePlatform } from './secure-storage';
 import { CapacitorDevicePlatform, DevicePlatform } from './device';
-import { CapacitorGeolocationPlatform, GeolocationPlatform } from './geolocation';
-import { CapacitorCameraPlatform, CameraPlatform } from './camera';
-import { BrowserFilePickerPlatform, FilePickerPlatform } from './file-picker';
-import { FacebookPlatform, facebookPlatformFactory } from './facebook';
-import { GoogleSignInPlatform, googleSignInPlatformFactory } from './google-sign-in';
-import { CardPlatform, HttpCardPlatform } from './card';
-import { CapacitorPushPlatform, PushPlatform } from './push';
-import { CapacitorSharePlatform, SharePlatform } from './share';
-import { BrowserPlatform, CapacitorBrowserPlatform } from './browser';
-import { CapacitorClipboardPlatform, ClipboardPlatform } from './clipboard';
+import { GeolocationPlatform } from './geolocation';
+import { CameraPlatform } from './camera';
+import { FilePickerPlatform } from './file-picker';
+import { FacebookPlatform } from './facebook';
+import { GoogleSignInPlatform } from './google-sign-in';
+import { CardPlatform } from './card';
+import { PushPlatform } from './push';
+import { SharePlatform } from './share';
+import { BrowserPlatform } from './browser';
+import { ClipboardPlatform } from './clipboard';
+import { lazyFacility } from './lazy';
 
 export { StoragePlatform } from './storage';
 export { NetworkPlatform } from './network';
@@ -37,7 +38,12 @@ export type { ShareSheetOptions, ShareValue } from './share';
 export { BrowserPlatform } from './browser';
 export { ClipboardPlatform } from './clipboard';
 
-/** The device facilities of the running app. Each facility adds its line here. */
+const lazy = lazyFacility;
+
+/**
+ * The device facilities of the running app. Each facility adds its line here; those not needed
+ * at start load their implementation on first use.
+ */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     // "user" (the session) goes to the secure store, other keys to the key-value store.
@@ -45,15 +51,15 @@ export function providePlatform(): EnvironmentProviders {
     { provide: NetworkPlatform, useClass: CapacitorNetworkPlatform },
     { provide: SecureStoragePlatform, useClass: CapacitorSecureStoragePlatform },
     { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
-    { provide: GeolocationPlatform, useClass: CapacitorGeolocationPlatform },
-    { provide: CameraPlatform, useClass: CapacitorCameraPlatform },
-    { provide: FilePickerPlatform, useClass: BrowserFilePickerPlatform },
-    { provide: FacebookPlatform, useFactory: facebookPlatformFactory },
-    { provide: GoogleSignInPlatform, useFactory: googleSignInPlatformFactory },
-    { provide: CardPlatform, useClass: HttpCardPlatform },
-    { provide: PushPlatform, useClass: CapacitorPushPlatform },
-    { provide: SharePlatform, useClass: CapacitorSharePlatform },
-    { provide: BrowserPlatform, useClass: CapacitorBrowserPlatform },
-    { provide: ClipboardPlatform, useClass: CapacitorClipboardPlatform },
+    { provide: GeolocationPlatform, useFactory: lazy(() => import('./geolocation.impl').then((m) => () => new m.CapacitorGeolocationPlatform())) },
+    { provide: CameraPlatform, useFactory: lazy(() => import('./camera.impl').then((m) => () => new m.CapacitorCameraPlatform())) },
+    { provide: FilePickerPlatform, useFactory: lazy(() => import('./file-picker.impl').then((m) => () => new m.BrowserFilePickerPlatform())) },
+    { provide: FacebookPlatform, useFactory: lazy(() => import('./facebook.impl').then((m) => m.facebookPlatformFactory)) },
+    { provide: GoogleSignInPlatform, useFactory: lazy(() => import('./google-sign-in.impl').then((m) => m.googleSignInPlatformFactory)) },
+    { provide: CardPlatform, useFactory: lazy(() => import('./card.impl').then((m) => () => new m.HttpCardPlatform())) },
+    { provide: PushPlatform, useFactory: lazy(() => import('./push.impl').then((m) => () => new m.CapacitorPushPlatform())) },
+    { provide: SharePlatform, useFactory: lazy(() => import('./share.impl').then((m) => () => new m.CapacitorSharePlatform())) },
+    { provide: BrowserPlatform, useFactory: lazy(() => import('./browser.impl').then((m) => () => new m.CapacitorBrowserPlatform())) },
+    { provide: ClipboardPlatform, useFactory: lazy(() => import('./clipboard.impl').then((m) => () => new m.CapacitorClipboardPlatform())) },
   ]);
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CapacitorSharePlatform } from './share';
+import { CapacitorSharePlatform } from './share.impl';
 import { FakeBrowserPlatform } from './browser.fake';
 import { FakeClipboardPlatform } from './clipboard.fake';
 import { addressKind } from './browser';

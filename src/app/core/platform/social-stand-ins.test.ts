@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, APP_SETTINGS } from '../config/app-config';
 import { TEST_CONFIG, TEST_ENV } from '../../../testing/test-providers';
-import { DevFacebookPlatform } from './facebook';
-import { DevGoogleSignInPlatform } from './google-sign-in';
+import { DevFacebookPlatform } from './facebook.impl';
+import { DevGoogleSignInPlatform } from './google-sign-in.impl';
 import { DEV_SIGN_IN_KEY } from './social-support';
 
 describe('development sign-in stand-ins', () => {

@@ -1,9 +1,9 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject, Subscription, filter, firstValueFrom, take } from 'rxjs';
 import { ApiService, ApiState, INITIAL_HEADERS } from '../api/api.service';
 import { EventsService } from '../events/events.service';
+import { OverlaysService } from '../nav/overlays.service';
 import { UserModel } from '../models';
 import { DevicePlatform } from '../platform/device';
 import { FacebookLoginResponse, FacebookPlatform } from '../platform/facebook';
@@ -70,7 +70,7 @@ export class AuthService extends ApiService {
   private readonly storage = inject(StoragePlatform);
   private readonly facebook = inject(FacebookPlatform);
   private readonly google = inject(GoogleSignInPlatform);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
   private readonly userService = inject(UserService);
   private readonly authHeadersService = inject(AuthHeadersService);
   private readonly apiState = inject(ApiState);
@@ -376,7 +376,7 @@ export class AuthService extends ApiService {
     this.unauthSub?.unsubscribe();
     this.unauthSub = undefined;
     await this.logout();
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'Unauthorized!',
       subHeader: 'Your session has expired. Please log in again.',
       backdropDismiss: false,

@@ -10,13 +10,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ApiService } from '../../core/api/api.service';
 import { MainError } from '../../core/api/api-errors';
 import { EventsService } from '../../core/events/events.service';
 import { NavService, PageRef } from '../../core/nav/nav.service';
+import { OverlaysService } from '../../core/nav/overlays.service';
 import { NetworkPlatform } from '../../core/platform/network';
 import { StoragePlatform } from '../../core/platform/storage';
 import { AuthHeadersService } from '../../core/services/auth-headers.service';
@@ -52,7 +52,7 @@ export class AppComponent implements AfterViewInit {
   private readonly network = inject(NetworkPlatform);
   private readonly api = inject(ApiService);
   private readonly navService = inject(NavService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
   private readonly destroyRef = inject(DestroyRef);
   // Created with the root so the unauthorised listener and the reads of "user" start first.
   private readonly auth = inject(AuthService);
@@ -106,6 +106,8 @@ export class AppComponent implements AfterViewInit {
   private async start(): Promise<void> {
     const user = await this.storedUser;
     await this.showRoot(user?.api_token ? 'home' : 'main');
+    // Right after the first page: the popups must be able to open once the network is gone.
+    void this.overlays.preload();
   }
 
   /** A stored signed-in record (one with `api_token`) gets its session header back. */
@@ -161,7 +163,7 @@ export class AppComponent implements AfterViewInit {
     const key = `${error.title}\n${error.message}`;
     if (this.shownServerErrors.has(key)) return;
     this.shownServerErrors.add(key);
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: error.title,
       message: error.message,
       buttons: ['OK'],

@@ -1,0 +1,33 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/**
+ * The framework's alert and modal controllers, loaded on first use: their components are large
+ * and no first page needs them. `preload()` fetches them early so a popup can still open once the
+ * network is gone.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlaysService {
+  private readonly injector = inject(Injector);
+  private modalCtrl?: Promise<ModalController>;
+  private alertCtrl?: Promise<AlertController>;
+
+  modals(): Promise<ModalController> {
+    this.modalCtrl ??= import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    // A failed load (offline before the preload finished) is tried again next time.
+    this.modalCtrl.catch(() => (this.modalCtrl = undefined));
+    return this.modalCtrl;
+  }
+
+  alerts(): Promise<AlertController> {
+    this.alertCtrl ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+    this.alertCtrl.catch(() => (this.alertCtrl = undefined));
+    return this.alertCtrl;
+  }
+
+  /** Fetches both controllers ahead of need; a failure here only means a later load. */
+  async preload(): Promise<void> {
+    await Promise.all([this.modals(), this.alerts()]).catch(() => undefined);
+  }
+}
