@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-
   inject,
   signal,
   viewChild,
