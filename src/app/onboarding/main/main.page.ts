@@ -1,14 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
+import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import { NavService, PageRef } from '../../core/nav/nav.service';
 
+export interface LandingSlide {
+  /** Address of the slide's background picture. */
+  image: string;
+  body: string;
+}
+
+export const welcomePage: PageRef = () => import('../welcome/welcome.page').then((m) => m.WelcomePage);
+
+/** The signed-out start: slides that present the app, and the two ways in. */
 @Component({
   selector: 'app-main-page',
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonFooter, IonButton, IonSegmentView, IonSegmentContent],
 })
-export class MainPage {}
+export class MainPage {
+  private readonly nav = inject(NavService);
+
+  pages: LandingSlide[] = [
+    {
+      image: 'assets/imgs/slide-find.svg',
+      body: 'Find the right space for your meeting, shoot or party, close by and ready when you are.',
+    },
+    {
+      image: 'assets/imgs/slide-book.svg',
+      body: 'Book by the hour or by the day, and pay safely in the app.',
+    },
+    {
+      image: 'assets/imgs/slide-host.svg',
+      body: 'List your own space and earn from the hours it stands empty.',
+    },
+  ];
+
+  /** Index of the slide on screen, for the page indicator. */
+  protected readonly current = signal(0);
+
+  logIn(): Promise<void> {
+    return this.nav.push(welcomePage, { login: true });
+  }
+
+  signUp(): Promise<void> {
+    return this.nav.push(welcomePage, { signup: true });
+  }
+
+  protected onSlidesScroll(event: Event): void {
+    const ratio = (event as CustomEvent<{ scrollRatio: number }>).detail?.scrollRatio;
+    const last = this.pages.length - 1;
+    if (last <= 0 || typeof ratio !== 'number' || !Number.isFinite(ratio)) return;
+    this.current.set(Math.min(last, Math.max(0, Math.round(ratio * last))));
+  }
+}

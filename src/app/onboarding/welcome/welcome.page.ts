@@ -1,14 +1,110 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoGoogle, mailOutline } from 'ionicons/icons';
+import { EventsService } from '../../core/events/events.service';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { AuthService } from '../../core/services/auth.service';
+import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+import { TermsNoteComponent } from '../../shell/widgets/terms-note/terms-note.component';
 
+export const loginPage: PageRef = () => import('../login/login.page').then((m) => m.LoginPage);
+export const signUpPage: PageRef = () => import('../sign-up/sign-up.page').then((m) => m.SignUpPage);
+export const completeProfilePage: PageRef = () =>
+  import('../complete-profile/complete-profile.page').then((m) => m.CompleteProfilePage);
+
+/** The choice of how to log in or sign up: Facebook, Google or e-mail. */
 @Component({
   selector: 'app-welcome-page',
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, MainHeaderComponent, TermsNoteComponent],
 })
-export class WelcomePage {}
+export class WelcomePage implements OnDestroy {
+  private readonly nav = inject(NavService);
+  private readonly events = inject(EventsService);
+  private readonly authService = inject(AuthService);
+
+  /** Navigation parameters: the mode the page was opened in. Log-in mode unless `signup`. */
+  readonly loginParam = input(false, { alias: 'login' });
+  readonly signupParam = input(false, { alias: 'signup' });
+
+  readonly signup = computed(() => !!this.signupParam());
+  readonly login = computed(() => !this.signup());
+  readonly title = computed(() => (this.signup() ? 'sign up' : 'log in'));
+
+  readonly facebookLoader = signal(false);
+  readonly googleLoader = signal(false);
+  protected readonly busy = computed(() => this.facebookLoader() || this.googleLoader());
+
+  private listening = false;
+  private pushing = false;
+
+  constructor() {
+    addIcons({ logoFacebook, logoGoogle, mailOutline });
+  }
+
+  // A provider profile that awaits sign-up is finished here, but only by the page on screen.
+  ionViewWillEnter(): void {
+    this.listen();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  async facebookSignIn(): Promise<void> {
+    if (this.busy()) return;
+    this.facebookLoader.set(true);
+    try {
+      await this.authService.facebookSignIn();
+    } catch {
+      // A refused or cancelled provider log-in only ends the spinner.
+    } finally {
+      this.facebookLoader.set(false);
+    }
+  }
+
+  async googleSignIn(): Promise<void> {
+    if (this.busy()) return;
+    this.googleLoader.set(true);
+    try {
+      await this.authService.googleSignIn();
+    } catch {
+      // As for Facebook: nothing to show beyond the end of the spinner.
+    } finally {
+      this.googleLoader.set(false);
+    }
+  }
+
+  signUp(company = false): Promise<void> {
+    if (this.login()) return this.nav.push(loginPage);
+    return this.nav.push(signUpPage, company ? { isCompany: true } : {});
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.events.subscribe('social:login', this.onSocialLogin);
+  }
+
+  private stopListening(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    this.events.unsubscribe('social:login', this.onSocialLogin);
+  }
+
+  private readonly onSocialLogin = (): void => {
+    if (this.pushing) return;
+    this.pushing = true;
+    void this.nav.push(completeProfilePage).finally(() => (this.pushing = false));
+  };
+}

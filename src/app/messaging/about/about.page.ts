@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+
+/** About the app. */
+@Component({
+  selector: 'app-about-page',
+  templateUrl: './about.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainHeaderComponent, IonContent],
+})
+export class AboutPage {}

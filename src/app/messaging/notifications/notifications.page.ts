@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+
+/** New and past notifications. */
+@Component({
+  selector: 'app-notifications-page',
+  templateUrl: './notifications.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainHeaderComponent, IonContent],
+})
+export class NotificationsPage {}

@@ -1,0 +1,258 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { locateOutline, radioButtonOffOutline } from 'ionicons/icons';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { ProfileForm } from '../../core/forms/profile.form';
+import { UserModel } from '../../core/models';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { FilePickerPlatform } from '../../core/platform/file-picker';
+import { StoragePlatform } from '../../core/platform/storage';
+import { AuthService, SignUpRecord } from '../../core/services/auth.service';
+import { GoogleMapService } from '../../core/services/google-map.service';
+import { TransferService } from '../../core/services/transfer.service';
+import { UserService } from '../../core/services/user.service';
+import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+import { RaiseInitialsPipe } from '../../shell/main-header/raise-initials.pipe';
+import { ControlMessagesComponent } from '../../shell/widgets/control-messages/control-messages.component';
+import { CityBox } from '../city-box';
+import { failureMessage, uploadFailureText } from '../failure-message';
+import { keepSession } from '../keep-session';
+
+export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
+
+export const DEFAULT_PERSON_PICTURE = 'assets/images/user.png';
+export const DEFAULT_COMPANY_PICTURE = 'assets/images/default-company.svg';
+
+/** Stands for "no `user` key among the navigation parameters"; any value, none included, is company mode. */
+const NO_USER_KEY = Symbol('no user key');
+
+type ProfileField = keyof ProfileForm['controls'];
+
+/**
+ * "Contact Information", the second step of the e-mail sign-up: picture, names, a company's
+ * phone, city and referral code. Creates the account ("Submit"), or saves the contact fields
+ * of a company's account just created ("Save").
+ */
+@Component({
+  selector: 'app-complete-signup-page',
+  templateUrl: './complete-signup.page.html',
+  styleUrl: './complete-signup.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonSearchbar,
+    IonCheckbox,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    MainHeaderComponent,
+    ControlMessagesComponent,
+    RaiseInitialsPipe,
+  ],
+})
+export class CompleteSignupPage {
+  private readonly storage = inject(StoragePlatform);
+  private readonly authService = inject(AuthService);
+  private readonly nav = inject(NavService);
+  private readonly userService = inject(UserService);
+  private readonly transferService = inject(TransferService);
+  private readonly filePicker = inject(FilePickerPlatform);
+
+  // Navigation parameters.
+  readonly form = input<ProfileForm | null>();
+  readonly signUpParam = input(false, { alias: 'signUp', transform: booleanAttribute });
+  readonly userParam = input<UserModel | null | undefined | typeof NO_USER_KEY>(NO_USER_KEY, { alias: 'user' });
+
+  readonly title = 'Contact Information';
+  readonly isCompany = computed(() => this.userParam() !== NO_USER_KEY);
+  readonly profileForm = computed(() => this.form() ?? null);
+  readonly user = computed<UserModel | null>(() => {
+    const user = this.userParam();
+    return user === NO_USER_KEY ? null : (user ?? null);
+  });
+  readonly signUp = computed(() => this.signUpParam());
+
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  /** The only fields that "Save" sends. */
+  readonly acceptedFields: readonly ProfileField[] = ['city', 'first_name', 'last_name', 'phone_number'];
+  /** Path of the picture uploaded on this page. */
+  readonly profile_picture = signal<string | null>(null);
+  readonly submitted = signal(false);
+  readonly serverError = signal('');
+  readonly isLoading = signal(false);
+  readonly uploadInProcess = signal(false);
+  readonly uploadError = signal('');
+  /** A create or save is under way, or has succeeded: no second one from this page. */
+  requestInProcces = false;
+
+  readonly cityBox = new CityBox(
+    inject(GoogleMapService),
+    { picked: (city) => this.profileForm()?.controls.city.setValue(city) },
+    inject(DestroyRef),
+  );
+  readonly searchQ = this.cityBox.searchQ;
+  readonly currentLocation = this.cityBox.currentLocation;
+  readonly recomendedAddrases = this.cityBox.recomendedAddrases;
+
+  protected readonly avatar = computed(() => {
+    const path = this.profile_picture();
+    if (path) return this.hostUrl + path;
+    return this.isCompany() ? DEFAULT_COMPANY_PICTURE : DEFAULT_PERSON_PICTURE;
+  });
+  // The caption follows the account's record, not the picture uploaded here.
+  protected readonly photoCaption = computed(() => {
+    if (!this.isCompany()) return 'Upload Photo';
+    return this.user()?.profile_picture ? 'Change Logo/Photo' : 'Upload Logo/Photo';
+  });
+
+  constructor() {
+    addIcons({ locateOutline, radioButtonOffOutline });
+  }
+
+  ionViewWillLeave(): void {
+    this.isLoading.set(false);
+  }
+
+  // --- city box --------------------------------------------------------------------------------
+
+  protected onCityInput(event: Event): void {
+    this.cityBox.typed((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  }
+
+  protected onCurrentLocationChange(event: Event): void {
+    this.currentLocation.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+    void this.getCurrentCoordinates();
+  }
+
+  getItems(): Promise<void> {
+    return this.cityBox.getItems();
+  }
+
+  getGoogleAddress(text: string): Promise<void> {
+    return this.cityBox.getGoogleAddress(text);
+  }
+
+  selectAddress(description: string): void {
+    this.cityBox.selectAddress(description);
+  }
+
+  getCurrentCoordinates(): Promise<void> {
+    return this.cityBox.getCurrentCoordinates();
+  }
+
+  // --- picture ---------------------------------------------------------------------------------
+
+  async fileChangeEvent(event: Event): Promise<void> {
+    if (this.uploadInProcess()) {
+      const target = event.target as HTMLInputElement | null;
+      if (target) target.value = '';
+      return;
+    }
+    this.uploadInProcess.set(true);
+    this.uploadError.set('');
+    try {
+      const file = await this.filePicker.fromChangeEvent(event);
+      if (!file) return;
+      const attachment = await this.transferService.uploadFile(file.type, file.dataUrl);
+      this.profile_picture.set(attachment.path);
+    } catch (failure) {
+      // The previous picture stays; another file can be chosen.
+      this.uploadError.set(uploadFailureText(failure));
+    } finally {
+      this.uploadInProcess.set(false);
+    }
+  }
+
+  // --- create and save -------------------------------------------------------------------------
+
+  /** "Submit": creates the account. */
+  async register(): Promise<void> {
+    const form = this.profileForm();
+    if (!form) return;
+    this.submitted.set(true);
+    this.serverError.set('');
+    if (form.invalid || this.requestInProcces) return;
+    this.cityBox.adoptText();
+    const company = this.isCompany();
+    const body: SignUpRecord = { ...form.value, is_email_user: true };
+    if (company) {
+      body['is_company'] = true;
+      this.authService.isCompany = true;
+    }
+    const picture = this.profile_picture();
+    if (picture) body['profile_picture'] = picture;
+    this.requestInProcces = true;
+    this.isLoading.set(true);
+    let created: UserModel;
+    try {
+      created = await this.authService.appApiLogin(body);
+    } catch (failure) {
+      this.requestInProcces = false;
+      this.isLoading.set(false);
+      // Otherwise the next log-in would publish no "user:login" and never reach the home page.
+      if (company) this.authService.isCompany = false;
+      this.serverError.set(failureMessage(failure));
+      return;
+    }
+    // A person goes on when the session start publishes "user:login"; a company adds its contact fields.
+    if (company) await this.nav.push(CompleteSignupPage, { form, user: created });
+  }
+
+  /** "Save": the contact fields of the account just created. */
+  async updateProfile(): Promise<void> {
+    const form = this.profileForm();
+    if (!form) return;
+    this.submitted.set(true);
+    this.serverError.set('');
+    const user = this.user();
+    if (this.requestInProcces || !user?.id) return;
+    this.cityBox.adoptText();
+    this.requestInProcces = true;
+    const body: Record<string, unknown> = {};
+    for (const [name, control] of Object.entries(form.controls)) {
+      const value = control?.value;
+      if (this.acceptedFields.includes(name as ProfileField) && value !== null && value !== undefined && value !== '') {
+        body[name] = value;
+      }
+    }
+    const picture = this.profile_picture();
+    if (picture) body['profile_picture'] = picture;
+    this.isLoading.set(true);
+    try {
+      const saved = keepSession(await this.userService.editProfile(body, user.id), user);
+      await this.storage.set('user', saved);
+    } catch (failure) {
+      this.serverError.set(failureMessage(failure));
+      this.requestInProcces = false;
+      this.isLoading.set(false);
+      return;
+    }
+    await this.nav.setRoot(homePage);
+    await this.nav.popToRoot();
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { StoragePlatform } from '../../core/platform/storage';
+import type { UserModel } from '../../core/models';
+import { TapGuard } from '../../shell/main-header/tap-guard';
+
+/** Device storage key of the region: 1 or 2 for a launch region, "other" once a notice was sent. */
+export const REGION_KEY = 'region';
+export const OTHER_REGION = 'other';
+export type RegionChoice = 1 | 2 | typeof OTHER_REGION;
+
+export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
+export const mainPage: PageRef = () => import('../main/main.page').then((m) => m.MainPage);
+export const otherRegionPage: PageRef = () =>
+  import('../other-region/other-region.page').then((m) => m.OtherRegionPage);
+
+/** The region gate: the two launch regions, a way out for everybody else, and the thanks. */
+@Component({
+  selector: 'app-select-region-page',
+  templateUrl: './select-region.page.html',
+  styleUrl: './select-region.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton],
+})
+export class SelectRegionPage {
+  private readonly storage = inject(StoragePlatform);
+  private readonly nav = inject(NavService);
+  private readonly guard = new TapGuard();
+
+  /** Set once a notice for another region has been sent; the page then thanks instead of asking. */
+  readonly region = signal<RegionChoice | null>(null);
+
+  ionViewWillEnter(): void {
+    void this.readRegion();
+  }
+
+  /** `number` counts from 1, as the buttons do. */
+  pushHomePage(number: 1 | 2): Promise<void> {
+    return this.guard.run(async () => {
+      await this.storage.set(REGION_KEY, number).catch(() => undefined);
+      const user = await this.storage.get<UserModel>('user').catch(() => null);
+      // The home page belongs to a session; a visitor goes to the signed-out start instead.
+      await this.nav.push(user?.api_token ? homePage : mainPage);
+    });
+  }
+
+  pushOtherRegionPage(): Promise<void> {
+    return this.guard.run(() => this.nav.push(otherRegionPage));
+  }
+
+  private async readRegion(): Promise<void> {
+    const stored = await this.storage.get<RegionChoice>(REGION_KEY).catch(() => null);
+    this.region.set(stored === OTHER_REGION ? OTHER_REGION : null);
+  }
+}

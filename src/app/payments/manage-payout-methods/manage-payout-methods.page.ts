@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+
+/** The host's payout methods. */
+@Component({
+  selector: 'app-manage-payout-methods-page',
+  templateUrl: './manage-payout-methods.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainHeaderComponent, IonContent],
+})
+export class ManagePayoutMethodsPage {}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { HelpTextService } from '../../core/services/help-text.service';
+
+/** Explains the page behind it: the help text stored under that page's title. */
+@Component({
+  selector: 'app-help-popup-page',
+  templateUrl: './help-popup.page.html',
+  styleUrl: './help-popup.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonSpinner],
+})
+export class HelpPopupPage implements OnInit {
+  private readonly modalView = inject(IonModalToken);
+  private readonly helpTextService = inject(HelpTextService);
+
+  /** The title of the page whose help is shown. */
+  readonly title = input<string>('');
+
+  readonly helpText = signal('');
+  readonly isLoading = signal(false);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalView.dismiss();
+  }
+
+  private async load(): Promise<void> {
+    this.isLoading.set(true);
+    try {
+      const answer = await this.helpTextService.getByTitle(this.title() ?? '');
+      this.helpText.set(typeof answer?.text === 'string' ? answer.text : '');
+    } catch {
+      // The app-wide handling has told the user; the card stays empty and "x" still closes it.
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+}
