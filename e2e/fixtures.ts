@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const root = join(__dirname, '..');
 
@@ -20,7 +20,7 @@ export interface DevServer {
 async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'server/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', TEST_MODE: '1', STATIC_DIR: join(root, 'dist/quorvel/browser') },
+    env: { ...process.env, PORT: '0', TEST_MODE: '1', STATIC_DIR: resolve(root, process.env['E2E_STATIC_DIR'] ?? 'dist/quorvel/browser') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -70,9 +70,12 @@ export const test = base.extend<{ app: Page }, { server: DevServer }>({
 
 export { expect };
 
-/** Puts values into device storage before the app starts (as the web storage backend keeps them). */
+/** Puts values into device storage before the app first starts (as the web storage backend keeps them). */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Only on the first load: a reload in a test is a restart that must keep what the app stored.
+    if (sessionStorage.getItem('e2e:seeded')) return;
+    sessionStorage.setItem('e2e:seeded', '1');
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }

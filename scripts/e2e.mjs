@@ -3,12 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// E2E_DIST lets several runs on one machine keep their builds apart.
+const out = process.env.E2E_DIST ?? 'dist/quorvel';
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_STATIC_DIR: `${out}/browser` };
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.env.SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'production']);
+if (!process.env.SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -56,6 +56,13 @@ describe('AppComponent', () => {
     expect(setRoot).not.toHaveBeenCalled();
   });
 
+  it('returns to the landing page on logout after a page set the home page as root itself', async () => {
+    const nav = await start();
+    await nav.setRoot(() => Promise.resolve(HomePage));
+    TestBed.inject(EventsService).publish('user:logout');
+    await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(MainPage));
+  });
+
   it('opens one network popup for many network errors and closes it when the connection returns', async () => {
     await start();
     const api = TestBed.inject(ApiService);

@@ -28,7 +28,8 @@ import { UserService } from '../../core/services/user.service';
 // Eager, unlike every other page: it must open when the network (and so lazy code) is gone.
 import { ErrorModalPage } from '../error-modal/error-modal.page';
 
-export const mainPage: PageRef = () => import('../../onboarding/main/main.page').then((m) => m.MainPage);
+const loadMainPage = () => import('../../onboarding/main/main.page').then((m) => m.MainPage);
+export const mainPage: PageRef = loadMainPage;
 export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 
 interface StoredUser {
@@ -122,7 +123,14 @@ export class AppComponent implements AfterViewInit {
 
   /** The signed-out start; a second notice while it already stands alone does nothing. */
   async showSignedOutStart(): Promise<void> {
-    if (this.rootPage() === 'main' && (await this.navService.length()) <= 1) return;
+    // Pages may set their own root (a company's contact step sets the home page), so look at
+    // the stack itself rather than at what this component last set.
+    const [length, active, main] = await Promise.all([
+      this.navService.length(),
+      this.navService.activeComponent(),
+      loadMainPage(),
+    ]);
+    if (length <= 1 && active === main) return;
     await this.showRoot('main');
   }
 
