@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { startServer } from './app';
 import { Router } from './http';
-import type { ServerContext } from './context';
-
-let server: Server;
-let url: string;
-let ctx: ServerContext;
+import { useTestServer } from './testing';
 
 const echo = {
   api: (router: Router) => {
@@ -15,34 +10,31 @@ const echo = {
   },
 };
 
-beforeAll(async () => {
-  ({ server, url, ctx } = await startServer({ port: 0, testMode: true, modules: [echo] }));
-});
-afterAll(() => server.close());
+const server = useTestServer({ modules: [echo] });
 
 describe('development server', () => {
   it('routes with parameters, prefers literal segments, and answers CORS', async () => {
-    const res = await fetch(`${url}/api/thing/a%20b?q=x%26y`);
+    const res = await fetch(`${server.url}/api/thing/a%20b?q=x%26y`);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.json()).toEqual({ id: 'a b', q: 'x&y' });
-    expect(await (await fetch(`${url}/api/thing/special`)).json()).toEqual({ special: true });
-    expect((await fetch(`${url}/api/thing/1`, { method: 'POST' })).status).toBe(405);
-    expect((await fetch(`${url}/api/nothing`)).status).toBe(404);
+    expect(await (await fetch(`${server.url}/api/thing/special`)).json()).toEqual({ special: true });
+    expect((await fetch(`${server.url}/api/thing/1`, { method: 'POST' })).status).toBe(405);
+    expect((await fetch(`${server.url}/api/nothing`)).status).toBe(404);
   });
 
   it('injects a fault a given number of times, then answers normally', async () => {
-    await fetch(`${url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/api/thing/*', status: 502, raw: '<html>down</html>', times: 1 }) });
-    const faulty = await fetch(`${url}/api/thing/1`);
+    await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/api/thing/*', status: 502, raw: '<html>down</html>', times: 1 }) });
+    const faulty = await fetch(`${server.url}/api/thing/1`);
     expect(faulty.status).toBe(502);
     expect(await faulty.text()).toBe('<html>down</html>');
-    expect((await fetch(`${url}/api/thing/1`)).status).toBe(200);
+    expect((await fetch(`${server.url}/api/thing/1`)).status).toBe(200);
   });
 
   it('keeps error reports until reset', async () => {
-    ctx.errorReports.push({ a: 1 });
-    expect(await (await fetch(`${url}/__test/error-reports`)).json()).toEqual([{ a: 1 }]);
-    await fetch(`${url}/__test/reset`, { method: 'POST' });
-    expect(await (await fetch(`${url}/__test/error-reports`)).json()).toEqual([]);
+    server.ctx.errorReports.push({ a: 1 });
+    expect(await (await fetch(`${server.url}/__test/error-reports`)).json()).toEqual([{ a: 1 }]);
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    expect(await (await fetch(`${server.url}/__test/error-reports`)).json()).toEqual([]);
   });
 
   it('has no test hooks outside test mode', async () => {

@@ -1,40 +1,17 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './app';
-import type { ServerContext } from './context';
+import { describe, expect, it } from 'vitest';
 import { Db } from './db';
+import { useTestServer } from './testing';
 
 const uploads = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'uploads');
 
-let server: Server;
-let url: string;
-let ctx: ServerContext;
-
-const TOKENS: Record<string, string> = { ann: 'ann-token-1', henry: 'henry-token-2', carla: 'carla-token-3', fiona: 'fiona-token-4' };
-const auth = (who?: string): Record<string, string> =>
-  who ? { Authorization: 'Basic ' + Buffer.from(':' + TOKENS[who]).toString('base64') } : {};
-
-async function call(method: string, path: string, who?: string, body?: unknown) {
-  const res = await fetch(`${url}/api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...auth(who) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const server = useTestServer();
+const { call } = server;
 
 const slot = (id: number, from: string, to: string, daily = 0, fees?: string) =>
-  call('GET', `time-slot/${id}?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&daily=${daily}${fees ? `&fees=${encodeURIComponent(fees)}` : ''}`);
-
-beforeAll(async () => {
-  ({ server, url, ctx } = await startServer({ port: 0, testMode: true }));
-});
-afterAll(() => server.close());
-beforeEach(() => ctx.db.reset());
+  call(null, 'GET', `time-slot/${id}?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&daily=${daily}${fees ? `&fees=${encodeURIComponent(fees)}` : ''}`);
 
 describe('marketplace fixtures', () => {
   const db = new Db();
@@ -135,76 +112,76 @@ describe('the price of an interval', () => {
 
 describe('listings', () => {
   it('searches active listings by category, usage group and capacity, a page at a time', async () => {
-    const all = await call('GET', 'space?per_page=5');
+    const all = await call(null, 'GET', 'space?per_page=5');
     expect(all.body).toMatchObject({ current_page: 1, per_page: 5, total: 22, last_page: 5 });
     expect(all.body.items[0]).toMatchObject({ id: 1, host: { id: 2, first_name: 'Henry' }, venue_category_title: 'Event Venue' });
     expect(all.body.items[0].host).not.toHaveProperty('api_token');
-    const studios = await call('GET', 'space?venue_category_id=4');
+    const studios = await call(null, 'GET', 'space?venue_category_id=4');
     expect(studios.body.items.map((s: any) => s.id)).toEqual([3, 13]);
-    const weddings = await call('GET', 'space?usage_group_id=5&maximum_capacity=100');
+    const weddings = await call(null, 'GET', 'space?usage_group_id=5&maximum_capacity=100');
     expect(weddings.body.items.map((s: any) => s.id)).toEqual([4, 16]);
   });
 
   it("lists a host's own listings by status, and only with a session", async () => {
-    expect((await call('GET', 'space?self=1')).status).toBe(401);
-    const disabled = await call('GET', 'space?self=1&status=disabled', 'henry');
+    expect((await call(null, 'GET', 'space?self=1')).status).toBe(401);
+    const disabled = await call(2, 'GET', 'space?self=1&status=disabled');
     expect(disabled.body.items.map((s: any) => s.id)).toEqual([6]);
-    const deleted = await call('GET', 'space?self=1&status=deleted', 'henry');
+    const deleted = await call(2, 'GET', 'space?self=1&status=deleted');
     expect(deleted.body.items.map((s: any) => s.id)).toEqual([7]);
   });
 
   it('finds a listing by its code, hides disabled ones from others and remembers the view', async () => {
-    expect((await call('GET', 'space/12', 'ann')).body).toMatchObject({ id: 12, optional_fees: [{ title: 'Gallery Lighting' }] });
-    expect((await call('GET', 'space/6', 'ann')).body).toEqual({ message: 'No listing matches this code.' });
-    expect((await call('GET', 'space/6', 'henry')).status).toBe(200);
-    expect((await call('GET', 'space/abc')).status).toBe(404);
-    await call('GET', 'space/24', 'ann');
-    const recent = await call('GET', 'recently-viewed?page=1', 'ann');
+    expect((await call(1, 'GET', 'space/12')).body).toMatchObject({ id: 12, optional_fees: [{ title: 'Gallery Lighting' }] });
+    expect((await call(1, 'GET', 'space/6')).body).toEqual({ message: 'No listing matches this code.' });
+    expect((await call(2, 'GET', 'space/6')).status).toBe(200);
+    expect((await call(null, 'GET', 'space/abc')).status).toBe(404);
+    await call(1, 'GET', 'space/24');
+    const recent = await call(1, 'GET', 'recently-viewed?page=1');
     expect(recent.body).toMatchObject({ current_page: 1, last_page: 2 });
     expect(recent.body.items[0].id).toBe(24);
   });
 
   it('creates a listing with its fees, refuses bad fields and lets only the host change it', async () => {
-    const refused = await call('POST', 'space', 'carla', { title: '', address: 'Somewhere', square_footage: 0 });
+    const refused = await call(3, 'POST', 'space', { title: '', address: 'Somewhere', square_footage: 0 });
     expect(refused.status).toBe(422);
     expect(Object.keys(refused.body.errors).sort()).toEqual(['location', 'square_footage', 'title']);
-    const made = await call('POST', 'space', 'carla', {
+    const made = await call(3, 'POST', 'space', {
       title: 'Test Loft', address: '1 Main Street, Austin, TX', location: { lat: 30.26, lng: -97.74 }, venue_category_id: 7,
       hourly_price: '55', additional_fees: [{ title: 'Cleaning', price: '30', apply_type: '1', is_required: '1' }], favorited: true,
     });
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({ host_id: 3, lat: 30.26, hourly_price: 55, required_fees: [{ title: 'Cleaning', price: 30 }] });
-    expect((await call('POST', `space/${made.body.id}/disable`, 'henry')).status).toBe(403);
+    expect((await call(2, 'POST', `space/${made.body.id}/disable`)).status).toBe(403);
     const fee = made.body.required_fees[0];
-    expect((await call('POST', `additional-fee/${fee.id}`, 'carla', { price: 0 })).status).toBe(422);
-    expect((await call('POST', `additional-fee/${fee.id}`, 'carla', { price: 45, is_required: '0' })).body).toMatchObject({ price: 45, is_required: 0 });
-    expect((await call('DELETE', `additional-fee/${fee.id}`, 'henry')).status).toBe(403);
-    const copy = await call('POST', `space/${made.body.id}/replicate`, 'carla', {});
+    expect((await call(3, 'POST', `additional-fee/${fee.id}`, { price: 0 })).status).toBe(422);
+    expect((await call(3, 'POST', `additional-fee/${fee.id}`, { price: 45, is_required: '0' })).body).toMatchObject({ price: 45, is_required: 0 });
+    expect((await call(2, 'DELETE', `additional-fee/${fee.id}`)).status).toBe(403);
+    const copy = await call(3, 'POST', `space/${made.body.id}/replicate`, {});
     expect(copy.body).toMatchObject({ parent_id: made.body.id, title: 'Test Loft (Partial Space)', optional_fees: [{ price: 45 }] });
   });
 
   it('disables, restores and deletes a listing; a deleted one stays deleted', async () => {
-    expect((await call('POST', 'space/2/disable', 'henry', {})).body.disabled_at).toBeTruthy();
-    expect((await call('GET', 'space?venue_category_id=2')).body.items.map((s: any) => s.id)).toEqual([14]);
-    expect((await call('POST', 'space/2/restore', 'henry', {})).body.disabled_at).toBeNull();
-    expect((await call('DELETE', 'space/2', 'henry')).body.deleted_at).toBeTruthy();
-    expect((await call('POST', 'space/2/restore', 'henry', {})).status).toBe(422);
+    expect((await call(2, 'POST', 'space/2/disable', {})).body.disabled_at).toBeTruthy();
+    expect((await call(null, 'GET', 'space?venue_category_id=2')).body.items.map((s: any) => s.id)).toEqual([14]);
+    expect((await call(2, 'POST', 'space/2/restore', {})).body.disabled_at).toBeNull();
+    expect((await call(2, 'DELETE', 'space/2')).body.deleted_at).toBeTruthy();
+    expect((await call(2, 'POST', 'space/2/restore', {})).status).toBe(422);
   });
 
   it('removes a photo of a listing for its host only', async () => {
-    const photo = ctx.db.find('spaces', 1).images[0];
-    expect((await call('DELETE', `attachment/${photo.id}`, 'carla')).status).toBe(403);
-    expect((await call('DELETE', `attachment/${photo.id}`, 'henry')).status).toBe(200);
-    expect(ctx.db.find('spaces', 1).favorite_photo).toBe('spaces/loft-2.svg');
-    expect((await call('DELETE', `attachment/${photo.id}`, 'henry')).status).toBe(404);
+    const photo = server.ctx.db.find('spaces', 1).images[0];
+    expect((await call(3, 'DELETE', `attachment/${photo.id}`)).status).toBe(403);
+    expect((await call(2, 'DELETE', `attachment/${photo.id}`)).status).toBe(200);
+    expect(server.ctx.db.find('spaces', 1).favorite_photo).toBe('spaces/loft-2.svg');
+    expect((await call(2, 'DELETE', `attachment/${photo.id}`)).status).toBe(404);
   });
 
   it('serves the bundled pictures, also after a reset, and nothing outside their folder', async () => {
-    const picture = await fetch(`${url}/uploads/spaces/loft-1.svg`);
+    const picture = await fetch(`${server.url}/uploads/spaces/loft-1.svg`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    await fetch(`${url}/__test/reset`, { method: 'POST' });
-    expect((await fetch(`${url}/uploads/attachments/team.svg`)).status).toBe(200);
-    expect((await fetch(`${url}/uploads/..%2F..%2Fpricing.ts`)).status).toBe(404);
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    expect((await fetch(`${server.url}/uploads/attachments/team.svg`)).status).toBe(200);
+    expect((await fetch(`${server.url}/uploads/..%2F..%2Fpricing.ts`)).status).toBe(404);
   });
 });
 
@@ -212,81 +189,81 @@ describe('bookings', () => {
   const request = { space_id: 2, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00', daily: 0, guests: 4, fees: '5' };
 
   it('takes a request, which the host answers once, and keeps it from other users', async () => {
-    const made = await call('POST', 'booking', 'ann', request);
+    const made = await call(1, 'POST', 'booking', request);
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({
       status: 1, status_name: 'pending', total_price: 145, optional_fees: [{ title: 'Projector', price: '10.00' }],
       credit_card: { type: 'Visa', number: '**** **** **** 4242' },
     });
     const id = made.body.id;
-    const requests = await call('GET', 'booking?type=requests&status=active', 'henry');
+    const requests = await call(2, 'GET', 'booking?type=requests&status=active');
     expect(requests.body.items.map((b: any) => b.id)).toContain(id);
-    expect((await call('GET', `booking/${id}`, 'carla')).status).toBe(403);
-    expect((await call('PUT', `booking/${id}?accept=1`, 'ann', {})).status).toBe(403);
-    const accepted = await call('PUT', `booking/${id}?accept=1`, 'henry', {});
+    expect((await call(3, 'GET', `booking/${id}`)).status).toBe(403);
+    expect((await call(1, 'PUT', `booking/${id}?accept=1`, {})).status).toBe(403);
+    const accepted = await call(2, 'PUT', `booking/${id}?accept=1`, {});
     expect(accepted.body).toMatchObject({ status: 2, status_name: 'confirmed', payment_status: 'Paid', credit_card: null });
-    expect((await call('PUT', `booking/${id}?accept=0`, 'henry', {})).body).toEqual({ message: 'This request has already been answered.' });
+    expect((await call(2, 'PUT', `booking/${id}?accept=0`, {})).body).toEqual({ message: 'This request has already been answered.' });
     // The accepted time is no longer free.
     expect((await slot(2, '2029-10-01 10:00:00', '2029-10-01 11:00:00')).status).toBe(422);
   });
 
   it.each([
-    ['an own space', 'henry', {}, 'You cannot book your own space.'],
-    ['more guests than the space holds', 'ann', { guests: 15 }, 'This space holds at most 14 guests.'],
-    ['an interval it cannot price', 'ann', { end_time: '2029-10-01 08:00:00' }, 'The end of the booking must be after its start.'],
-    ['a disabled space', 'ann', { space_id: 6 }, 'This space is not available for booking.'],
-    ["another user's card", 'ann', { credit_card_id: 3 }, 'The selected card is invalid.'],
+    ['an own space', 2, {}, 'You cannot book your own space.'],
+    ['more guests than the space holds', 1, { guests: 15 }, 'This space holds at most 14 guests.'],
+    ['an interval it cannot price', 1, { end_time: '2029-10-01 08:00:00' }, 'The end of the booking must be after its start.'],
+    ['a disabled space', 1, { space_id: 6 }, 'This space is not available for booking.'],
+    ["another user's card", 1, { credit_card_id: 3 }, 'The selected card is invalid.'],
   ])('refuses a booking of %s', async (_name, who, change, message) => {
-    const res = await call('POST', 'booking', who, { ...request, ...change });
+    const res = await call(who, 'POST', 'booking', { ...request, ...change });
     expect(res.status).toBe(422);
     expect(res.body.message).toBe(message);
   });
 
   it('confirms an instant booking at once and lets the guest cancel it by the policy', async () => {
-    const made = await call('POST', 'booking', 'ann', { ...request, space_id: 11, guests: 1, fees: '' });
+    const made = await call(1, 'POST', 'booking', { ...request, space_id: 11, guests: 1, fees: '' });
     expect(made.body).toMatchObject({ status: 2, payment_status: 'Paid' });
-    const refund = await call('GET', `refund/${made.body.id}/calculate`, 'ann');
+    const refund = await call(1, 'GET', `refund/${made.body.id}/calculate`);
     expect(refund.body).toMatchObject({ refund_percent: 100, refund_amount: made.body.total_price + made.body.processing_fee + made.body.sales_tax });
-    const cancelled = await call('POST', `cancel-request/${made.body.id}`, 'ann', { cancellation_reason: '' });
+    const cancelled = await call(1, 'POST', `cancel-request/${made.body.id}`, { cancellation_reason: '' });
     expect(cancelled.body).toMatchObject({ status: 6, status_name: 'cancelled by guest' });
-    expect((await call('POST', `cancel-request/${made.body.id}`, 'ann', {})).status).toBe(422);
+    expect((await call(1, 'POST', `cancel-request/${made.body.id}`, {})).status).toBe(422);
   });
 
   it("lists the guest's bookings and the host's segments", async () => {
-    const mine = await call('GET', 'booking', 'ann');
+    const mine = await call(1, 'GET', 'booking');
     expect(mine.body.items.every((b: any) => b.user_id === 1)).toBe(true);
     expect(mine.body.items[0].space).toMatchObject({ title: expect.any(String), host: { id: expect.any(Number) } });
-    const cancelled = await call('GET', 'booking?type=bookings&status=cancelled', 'henry');
+    const cancelled = await call(2, 'GET', 'booking?type=bookings&status=cancelled');
     expect(cancelled.body.items.map((b: any) => b.id)).toEqual([5]);
-    expect((await call('GET', 'booking?type=bookings&status=nope', 'henry')).status).toBe(422);
-    expect((await call('GET', 'booking')).status).toBe(401);
+    expect((await call(2, 'GET', 'booking?type=bookings&status=nope')).status).toBe(422);
+    expect((await call(null, 'GET', 'booking')).status).toBe(401);
   });
 
   it('takes a free request and refuses one without venue or times', async () => {
-    const refused = await call('POST', 'user_request', 'ann', { details: 'x' });
+    const refused = await call(1, 'POST', 'user_request', { details: 'x' });
     expect(Object.keys(refused.body.errors).sort()).toEqual(['end_time', 'start_time', 'venue_type_id']);
-    const sent = await call('POST', 'user_request', 'ann', { venue_type_id: 2, daily: 0, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00' });
+    const sent = await call(1, 'POST', 'user_request', { venue_type_id: 2, daily: 0, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00' });
     expect(sent.status).toBe(201);
   });
 });
 
 describe('vocabulary', () => {
   it('answers the lists the chooser and the editor read', async () => {
-    const categories = await call('GET', 'venue-category?speciality_workspace=0');
+    const categories = await call(null, 'GET', 'venue-category?speciality_workspace=0');
     expect(categories.body).toHaveLength(8);
     expect(categories.body[0]).toEqual({ id: 1, name: 'Event Venue', logo: 'attachments/categories/event-venue.svg' });
-    expect((await call('GET', 'venue-type?key=studio')).body.map((t: any) => t.name)).toEqual(['Recording Studio', 'Dance Studio', 'Art Studio', 'Yoga Studio']);
-    expect((await call('GET', 'venue-type?page=1')).body).toMatchObject({ total: 8, current_page: 1 });
-    expect((await call('GET', 'popular-type')).body[0]).toMatchObject({ id: 3, name: 'photo shoots' });
-    expect((await call('GET', 'allowed-usage?key=party&page=1')).body).toMatchObject({ total: 2 });
-    expect((await call('GET', 'amenity/recommended/2?venueCategory=true')).body.map((a: any) => a.name)).toContain('Projector');
-    expect((await call('GET', 'allowed-usage/recommended/2')).body.map((a: any) => a.name)).toEqual(['Podcast Recording', 'Music Rehearsal', 'Concert']);
-    expect((await call('GET', 'suggestions?type=house_rules')).body.suggestions.length).toBeGreaterThan(3);
+    expect((await call(null, 'GET', 'venue-type?key=studio')).body.map((t: any) => t.name)).toEqual(['Recording Studio', 'Dance Studio', 'Art Studio', 'Yoga Studio']);
+    expect((await call(null, 'GET', 'venue-type?page=1')).body).toMatchObject({ total: 8, current_page: 1 });
+    expect((await call(null, 'GET', 'popular-type')).body[0]).toMatchObject({ id: 3, name: 'photo shoots' });
+    expect((await call(null, 'GET', 'allowed-usage?key=party&page=1')).body).toMatchObject({ total: 2 });
+    expect((await call(null, 'GET', 'amenity/recommended/2?venueCategory=true')).body.map((a: any) => a.name)).toContain('Projector');
+    expect((await call(null, 'GET', 'allowed-usage/recommended/2')).body.map((a: any) => a.name)).toEqual(['Podcast Recording', 'Music Rehearsal', 'Concert']);
+    expect((await call(null, 'GET', 'suggestions?type=house_rules')).body.suggestions.length).toBeGreaterThan(3);
   });
 
   it('adds an amenity once and only with a session', async () => {
-    expect((await call('POST', 'amenity', undefined, { name: 'Piano' })).status).toBe(401);
-    expect((await call('POST', 'amenity', 'henry', { name: 'Piano' })).body).toEqual({ id: 25, name: 'Piano' });
-    expect((await call('POST', 'amenity', 'carla', { name: 'piano' })).body.message).toBe('The name has already been taken.');
+    expect((await call(null, 'POST', 'amenity', { name: 'Piano' })).status).toBe(401);
+    expect((await call(2, 'POST', 'amenity', { name: 'Piano' })).body).toEqual({ id: 25, name: 'Piano' });
+    expect((await call(3, 'POST', 'amenity', { name: 'piano' })).body.message).toBe('The name has already been taken.');
   });
 });

@@ -1,29 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { startServer } from '../app';
-import type { ServerContext } from '../context';
+import { basic, useTestServer } from '../testing';
 
-let server: Server;
-let url: string;
-let ctx: ServerContext;
-
-beforeAll(async () => {
-  ({ server, url, ctx } = await startServer({ port: 0, testMode: true }));
-});
-afterAll(() => server.close());
-beforeEach(() => ctx.db.reset());
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-const basic = (token: string) => ({ Authorization: 'Basic ' + Buffer.from(':' + token).toString('base64') });
+const server = useTestServer();
+const { send } = server;
 
 describe('fixture users', () => {
   it('are the five known people, with salted scrypt passwords and no plain text', () => {
@@ -46,7 +26,7 @@ describe('fixture users', () => {
 
 describe('login', () => {
   it('answers the own record with its token and never the password hash', async () => {
-    const { status, body } = await call('POST', '/api/login', { email: 'Henry@Example.com', password: 'secret123' });
+    const { status, body } = await send('POST', '/api/login', { email: 'Henry@Example.com', password: 'secret123' });
     expect(status).toBe(200);
     expect(body).toMatchObject({ id: 2, first_name: 'Henry', api_token: 'henry-token-2', host_stripe_id: expect.any(String) });
     expect(body.password).toBeUndefined();
@@ -58,7 +38,7 @@ describe('login', () => {
     ['an unknown e-mail', { email: 'who@example.com', password: 'secret123' }, { message: 'These credentials do not match our records.' }],
     ['no password', { email: 'ann@example.com' }, { errors: { password: ['The password field is required.'] } }],
   ])('refuses %s with 422, never 401', async (_name, body, answer) => {
-    const res = await call('POST', '/api/login', body);
+    const res = await send('POST', '/api/login', body);
     expect(res.status).toBe(422);
     expect(res.body).toEqual(answer);
   });
@@ -77,12 +57,12 @@ describe('e-mail sign-up', () => {
   };
 
   it('creates the account and a working session', async () => {
-    const { status, body } = await call('POST', '/api/auth', person);
+    const { status, body } = await send('POST', '/api/auth', person);
     expect(status).toBe(200);
     expect(body).toMatchObject({ first_name: 'New', email: 'new.person@example.com', is_company: false });
     expect(body.api_token).toMatch(/^[0-9a-f]{48}$/);
-    expect((await call('GET', `/api/user/${body.id}`, undefined, basic(body.api_token))).status).toBe(200);
-    expect((await call('POST', '/api/login', { email: person.email, password: 'longenough' })).status).toBe(200);
+    expect((await send('GET', `/api/user/${body.id}`, undefined, basic(body.api_token))).status).toBe(200);
+    expect((await send('POST', '/api/login', { email: person.email, password: 'longenough' })).status).toBe(200);
   });
 
   it.each([
@@ -91,87 +71,87 @@ describe('e-mail sign-up', () => {
     ['passwords that differ', { password_confirmation: 'different' }, 'password', 'The password confirmation does not match.'],
     ['a company without business name', { is_company: true, phone_number: '+1555' }, 'business_name', 'The business name field is required.'],
   ])('refuses %s', async (_name, change, field, message) => {
-    const res = await call('POST', '/api/auth', { ...person, ...change });
+    const res = await send('POST', '/api/auth', { ...person, ...change });
     expect(res.status).toBe(422);
     expect(res.body.errors[field]).toEqual([message]);
   });
 
   it('accepts a referral code of another user', async () => {
-    expect((await call('POST', '/api/auth', { ...person, referral: 'henry200' })).status).toBe(200);
+    expect((await send('POST', '/api/auth', { ...person, referral: 'henry200' })).status).toBe(200);
   });
 });
 
 describe('social sign-in', () => {
   it('pre-checks by provider id: known accounts answer login 1, others 0', async () => {
-    expect((await call('POST', '/api/pre_auth', { provider: 'facebook', provider_id: 'fb-1004', email: 'x' })).body).toEqual({ login: 1 });
-    expect((await call('POST', '/api/pre_auth', { provider: 'google', provider_id: 'g-1005' })).body).toEqual({ login: 1 });
-    expect((await call('POST', '/api/pre_auth', { provider: 'google', provider_id: 'fb-1004' })).body).toEqual({ login: 0 });
-    expect((await call('POST', '/api/pre_auth', { provider: 'twitter', provider_id: 'x' })).status).toBe(422);
+    expect((await send('POST', '/api/pre_auth', { provider: 'facebook', provider_id: 'fb-1004', email: 'x' })).body).toEqual({ login: 1 });
+    expect((await send('POST', '/api/pre_auth', { provider: 'google', provider_id: 'g-1005' })).body).toEqual({ login: 1 });
+    expect((await send('POST', '/api/pre_auth', { provider: 'google', provider_id: 'fb-1004' })).body).toEqual({ login: 0 });
+    expect((await send('POST', '/api/pre_auth', { provider: 'twitter', provider_id: 'x' })).status).toBe(422);
   });
 
   it('signs a known Facebook person in only with a token the stand-in issued', async () => {
-    const login = (await call('POST', '/ext/facebook/login', { profile: 'known' })).body;
+    const login = (await send('POST', '/ext/facebook/login', { profile: 'known' })).body;
     expect(login).toMatchObject({ status: 'connected', authResponse: { userID: 'fb-1004' }, email: 'fiona@example.com' });
     const record = { provider: 'facebook', provider_id: 'fb-1004', email: 'fiona@example.com' };
-    const forged = await call('POST', '/api/auth', { ...record, access_token: 'facebook-made-up' });
+    const forged = await send('POST', '/api/auth', { ...record, access_token: 'facebook-made-up' });
     expect(forged.status).toBe(422);
-    const signedIn = await call('POST', '/api/auth', { ...record, access_token: login.authResponse.accessToken });
+    const signedIn = await send('POST', '/api/auth', { ...record, access_token: login.authResponse.accessToken });
     expect(signedIn.body).toMatchObject({ id: 4, api_token: 'fiona-token-4' });
     expect(signedIn.body.facebook_id).toBeUndefined();
   });
 
   it('a new Google person: profile by Bearer token only, then sign-up links the account', async () => {
-    const signin = (await call('POST', '/ext/google/signin', { profile: 'new', client_id: 'web-id' })).body;
+    const signin = (await send('POST', '/ext/google/signin', { profile: 'new', client_id: 'web-id' })).body;
     expect(signin.userId).toBe('g-2001');
-    expect((await call('GET', `/ext/google/userinfo?access_token=${signin.accessToken}`)).status).toBe(401);
-    const profile = await call('GET', '/ext/google/userinfo', undefined, { Authorization: `Bearer ${signin.accessToken}` });
+    expect((await send('GET', `/ext/google/userinfo?access_token=${signin.accessToken}`)).status).toBe(401);
+    const profile = await send('GET', '/ext/google/userinfo', undefined, { Authorization: `Bearer ${signin.accessToken}` });
     expect(profile.body).toMatchObject({ name: { givenName: 'Gina', familyName: 'Newton' }, emails: [{ value: 'gina.newton@example.com' }] });
     expect(profile.body.image.url).toMatch(/\?sz=50$/);
 
     const bare = { provider: 'google', provider_id: 'g-2001', email: 'gina.newton@example.com', access_token: signin.accessToken };
-    expect((await call('POST', '/api/auth', bare)).status).toBe(422);
-    const created = await call('POST', '/api/auth', { ...bare, first_name: 'Gina', last_name: 'Newton', city: 'Miami' });
+    expect((await send('POST', '/api/auth', bare)).status).toBe(422);
+    const created = await send('POST', '/api/auth', { ...bare, first_name: 'Gina', last_name: 'Newton', city: 'Miami' });
     expect(created.status).toBe(200);
-    expect((await call('POST', '/api/pre_auth', { provider: 'google', provider_id: 'g-2001' })).body).toEqual({ login: 1 });
+    expect((await send('POST', '/api/pre_auth', { provider: 'google', provider_id: 'g-2001' })).body).toEqual({ login: 1 });
   });
 
   it('the Facebook graph stand-in answers the fields asked for', async () => {
-    const token = (await call('POST', '/ext/facebook/login', { profile: 'known' })).body.authResponse.accessToken;
-    const me = await call('GET', '/ext/facebook/me?fields=first_name,email,picture.width(300).height(300)', undefined, {
+    const token = (await send('POST', '/ext/facebook/login', { profile: 'known' })).body.authResponse.accessToken;
+    const me = await send('GET', '/ext/facebook/me?fields=first_name,email,picture.width(300).height(300)', undefined, {
       Authorization: `Bearer ${token}`,
     });
     expect(Object.keys(me.body).sort()).toEqual(['email', 'first_name', 'id', 'picture']);
-    expect((await call('GET', '/ext/facebook/me?fields=email')).status).toBe(400);
+    expect((await send('GET', '/ext/facebook/me?fields=email')).status).toBe(400);
   });
 });
 
 describe('password reset', () => {
   async function mailedToken(email: string): Promise<string> {
-    const res = await call('POST', '/api/password-reset-email', { email });
+    const res = await send('POST', '/api/password-reset-email', { email });
     expect(res.status).toBe(200);
-    return (await call('GET', '/__test/db/mail_outbox')).body.at(-1).token;
+    return (await send('GET', '/__test/db/mail_outbox')).body.at(-1).token;
   }
 
   it('a mailed token sets the new password once; the token is kept only as a digest', async () => {
     const token = await mailedToken('ann@example.com');
-    expect(JSON.stringify(ctx.db.tables['password_resets'])).not.toContain(token);
+    expect(JSON.stringify(server.ctx.db.tables['password_resets'])).not.toContain(token);
     const form = { email: 'ann@example.com', token, password: 'newsecret', password_confirmation: 'newsecret' };
-    const reset = await call('POST', '/api/password-reset', form);
+    const reset = await send('POST', '/api/password-reset', form);
     expect(reset.body).toMatchObject({ id: 1, api_token: 'ann-token-1' });
-    expect((await call('POST', '/api/login', { email: 'ann@example.com', password: 'newsecret' })).status).toBe(200);
-    expect((await call('POST', '/api/login', { email: 'ann@example.com', password: 'secret123' })).status).toBe(422);
-    expect((await call('POST', '/api/password-reset', form)).body).toEqual({ message: 'This password reset token is invalid.' });
+    expect((await send('POST', '/api/login', { email: 'ann@example.com', password: 'newsecret' })).status).toBe(200);
+    expect((await send('POST', '/api/login', { email: 'ann@example.com', password: 'secret123' })).status).toBe(422);
+    expect((await send('POST', '/api/password-reset', form)).body).toEqual({ message: 'This password reset token is invalid.' });
   });
 
   it('refuses an unknown e-mail, an expired token and a token of another address', async () => {
-    expect((await call('POST', '/api/password-reset-email', { email: 'who@example.com' })).body.errors.email).toEqual([
+    expect((await send('POST', '/api/password-reset-email', { email: 'who@example.com' })).body.errors.email).toEqual([
       "We can't find a user with that e-mail address.",
     ]);
     const token = await mailedToken('henry@example.com');
     const form = { email: 'henry@example.com', token, password: 'newsecret', password_confirmation: 'newsecret' };
-    expect((await call('POST', '/api/password-reset', { ...form, email: 'ann@example.com' })).status).toBe(422);
-    ctx.db.list('password_resets')[0].created_at = new Date(Date.now() - 2 * 60 * 60 * 1000).toISOString();
-    expect((await call('POST', '/api/password-reset', form)).body).toEqual({
+    expect((await send('POST', '/api/password-reset', { ...form, email: 'ann@example.com' })).status).toBe(422);
+    server.ctx.db.list('password_resets')[0].created_at = new Date(Date.now() - 2 * 60 * 60 * 1000).toISOString();
+    expect((await send('POST', '/api/password-reset', form)).body).toEqual({
       message: 'This password reset token has expired. Please ask for a new one.',
     });
   });

@@ -1,27 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
-import { startServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: Server;
-let url: string;
-let ctx: ServerContext;
-
-beforeAll(async () => {
-  ({ server, url, ctx } = await startServer({ port: 0, testMode: true }));
-});
-afterAll(() => server.close());
-beforeEach(() => ctx.db.reset());
-
-const TOKENS: Record<number, string> = { 1: 'ann-token-1', 2: 'henry-token-2', 3: 'carla-token-3', 4: 'fiona-token-4', 5: 'greg-token-5' };
-
-async function call(as: number | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (as) headers['Authorization'] = 'Basic ' + Buffer.from(':' + TOKENS[as]).toString('base64');
-  const res = await fetch(`${url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const server = useTestServer();
+const { call } = server;
 
 describe('inbox and messages', () => {
   it("lists the user's conversations newest first with the other party and unread counts", async () => {

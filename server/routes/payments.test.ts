@@ -1,32 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
-import { startServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: Server;
-let url: string;
-let ctx: ServerContext;
-
-beforeAll(async () => {
-  ({ server, url, ctx } = await startServer({ port: 0, testMode: true }));
-});
-afterAll(() => server.close());
-beforeEach(() => ctx.db.reset());
-
-const TOKENS: Record<number, string> = { 1: 'ann-token-1', 2: 'henry-token-2', 3: 'carla-token-3', 4: 'fiona-token-4', 5: 'greg-token-5' };
-
-async function call(as: number | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (as) headers['Authorization'] = 'Basic ' + Buffer.from(':' + TOKENS[as]).toString('base64');
-  const res = await fetch(`${url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const server = useTestServer();
+const { call } = server;
 
 /** A token from the card processor stand-in, as the app's card layer asks for it. */
 async function token(card: Record<string, string>, key = 'pk_test_quorvel_dev') {
   const form = new URLSearchParams(Object.entries(card).map(([k, v]) => [`card[${k}]`, v]));
-  const res = await fetch(`${url}/ext/card/tokens`, {
+  const res = await fetch(`${server.url}/ext/card/tokens`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: form.toString(),
@@ -42,7 +23,7 @@ describe('card tokens', () => {
     const { status, body } = await token(VISA);
     expect(status).toBe(200);
     expect(body).toMatchObject({ id: expect.stringMatching(/^tok_/), card: { brand: 'Visa', last4: '4242', exp_month: 4, exp_year: 2030, funding: 'credit' } });
-    expect(JSON.stringify(ctx.db.list('card_tokens'))).not.toMatch(/4242424242424242|"123"/);
+    expect(JSON.stringify(server.ctx.db.list('card_tokens'))).not.toMatch(/4242424242424242|"123"/);
   });
 
   it.each<[string, Record<string, string>, number, string]>([
@@ -104,8 +85,8 @@ describe('payout account and methods', () => {
     const made = await call(1, 'POST', 'connected-account', { ...ADDRESS, dob: '1990-02-01', personal_id_number: '123-45-6789' });
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({ ...ADDRESS, dob: '1990-02-01', personal_id_number_last4: '6789' });
-    expect(JSON.stringify(ctx.db.list('connected_accounts'))).not.toContain('123456789');
-    expect(ctx.db.find('users', 1).host_stripe_id).toBe(made.body.id);
+    expect(JSON.stringify(server.ctx.db.list('connected_accounts'))).not.toContain('123456789');
+    expect(server.ctx.db.find('users', 1).host_stripe_id).toBe(made.body.id);
     expect((await call(1, 'PUT', 'connected-account', { city: 'Brooklyn' })).body.city).toBe('Brooklyn');
     expect((await call(1, 'POST', 'connected-account', { ...ADDRESS, dob: '1990-02-01', personal_id_number: '123456789' })).status).toBe(422);
   });
@@ -131,15 +112,15 @@ describe('payout account and methods', () => {
     expect(card.body).toMatchObject({ object: 'card', brand: 'Visa', last4: '5556', default_for_currency: false });
 
     expect((await call(2, 'PUT', `external-card/${card.body.id}`, { card_id: card.body.id })).body.default_for_currency).toBe(true);
-    const methods = ctx.db.find('users', 2).payout_methods;
+    const methods = server.ctx.db.find('users', 2).payout_methods;
     expect(methods.filter((m: any) => m.default_for_currency).map((m: any) => m.id)).toEqual([card.body.id]);
 
     const refused = await call(2, 'DELETE', `external-card/${card.body.id}`);
     expect(refused.status).toBe(500);
     expect(refused.body.errorMessage).toContain('default_for_currency');
     expect((await call(2, 'DELETE', 'external-bank/ba_henry_checking')).status).toBe(200);
-    expect(ctx.db.find('users', 2).payout_methods.map((m: any) => m.id)).toEqual([bank.body.id, card.body.id]);
-    expect(JSON.stringify(ctx.db.find('users', 2))).not.toContain('000123456789');
+    expect(server.ctx.db.find('users', 2).payout_methods.map((m: any) => m.id)).toEqual([bank.body.id, card.body.id]);
+    expect(JSON.stringify(server.ctx.db.find('users', 2))).not.toContain('000123456789');
   });
 
   it.each<[string, number, string, string, unknown, number]>([

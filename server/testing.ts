@@ -1,0 +1,63 @@
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer, type ServerOptions } from './app';
+import type { ServerContext } from './context';
+
+/** The api_token of each fixture user, by user id. */
+export const TOKENS: Record<number, string> = { 1: 'ann-token-1', 2: 'henry-token-2', 3: 'carla-token-3', 4: 'fiona-token-4', 5: 'greg-token-5' };
+
+export const basic = (token: string): Record<string, string> => ({ Authorization: 'Basic ' + Buffer.from(':' + token).toString('base64') });
+
+export interface Answer {
+  status: number;
+  body: any;
+}
+
+export interface TestServer {
+  /** Read inside tests: both are set once the server has started. */
+  readonly url: string;
+  readonly ctx: ServerContext;
+  /** A JSON request to a full path such as "/ext/..."; the answer's body parsed when it has one. */
+  send(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
+  /** A JSON request under /api/ as a fixture user (by id), with a token as it is, or with no session (null). */
+  call(as: number | string | null | undefined, method: string, path: string, body?: unknown): Promise<Answer>;
+}
+
+/** Starts a test-mode server for this test file, with fresh fixture data before each test. */
+export function useTestServer(options: Partial<ServerOptions> = {}): TestServer {
+  let server: Server;
+  let url = '';
+  let ctx: ServerContext;
+
+  beforeAll(async () => {
+    ({ server, url, ctx } = await startServer({ port: 0, testMode: true, ...options }));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => ctx.db.reset());
+
+  async function send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+    const res = await fetch(`${url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  }
+
+  const call: TestServer['call'] = (as, method, path, body) => {
+    const token = typeof as === 'number' ? TOKENS[as] : as;
+    return send(method, `/api/${path}`, body, token ? basic(token) : {});
+  };
+
+  return {
+    get url() {
+      return url;
+    },
+    get ctx() {
+      return ctx;
+    },
+    send,
+    call,
+  };
+}
