@@ -1,7 +1,9 @@
-// `npm test`: unit tests, the development server's tests, then the browser tests; one summary line.
+// `npm test`: type checks, unit tests, the development server's tests, then the browser tests;
+// one summary line.
 import { spawn } from 'node:child_process';
 
 const suites = [
+  ['type', ['run', 'typecheck']],
   ['unit', ['run', 'test:unit']],
   ['server', ['run', 'test:server']],
   ['browser', ['run', 'test:e2e']],
