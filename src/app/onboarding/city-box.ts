@@ -47,6 +47,17 @@ export class CityBox {
     this.typing.next();
   }
 
+  /** The box's `ionInput`. */
+  onInput(event: Event): void {
+    this.typed((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  }
+
+  /** The checkbox's `ionChange`. */
+  onCurrentLocationChange(event: Event): Promise<void> {
+    this.currentLocation.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+    return this.getCurrentCoordinates();
+  }
+
   /** Suggestions for the text in the box; an empty box keeps the last ones. */
   async getItems(): Promise<void> {
     const text = this.searchQ();

@@ -39,8 +39,9 @@ import { MainHeaderComponent } from '../../shell/main-header/main-header.compone
 import { RaiseInitialsPipe } from '../../shell/main-header/raise-initials.pipe';
 import { ControlMessagesComponent } from '../../shell/widgets/control-messages/control-messages.component';
 import { CityBox } from '../city-box';
-import { failureMessage, uploadFailureText } from '../failure-message';
+import { failureMessage } from '../failure-message';
 import { keepSession } from '../keep-session';
+import { PhotoUpload } from '../photo-upload';
 
 export const profilePage: PageRef = () => import('../../discovery/profile/profile.page').then((m) => m.ProfilePage);
 
@@ -82,8 +83,6 @@ export class CompleteProfilePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly userService = inject(UserService);
-  private readonly transferService = inject(TransferService);
-  private readonly filePicker = inject(FilePickerPlatform);
   private readonly destroyRef = inject(DestroyRef);
 
   // Navigation parameters: the profile page opens it with `editMode`, the welcome page without.
@@ -103,8 +102,12 @@ export class CompleteProfilePage implements OnInit {
   readonly hideBack = false;
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
 
-  readonly uploadInProcess = signal(false);
-  readonly uploadError = signal('');
+  readonly photo = new PhotoUpload(inject(FilePickerPlatform), inject(TransferService), (path) =>
+    // A new record, so that the avatar and the caption follow.
+    this.user.update((user) => ({ ...(user ?? new UserModel()), profile_picture: path })),
+  );
+  readonly uploadInProcess = this.photo.uploadInProcess;
+  readonly uploadError = this.photo.uploadError;
   readonly submitted = signal(false);
   readonly serverError = signal('');
   readonly loadInProccess = signal(false);
@@ -142,15 +145,6 @@ export class CompleteProfilePage implements OnInit {
 
   // --- city box --------------------------------------------------------------------------------
 
-  protected onCityInput(event: Event): void {
-    this.cityBox.typed((event as CustomEvent<{ value?: string | null }>).detail?.value);
-  }
-
-  protected onCurrentLocationChange(event: Event): void {
-    this.currentLocation.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
-    void this.getCurrentCoordinates();
-  }
-
   getItems(): Promise<void> {
     return this.cityBox.getItems();
   }
@@ -165,25 +159,8 @@ export class CompleteProfilePage implements OnInit {
 
   // --- picture ---------------------------------------------------------------------------------
 
-  async fileChangeEvent(event: Event): Promise<void> {
-    if (this.uploadInProcess()) {
-      const target = event.target as HTMLInputElement | null;
-      if (target) target.value = '';
-      return;
-    }
-    this.uploadInProcess.set(true);
-    this.uploadError.set('');
-    try {
-      const file = await this.filePicker.fromChangeEvent(event);
-      if (!file) return;
-      const attachment = await this.transferService.uploadFile(file.type, file.dataUrl);
-      // A new record, so that the avatar and the caption follow.
-      this.user.update((user) => ({ ...(user ?? new UserModel()), profile_picture: attachment.path }));
-    } catch (failure) {
-      this.uploadError.set(uploadFailureText(failure));
-    } finally {
-      this.uploadInProcess.set(false);
-    }
+  fileChangeEvent(event: Event): Promise<void> {
+    return this.photo.fileChangeEvent(event);
   }
 
   // --- submit and save -------------------------------------------------------------------------

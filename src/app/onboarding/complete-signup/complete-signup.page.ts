@@ -35,8 +35,9 @@ import { MainHeaderComponent } from '../../shell/main-header/main-header.compone
 import { RaiseInitialsPipe } from '../../shell/main-header/raise-initials.pipe';
 import { ControlMessagesComponent } from '../../shell/widgets/control-messages/control-messages.component';
 import { CityBox } from '../city-box';
-import { failureMessage, uploadFailureText } from '../failure-message';
+import { failureMessage } from '../failure-message';
 import { keepSession } from '../keep-session';
+import { PhotoUpload } from '../photo-upload';
 
 export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 
@@ -80,8 +81,6 @@ export class CompleteSignupPage {
   private readonly authService = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly userService = inject(UserService);
-  private readonly transferService = inject(TransferService);
-  private readonly filePicker = inject(FilePickerPlatform);
 
   // Navigation parameters.
   readonly form = input<ProfileForm | null>();
@@ -105,8 +104,9 @@ export class CompleteSignupPage {
   readonly submitted = signal(false);
   readonly serverError = signal('');
   readonly isLoading = signal(false);
-  readonly uploadInProcess = signal(false);
-  readonly uploadError = signal('');
+  readonly photo = new PhotoUpload(inject(FilePickerPlatform), inject(TransferService), (path) => this.profile_picture.set(path));
+  readonly uploadInProcess = this.photo.uploadInProcess;
+  readonly uploadError = this.photo.uploadError;
   /** A create or save is under way, or has succeeded: no second one from this page. */
   requestInProcces = false;
 
@@ -140,15 +140,6 @@ export class CompleteSignupPage {
 
   // --- city box --------------------------------------------------------------------------------
 
-  protected onCityInput(event: Event): void {
-    this.cityBox.typed((event as CustomEvent<{ value?: string | null }>).detail?.value);
-  }
-
-  protected onCurrentLocationChange(event: Event): void {
-    this.currentLocation.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
-    void this.getCurrentCoordinates();
-  }
-
   getItems(): Promise<void> {
     return this.cityBox.getItems();
   }
@@ -167,25 +158,8 @@ export class CompleteSignupPage {
 
   // --- picture ---------------------------------------------------------------------------------
 
-  async fileChangeEvent(event: Event): Promise<void> {
-    if (this.uploadInProcess()) {
-      const target = event.target as HTMLInputElement | null;
-      if (target) target.value = '';
-      return;
-    }
-    this.uploadInProcess.set(true);
-    this.uploadError.set('');
-    try {
-      const file = await this.filePicker.fromChangeEvent(event);
-      if (!file) return;
-      const attachment = await this.transferService.uploadFile(file.type, file.dataUrl);
-      this.profile_picture.set(attachment.path);
-    } catch (failure) {
-      // The previous picture stays; another file can be chosen.
-      this.uploadError.set(uploadFailureText(failure));
-    } finally {
-      this.uploadInProcess.set(false);
-    }
+  fileChangeEvent(event: Event): Promise<void> {
+    return this.photo.fileChangeEvent(event);
   }
 
   // --- create and save -------------------------------------------------------------------------
