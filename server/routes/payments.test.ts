@@ -97,6 +97,7 @@ describe('payout account and methods', () => {
     ['a bad state and zip', 1, { ...ADDRESS, state: 'New York', postal_code: '1001', dob: '1990-02-01', personal_id_number: '123456789' }, ['state', 'postal_code']],
     ['a company without its tax id', 3, ADDRESS, ['business_tax_id']],
     ['a company with a short tax id', 3, { ...ADDRESS, business_tax_id: '12-345' }, ['business_tax_id']],
+    ['a company with a tax id of 9 digits', 3, { ...ADDRESS, business_tax_id: '12-3456789' }, ['business_tax_id']],
   ])('refuses %s', async (_name, as, body, fields) => {
     const refused = await call(as, 'POST', 'connected-account', body);
     expect(refused.status).toBe(422);

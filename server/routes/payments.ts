@@ -217,7 +217,7 @@ function checkAccount(body: any, user: any, creating: boolean): { errors: Record
     const tax = digits(body.business_tax_id);
     if (!tax) {
       if (creating) errors['business_tax_id'] = ['The ITIN or EIN field is required.'];
-    } else if (!onlyDigits(tax, 9, 10)) errors['business_tax_id'] = ['The ITIN or EIN must have 10 digits.'];
+    } else if (!onlyDigits(tax, 10)) errors['business_tax_id'] = ['The ITIN or EIN must have 10 digits.'];
     else values['business_tax_id_last4'] = tax.slice(-4);
   } else {
     if (!present(body.dob)) {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiService, INITIAL_HEADERS, serialize } from './api.service';
 import { MainError } from './api-errors';
@@ -100,6 +101,16 @@ describe('ApiService', () => {
       expect(await result).toMatch(/^Http failure response for http:\/\/api\.test\/api\/thing/);
       expect(mainErrors).toEqual([]);
     });
+  });
+
+  it('maps a 2xx whose body is not JSON to the parser message', () => {
+    const failure = new HttpErrorResponse({
+      status: 200,
+      url: 'http://api.test/api/thing',
+      error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
+    });
+    expect(api.handlErr(failure)).toBe('Unexpected token <');
+    expect(mainErrors).toEqual([]);
   });
 
   describe('the second mapping', () => {

@@ -216,7 +216,9 @@ export class ApiService {
 
   /** Maps a failure to what the caller receives: nothing, the server's body, or a text. */
   handlErr(failure: unknown): ApiFailure {
-    if (failure instanceof HttpErrorResponse && failure.status !== 0 && !failure.ok) {
+    if (failure instanceof HttpErrorResponse && failure.status !== 0) {
+      // A 2xx whose body would not parse is a parser failure, not a refusal.
+      if (failure.status >= 200 && failure.status < 300) return this.parseFailure(failure);
       return this.mapResponse(failure);
     }
     return this.mapOther(failure);
@@ -238,6 +240,11 @@ export class ApiService {
     const statusText = PLACEHOLDER_STATUS_TEXTS.has(response.statusText) ? '' : (response.statusText ?? '');
     const detail = nonEmpty(record.error) ? String(record.error) : JSON.stringify(body);
     return `${status} - ${statusText} ${detail}`;
+  }
+
+  private parseFailure(response: HttpErrorResponse): string {
+    const inner = (response.error as { error?: { message?: unknown } } | null)?.error?.message;
+    return typeof inner === 'string' && inner ? inner : response.message;
   }
 
   private serverError(body: ApiErrorBody): MainError {

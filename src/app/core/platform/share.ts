@@ -1,5 +1,3 @@
-import { Share } from '@capacitor/share';
-
 export type ShareValue = string | null | undefined;
 
 /** Options of the system share sheet. */

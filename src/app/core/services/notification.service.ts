@@ -97,6 +97,12 @@ export class NotificationService extends ApiService {
     await this.sendDeviceToken();
   }
 
+  /** Does nothing: registration runs through `registerPush`. */
+  initPushNotifications(): void {}
+
+  /** Diagnostic hook; the device holds no push-messaging server key, so nothing is sent. */
+  testNotification(_value?: unknown): void {}
+
   private onAuthenticated(): void {
     this.getUnreadsCount().catch(() => undefined);
     void this.sendDeviceToken();

@@ -160,6 +160,18 @@ describe('CompleteProfilePage', () => {
     expect(TestBed.inject(UserService).user).toMatchObject({ first_name: 'Annie', api_token: 'ann-token-1' });
   });
 
+  it('keeps the mode the menu last switched to when the saved answer carries the server copy', async () => {
+    // A host who switched the menu to user mode.
+    const held = signedIn({ id: 2, mode: false });
+    await open({ editMode: true }, () => (TestBed.inject(UserService).user = held));
+    el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
+    await flushPromises();
+    http.expectOne(`${API}user/2`).flush({ id: 2, first_name: 'Ann', api_token: 'ann-token-1', mode: true });
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(TestBed.inject(UserService).user!.mode).toBe(false);
+    expect(storage.peek<UserModel>('user')!.mode).toBe(false);
+  });
+
   it('shows a refused edit and can be saved again', async () => {
     await open({ editMode: true, user: signedIn() });
     await type('email', 'carla@example.com');

@@ -26,6 +26,12 @@ describe('ReviewUserPage', () => {
     const comment = el.querySelector<HTMLTextAreaElement>('ion-textarea textarea')!;
     comment.value = 'Lovely light.';
     comment.dispatchEvent(new Event('input', { bubbles: true }));
+    // Ionic finishes drawing the typed fields a few frames later; compare against the settled page.
+    await vi.waitFor(() => {
+      expect(el.querySelectorAll('.has-value').length).toBe(2);
+      expect(el.querySelector('.skip-label-transition')).toBeNull();
+      expect(el.querySelector('ion-textarea textarea[rows="9"]')).not.toBeNull();
+    });
     const before = el.innerHTML;
 
     const taps = [

@@ -56,6 +56,26 @@ describe('AppComponent', () => {
     expect(setRoot).not.toHaveBeenCalled();
   });
 
+  it('switches the root once for repeated notices, even back to back', async () => {
+    const nav = await start();
+    const events = TestBed.inject(EventsService);
+    const setRoot = vi.spyOn(nav, 'setRoot');
+    const settled = () => new Promise((r) => setTimeout(r, 20));
+    events.publish('user:login');
+    events.publish('user:login');
+    await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(HomePage));
+    await settled();
+    events.publish('user:login');
+    await settled();
+    expect(setRoot).toHaveBeenCalledTimes(1);
+    events.publish('user:logout');
+    TestBed.inject(AuthService).pushToLogin$.next(true);
+    await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(MainPage));
+    await settled();
+    expect(setRoot).toHaveBeenCalledTimes(2);
+    expect(await nav.length()).toBe(1);
+  });
+
   it('returns to the landing page on logout after a page set the home page as root itself', async () => {
     const nav = await start();
     await nav.setRoot(() => Promise.resolve(HomePage));

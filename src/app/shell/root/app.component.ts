@@ -29,8 +29,9 @@ import { UserService } from '../../core/services/user.service';
 import { ErrorModalPage } from '../error-modal/error-modal.page';
 
 const loadMainPage = () => import('../../onboarding/main/main.page').then((m) => m.MainPage);
+const loadHomePage = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 export const mainPage: PageRef = loadMainPage;
-export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
+export const homePage: PageRef = loadHomePage;
 
 interface StoredUser {
   api_token?: string;
@@ -64,7 +65,8 @@ export class AppComponent implements AfterViewInit {
   private readonly connectedAccount = inject(ConnectedAccountService);
   private readonly stripe = inject(StripeService);
 
-  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  /** The navigation stack (`#mainNav`). */
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
   /** The page class at the bottom of the stack. */
   readonly rootPage = signal<'main' | 'home' | null>(null);
 
@@ -72,6 +74,7 @@ export class AppComponent implements AfterViewInit {
   private errorModal?: HTMLIonModalElement;
   private errorModalOpening = false;
   private readonly shownServerErrors = new Set<string>();
+  private switching: Promise<void> = Promise.resolve();
 
   constructor() {
     this.api.mainErrors$
@@ -98,7 +101,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navService.attach(this.navRef().nativeElement as HTMLIonNavElement);
+    this.navService.attach(this.nav().nativeElement as HTMLIonNavElement);
     void this.start();
   }
 
@@ -117,21 +120,33 @@ export class AppComponent implements AfterViewInit {
     return user;
   }
 
-  private readonly onLogin = (): void => void this.showRoot('home');
+  private readonly onLogin = (): void => void this.switchRoot('home');
 
   private readonly onLogout = (): void => void this.showSignedOutStart();
 
   /** The signed-out start; a second notice while it already stands alone does nothing. */
-  async showSignedOutStart(): Promise<void> {
-    // Pages may set their own root (a company's contact step sets the home page), so look at
-    // the stack itself rather than at what this component last set.
-    const [length, active, main] = await Promise.all([
-      this.navService.length(),
-      this.navService.activeComponent(),
-      loadMainPage(),
-    ]);
-    if (length <= 1 && active === main) return;
-    await this.showRoot('main');
+  showSignedOutStart(): Promise<void> {
+    return this.switchRoot('main');
+  }
+
+  /**
+   * Sets the page as the only one on the stack, unless it already is. Switches run one after
+   * another, so a repeated notice finds the first switch done and changes nothing.
+   */
+  private switchRoot(page: 'main' | 'home'): Promise<void> {
+    const run = this.switching.then(async () => {
+      // Pages may set their own root (a company's contact step sets the home page), so look at
+      // the stack itself rather than at what this component last set.
+      const [length, active, wanted] = await Promise.all([
+        this.navService.length(),
+        this.navService.activeComponent(),
+        page === 'main' ? loadMainPage() : loadHomePage(),
+      ]);
+      if (length <= 1 && active === wanted) return;
+      await this.showRoot(page);
+    });
+    this.switching = run.catch(() => undefined);
+    return run;
   }
 
   private async showRoot(page: 'main' | 'home'): Promise<void> {
