@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { CapacitorStoragePlatform } from './storage';
+import { CapacitorStoragePlatform, parse } from './storage';
 
 /** Keys whose values are secrets: the signed-in record carries the session token. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['user']);
@@ -12,15 +12,6 @@ export abstract class SecureStoragePlatform {
   abstract get<T = unknown>(key: string): Promise<T | null>;
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
-}
-
-function parse<T>(text: string | null | undefined): T | null {
-  if (text === null || text === undefined) return null;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -8,7 +8,8 @@ export abstract class StoragePlatform {
   abstract remove(key: string): Promise<void>;
 }
 
-function parse<T>(text: string | null | undefined): T | null {
+/** A stored JSON text back as a value; null when absent or unreadable. */
+export function parse<T>(text: string | null | undefined): T | null {
   if (text === null || text === undefined) return null;
   try {
     return JSON.parse(text) as T;
