@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
 /** The guest's bookings. */
 @Component({

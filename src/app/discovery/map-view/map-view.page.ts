@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { SpaceModel } from '../../core/models';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
 /** The spaces of a search on a map. */
 @Component({

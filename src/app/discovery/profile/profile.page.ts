@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
 const completeProfilePage = () =>
   import('../../onboarding/complete-profile/complete-profile.page').then((m) => m.CompleteProfilePage);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SpaceService } from '../../core/services/space.service';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
 /** The venue category and usage chooser, for a search or for a new listing. */
 @Component({

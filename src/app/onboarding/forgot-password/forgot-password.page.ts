@@ -7,9 +7,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/services/auth.service';
 import { ValidationService } from '../../core/validation/validation.service';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
-import { ControlMessagesComponent } from '../../shell/widgets/control-messages/control-messages.component';
-import { TermsNoteComponent } from '../../shell/widgets/terms-note/terms-note.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
 
 export interface ResetUser {
   email: string;

@@ -8,9 +8,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoginForm } from '../../core/forms/login.form';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { AuthService } from '../../core/services/auth.service';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
-import { ControlMessagesComponent } from '../../shell/widgets/control-messages/control-messages.component';
-import { TermsNoteComponent } from '../../shell/widgets/terms-note/terms-note.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
 
 export const forgotPasswordPage: PageRef = () =>
   import('../forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage);

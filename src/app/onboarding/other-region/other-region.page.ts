@@ -12,7 +12,7 @@ import { RegionNotifyForm } from '../../core/forms/region-notify.form';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { StoragePlatform } from '../../core/platform/storage';
 import { RegionNotifyValue, UserService } from '../../core/services/user.service';
-import { ControlMessagesComponent } from '../../shell/widgets/control-messages/control-messages.component';
+import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { failureMessage } from '../failure-message';
 import { OTHER_REGION, REGION_KEY } from '../select-region/select-region.page';
 

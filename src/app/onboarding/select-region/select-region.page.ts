@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { StoragePlatform } from '../../core/platform/storage';
 import type { UserModel } from '../../core/models';
-import { TapGuard } from '../../shell/main-header/tap-guard';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 
 /** Device storage key of the region: 1 or 2 for a launch region, "other" once a notice was sent. */
 export const REGION_KEY = 'region';

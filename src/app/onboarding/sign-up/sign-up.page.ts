@@ -6,10 +6,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ProfileForm } from '../../core/forms/profile.form';
 import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
-import { TapGuard } from '../../shell/main-header/tap-guard';
-import { ControlMessagesComponent } from '../../shell/widgets/control-messages/control-messages.component';
-import { TermsNoteComponent } from '../../shell/widgets/terms-note/terms-note.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
+import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
 
 export const completeSignupPage: PageRef = () =>
   import('../complete-signup/complete-signup.page').then((m) => m.CompleteSignupPage);

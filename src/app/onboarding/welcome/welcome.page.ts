@@ -8,8 +8,8 @@ import { logoFacebook, logoGoogle, mailOutline } from 'ionicons/icons';
 import { EventsService } from '../../core/events/events.service';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { AuthService } from '../../core/services/auth.service';
-import { MainHeaderComponent } from '../../shell/main-header/main-header.component';
-import { TermsNoteComponent } from '../../shell/widgets/terms-note/terms-note.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
 
 export const loginPage: PageRef = () => import('../login/login.page').then((m) => m.LoginPage);
 export const signUpPage: PageRef = () => import('../sign-up/sign-up.page').then((m) => m.SignUpPage);

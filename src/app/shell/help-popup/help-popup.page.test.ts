@@ -3,7 +3,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { MainHeaderComponent } from '../main-header/main-header.component';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { HelpPopupPage } from './help-popup.page';
 
 const HELP_URL = 'http://api.test/api/help-text';

@@ -7,10 +7,10 @@ import type { UserModel } from '../../core/models';
 import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { UserService } from '../../core/services/user.service';
-import { isSet } from '../main-header/is-set';
-import { MainHeaderComponent } from '../main-header/main-header.component';
-import { RaiseInitialsPipe } from '../main-header/raise-initials.pipe';
-import { TapGuard } from '../main-header/tap-guard';
+import { isSet } from '../../ui/main-header/is-set';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import {
   aboutPage,
   addressOfPayoutPage,

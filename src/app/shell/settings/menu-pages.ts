@@ -1,6 +1,6 @@
 import type { UserModel } from '../../core/models';
 import { PageRef } from '../../core/nav/nav.service';
-import { isSet } from '../main-header/is-set';
+import { isSet } from '../../ui/main-header/is-set';
 
 // Every page the two menus open; each one's code arrives when it is first opened.
 export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);

@@ -8,9 +8,9 @@ import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
 import { InboxService } from '../../core/services/inbox.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
-import { MainHeaderComponent } from '../main-header/main-header.component';
-import { RaiseInitialsPipe } from '../main-header/raise-initials.pipe';
-import { TapGuard } from '../main-header/tap-guard';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import {
   feedbackPopupPage,
   helpCategoriesPage,

@@ -7,8 +7,8 @@ import { isSet } from './is-set';
 import { raiseInitials } from './raise-initials.pipe';
 import { TapGuard } from './tap-guard';
 
-export const settingsPage: PageRef = () => import('../settings/settings.page').then((m) => m.SettingsPage);
-export const helpPopupPage: PageRef = () => import('../help-popup/help-popup.page').then((m) => m.HelpPopupPage);
+export const settingsPage: PageRef = () => import('../../shell/settings/settings.page').then((m) => m.SettingsPage);
+export const helpPopupPage: PageRef = () => import('../../shell/help-popup/help-popup.page').then((m) => m.HelpPopupPage);
 export const listingOptionsPage: PageRef = () =>
   import('../../listing-rules/listing-options/listing-options.page').then((m) => m.ListingOptionsPage);
 export const mapViewPage: PageRef = () =>

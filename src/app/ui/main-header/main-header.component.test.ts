@@ -84,7 +84,7 @@ describe('MainHeaderComponent', () => {
     find('back-menu')!.click();
     await Promise.resolve();
     expect(pop).not.toHaveBeenCalled();
-    const { SettingsPage } = await import('../settings/settings.page');
+    const { SettingsPage } = await import('../../shell/settings/settings.page');
     expect(await loaded(push.mock.calls[0][0])).toBe(SettingsPage);
   });
 
@@ -115,7 +115,7 @@ describe('MainHeaderComponent', () => {
     const { find, openModal } = await render({ title: 'booking increments', help: true });
     find('help')!.click();
     const [page, props] = openModal.mock.calls[0];
-    const { HelpPopupPage } = await import('../help-popup/help-popup.page');
+    const { HelpPopupPage } = await import('../../shell/help-popup/help-popup.page');
     expect(await loaded(page)).toBe(HelpPopupPage);
     expect(props).toEqual({ title: 'booking increments' });
   });

@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+
+/** Stands until its own work lands. */
+@Component({
+  selector: 'app-booking-details-page',
+  templateUrl: './booking-details.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainHeaderComponent, IonContent],
+})
+export class BookingDetailsPage {}
