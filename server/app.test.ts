@@ -43,3 +43,38 @@ describe('development server', () => {
     plain.server.close();
   });
 });
+
+describe('request bodies', () => {
+  const big = {
+    api: (router: Router) => {
+      router.post('small', (req) => ({ status: 200, body: { size: req.rawBody.length } }));
+      router.post('large', (req) => ({ status: 200, body: { size: req.rawBody.length } }), { bodyLimit: 3 * 1024 * 1024 });
+    },
+  };
+  const capped = useTestServer({ modules: [big] });
+
+  it('refuses a body past the limit with 413 and takes one under it', async () => {
+    const body = JSON.stringify({ data: 'x'.repeat(1024 * 1024 + 10) });
+    const refused = await fetch(`${capped.url}/api/small`, { method: 'POST', body });
+    expect(refused.status).toBe(413);
+    expect((await refused.json()).message).toMatch(/too large/);
+    const taken = await fetch(`${capped.url}/api/large`, { method: 'POST', body });
+    expect(await taken.json()).toEqual({ size: body.length });
+    expect((await fetch(`${capped.url}/api/small`, { method: 'POST', body: '{"a":1}' })).status).toBe(200);
+  });
+
+  it('stops reading a streamed body once it passes the limit', async () => {
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        // Far more than the limit, if the server kept reading.
+        if (sent > 64 * 1024 * 1024) return controller.close();
+        sent += 256 * 1024;
+        controller.enqueue(new Uint8Array(256 * 1024).fill(32));
+      },
+    });
+    const res = await fetch(`${capped.url}/api/small`, { method: 'POST', body: stream, duplex: 'half' } as RequestInit).catch((e) => e);
+    if (res instanceof Response) expect(res.status).toBe(413);
+    expect(sent).toBeLessThan(64 * 1024 * 1024);
+  });
+});

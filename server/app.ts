@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Db } from './db';
-import { Reply, Request, Router, readBody, send } from './http';
+import { BODY_LIMIT, BodyTooLarge, Reply, Request, Router, readBody, send, tooLarge } from './http';
 import type { RouteModule, ServerContext } from './context';
 
 export interface ServerOptions {
@@ -114,7 +114,17 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') return send(res, { status: 204 }, CORS);
-    const rawBody = await readBody(req);
+    const path = url.pathname;
+    const routed = path.startsWith('/api/') ? api : path.startsWith('/ext/') ? ext : undefined;
+    const limit = routed?.match(method, path.slice(5))?.bodyLimit ?? BODY_LIMIT;
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req, limit);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      res.once('finish', () => req.destroy());
+      return send(res, tooLarge(limit), CORS);
+    }
     let body: unknown = undefined;
     if (rawBody) {
       try {
@@ -123,7 +133,6 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
         body = rawBody;
       }
     }
-    const path = url.pathname;
     const dispatch = async (router: Router, rest: string): Promise<Reply> => {
       const found = router.match(method, rest);
       if (!found) return router.knows(rest) ? { status: 405, body: { error: 'Method not allowed' } } : { status: 404, body: { error: 'Not found' } };

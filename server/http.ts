@@ -27,24 +27,33 @@ interface Route {
   method: string;
   parts: string[];
   handler: Handler;
+  bodyLimit?: number;
 }
+
+export interface RouteOptions {
+  /** Largest request body this route reads, in bytes (`BODY_LIMIT` otherwise). */
+  bodyLimit?: number;
+}
+
+/** Largest request body a route reads unless it says otherwise: 1 MB of JSON. */
+export const BODY_LIMIT = 1024 * 1024;
 
 /** Small router: paths like "user/:id"; the most literal route wins. */
 export class Router {
   private readonly routes: Route[] = [];
 
-  on(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler });
+  on(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, bodyLimit: options.bodyLimit });
     return this;
   }
-  get(p: string, h: Handler) { return this.on('GET', p, h); }
-  post(p: string, h: Handler) { return this.on('POST', p, h); }
-  put(p: string, h: Handler) { return this.on('PUT', p, h); }
-  delete(p: string, h: Handler) { return this.on('DELETE', p, h); }
+  get(p: string, h: Handler, o?: RouteOptions) { return this.on('GET', p, h, o); }
+  post(p: string, h: Handler, o?: RouteOptions) { return this.on('POST', p, h, o); }
+  put(p: string, h: Handler, o?: RouteOptions) { return this.on('PUT', p, h, o); }
+  delete(p: string, h: Handler, o?: RouteOptions) { return this.on('DELETE', p, h, o); }
 
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+  match(method: string, path: string): { handler: Handler; params: Record<string, string>; bodyLimit: number } | null {
     const parts = split(path);
-    let best: { handler: Handler; params: Record<string, string>; score: number } | null = null;
+    let best: { handler: Handler; params: Record<string, string>; bodyLimit: number; score: number } | null = null;
     for (const route of this.routes) {
       if (route.method !== method || route.parts.length !== parts.length) continue;
       const params: Record<string, string> = {};
@@ -57,7 +66,7 @@ export class Router {
         score++;
         return p === parts[i];
       });
-      if (ok && (!best || score > best.score)) best = { handler: route.handler, params, score };
+      if (ok && (!best || score > best.score)) best = { handler: route.handler, params, bodyLimit: route.bodyLimit ?? BODY_LIMIT, score };
     }
     return best;
   }
@@ -82,11 +91,33 @@ export const invalid = (errors: Record<string, string[]>, message?: string): Rep
 export const refuse = (status: number, message: string): Reply => ({ status, body: { message } });
 export const notFound = (what = 'Not found'): Reply => ({ status: 404, body: { error: what } });
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+/** A body past its route's limit: answered 413 without reading the rest. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super('Request body too large');
+  }
+}
+
+/** The request's body as text, up to `limit` bytes; past it, rejects with `BodyTooLarge` at once. */
+export async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge(limit);
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new BodyTooLarge(limit);
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks).toString('utf8');
 }
+
+export const tooLarge = (limit: number): Reply => ({
+  status: 413,
+  body: { message: `The request is too large (at most ${Math.floor(limit / 1024)} KB).` },
+  // The rest of the body is not read, so the connection cannot carry another request.
+  headers: { Connection: 'close' },
+});
 
 export function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };

@@ -30,6 +30,8 @@ const UPLOAD_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 };
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** A Base64 file of MAX_UPLOAD_BYTES with its JSON around it. */
+const UPLOAD_BODY_LIMIT = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** Uploads share one id range with the listings' bundled pictures, above 9000. */
@@ -138,5 +140,5 @@ export function api(router: Router, ctx: ServerContext): void {
     attachment.name = `${attachment.id}.${type}`;
     ctx.db.list('attachments').push(attachment);
     return ok(attachment);
-  });
+  }, { bodyLimit: UPLOAD_BODY_LIMIT });
 }
