@@ -41,3 +41,25 @@ export function firstFieldError(body: ApiFailure, field: string): string | undef
   const list = body.errors[field];
   return Array.isArray(list) && list.length ? String(list[0]) : undefined;
 }
+
+/**
+ * A failure as one line for a page to show: a text as it is, else the first field message, else
+ * the body's `message` or `error`. Nothing for a failure the app-wide handling already announced.
+ */
+export function failureText(failure: ApiFailure, fallback = GENERIC_FAILURE_TEXT): string | undefined {
+  if (failure === undefined || failure === null) return undefined;
+  if (typeof failure === 'string') return failure || fallback;
+  const errors = failure.errors;
+  if (Array.isArray(errors)) {
+    const first = errors.find((e) => e && typeof e.message === 'string' && e.message);
+    if (first) return first.message;
+  } else if (errors && typeof errors === 'object') {
+    for (const list of Object.values(errors)) {
+      if (Array.isArray(list) && list.length && list[0]) return String(list[0]);
+    }
+  }
+  if (typeof failure.message === 'string' && failure.message) return failure.message;
+  if (typeof failure.error === 'string' && failure.error) return failure.error;
+  if (typeof failure.errorMessage === 'string' && failure.errorMessage) return failure.errorMessage;
+  return fallback;
+}

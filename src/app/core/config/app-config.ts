@@ -37,6 +37,8 @@ export interface AppSettings {
   };
   termsUrl: string;
   privacyUrl: string;
+  /** The referral programme's terms, opened in the system browser. */
+  referralTermsUrl: string;
   concierge: { phone: string; email: string };
   /** Social sign-in in a plain browser: the providers' web scripts; empty means not offered there. */
   social: { facebookAppId: string; facebookSdkUrl: string; googleIdentityUrl: string };
