@@ -33,6 +33,7 @@ export function environmentFor(server: string, production: boolean): Environment
       },
       termsUrl: 'https://quorvel.example/terms',
       privacyUrl: 'https://quorvel.example/privacy',
+      referralTermsUrl: 'https://quorvel.example/referral-terms',
       concierge: { phone: '+18005550100', email: 'concierge@quorvel.example' },
       social: { facebookAppId: '', facebookSdkUrl: '', googleIdentityUrl: '' },
       facebookGraphUrl: `${server}ext/facebook/me`,
