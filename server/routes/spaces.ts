@@ -187,16 +187,20 @@ function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
   checkNumber(errors, body, 'maximum_capacity', 1, 999999, true);
   checkNumber(errors, body, 'square_footage', 1, 999999, true);
   checkNumber(errors, body, 'space_count', 1, 999999, true);
-  checkNumber(errors, body, 'hourly_price', 0, 999999);
-  checkNumber(errors, body, 'daily_price', 0, 999999);
+  for (const field of ['hourly_price', 'daily_price']) {
+    checkNumber(errors, body, field, 0, 999999);
+    if (present(body[field]) && Number(body[field]) === 0) errors.add(field, `The ${field.replace(/_/g, ' ')} must be greater than 0.`);
+  }
   checkNumber(errors, body, 'booking_increment_value', 0, 999999, true);
   checkNumber(errors, body, 'minimum_stay_value', 0, 999999, true);
   checkNumber(errors, body, 'security_deposit_value', 0, 999999);
   checkNumber(errors, body, 'sales_tax_value', 0, 100);
+  if (flag(body.sales_tax_status) && !(Number(body.sales_tax_value) > 0)) {
+    errors.add('sales_tax_value', 'The sales tax value must be above 0 while sales tax is on.');
+  }
   checkCode(errors, body, 'booking_increment_unit', ['1', '2', '3']);
   checkCode(errors, body, 'minimum_stay_unit', ['1', '2', '3']);
   checkCode(errors, body, 'security_deposit_unit', ['1', '2', '3']);
-  if (String(body.security_deposit_unit) === '3') checkNumber(errors, body, 'security_deposit_value', 0, 100);
   for (const key of ['allowedUsage', 'amenity', 'images', 'floor_plans', 'additional_fees']) {
     if (key in body && body[key] !== null && !Array.isArray(body[key])) errors.add(key, `The ${key} must be a list.`);
   }
@@ -316,7 +320,8 @@ export function api(router: Router, ctx: ServerContext): void {
 
   router.get('space/:id', (req) => {
     const user = userFromRequest(req, ctx);
-    const space = /^\d+$/.test(req.params['id']) ? ctx.db.find('spaces', req.params['id']) : undefined;
+    // A listing's code is its id in four digits, so "0025" finds listing 25.
+    const space = /^\d+$/.test(req.params['id']) ? ctx.db.find('spaces', Number(req.params['id'])) : undefined;
     const visible = space && (isActive(space) || (user && Number(space.host_id) === Number(user.id)));
     if (!visible) return { status: 404, body: { message: 'No listing matches this code.' } };
     recordView(ctx, user, space);

@@ -39,6 +39,7 @@ export function environmentFor(server: string, production: boolean): Environment
       facebookGraphUrl: `${server}ext/facebook/me`,
       geocodeUrl: `${server}ext/geocode`,
       cardTokenUrl: `${server}ext/card/tokens`,
+      calendar: { serviceAccount: 'calendar-sync@quorvel-dev.iam.gserviceaccount.com', webUrl: 'https://calendar.google.com/' },
       pushSenderId: '100000000001',
       devStandIns: true,
     },

@@ -47,6 +47,8 @@ export interface AppSettings {
   geocodeUrl: string;
   /** Card processor's token endpoint used by the browser card layer. */
   cardTokenUrl: string;
+  /** Calendar sync: the service account a host shares a calendar with, and the calendar web site. */
+  calendar: { serviceAccount: string; webUrl: string };
   /** Push-messaging sender id handed to the Android push registration. */
   pushSenderId: string;
   /**
