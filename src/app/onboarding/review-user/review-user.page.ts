@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { SpaceModel } from '../../core/models';
+import { SpaceCardComponent } from '../../discovery/space-card/space-card.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
 /** The sample space the review screen is laid out around; nothing is read from the server. */
@@ -31,7 +32,7 @@ export function sampleSpace(): SpaceModel {
   templateUrl: './review-user.page.html',
   styleUrl: './review-user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonInput, IonTextarea, IonButton, IonIcon, IonFooter, IonToolbar],
+  imports: [MainHeaderComponent, SpaceCardComponent, IonContent, IonInput, IonTextarea, IonButton, IonIcon, IonFooter, IonToolbar],
 })
 export class ReviewUserPage {
   readonly title = 'review';

@@ -1,0 +1,24 @@
+/**
+ * Runs at most `limit` price requests at once, the rest in order of arrival, so a long list of
+ * cards does not fire every request together.
+ */
+export class PriceQueue {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(private readonly limit: number) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((go) => this.waiting.push(go));
+    this.running++;
+    try {
+      return await job();
+    } finally {
+      this.running--;
+      this.waiting.shift()?.();
+    }
+  }
+}
+
+/** The one queue every space card shares. */
+export const cardPriceQueue = new PriceQueue(3);

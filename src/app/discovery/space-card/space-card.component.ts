@@ -1,0 +1,195 @@
+import { formatCurrency } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { business, locationOutline, people, person, star, starOutline, timeOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { BookingParams, SpaceModel } from '../../core/models';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PriceCalculator } from '../../core/pricing/price-calculator';
+import { userPicture } from '../../core/util/user-picture';
+import { raiseInitials } from '../../ui/main-header/raise-initials.pipe';
+import { TapGuard } from '../../ui/main-header/tap-guard';
+import { CarouselPhoto, PhotoCarouselComponent } from '../../ui/photo-carousel/photo-carousel.component';
+import { cardPriceQueue } from './price-queue';
+
+export const imageSliderPage: PageRef = () => import('../image-slider/image-slider.page').then((m) => m.ImageSliderPage);
+export const profilePage: PageRef = () => import('../profile/profile.page').then((m) => m.ProfilePage);
+
+export const NO_IMAGE = 'assets/images/no-image.png';
+export const SUMMARY_CUT = 50;
+
+const money = (value: unknown): string => {
+  const n = Number(value);
+  return value === null || value === undefined || value === '' || !Number.isFinite(n)
+    ? ''
+    : formatCurrency(n, 'en-US', '$', 'USD', '1.2-2');
+};
+
+/** The badge's price: the booking total once priced, else the rate of the current hour/day mode. */
+export function priceText(space: SpaceModel, allDay: boolean): string {
+  if (space.amount && Number(space.amount) !== 0) return `${money(space.amount)}/Booking`;
+  return allDay ? `${money(space.daily_price)}/Day` : `${money(space.hourly_price)}/Hour`;
+}
+
+/**
+ * One space as a card: photos, capacity and price, title, venue, place, host and summary.
+ * With `makeSub` it prices its own space whenever the search dates change.
+ */
+@Component({
+  selector: 'space-card',
+  templateUrl: './space-card.component.html',
+  styleUrl: './space-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, PhotoCarouselComponent],
+})
+export class SpaceCardComponent extends PriceCalculator {
+  private readonly nav = inject(NavService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  /** The calculator owns `space`; the input feeds it under the same public name. */
+  readonly spaceInput = input<SpaceModel | null | undefined>(undefined, { alias: 'space' });
+  readonly makeSub = input(false);
+  readonly showUser = input(false);
+  readonly showReview = input(false);
+
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  /** True shows a long summary cut with "read more". */
+  readonly showMore = signal(true);
+
+  private readonly guard = new TapGuard();
+  // Bumped whenever the record's price fields change, so the badge redraws.
+  private readonly priced = signal(0);
+  private readonly onScreen = signal(false);
+  private pendingDates?: BookingParams;
+  private pricing = 0;
+  private subscription?: Subscription;
+
+  protected readonly record = computed(() => this.spaceInput() ?? null);
+  protected readonly photos = computed<CarouselPhoto[]>(() =>
+    (this.record()?.images ?? []).map((image) => ({ src: this.hostUrl + image.path, title: image.title })),
+  );
+  protected readonly cover = computed(() => {
+    const photo = this.record()?.favorite_photo;
+    return photo ? this.hostUrl + photo : NO_IMAGE;
+  });
+  protected readonly price = computed(() => {
+    this.priced();
+    const space = this.record();
+    return space ? priceText(space, this.spaceService.allDay) : '';
+  });
+  protected readonly title = computed(() => raiseInitials(this.record()?.title));
+  protected readonly venue = computed(() => {
+    const space = this.record();
+    return space?.venue_type_title || space?.venue_category_title || '';
+  });
+  protected readonly locality = computed(() => this.record()?.full_address?.locality || 'No location');
+  protected readonly summary = computed(() => this.record()?.summary ?? '');
+  protected readonly longSummary = computed(() => this.summary().length > SUMMARY_CUT);
+  protected readonly stars = [1, 2, 3, 4, 5];
+
+  constructor() {
+    super();
+    addIcons({ people, timeOutline, business, locationOutline, person, star, starOutline });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (this.makeSub()) {
+        this.subscription = this.spaceService.dateChanges$.subscribe((notice) => this.onDates(notice));
+      }
+      this.watchScreen(destroyRef);
+    });
+    destroyRef.onDestroy(() => this.subscription?.unsubscribe());
+  }
+
+  getAvatar(space: SpaceModel | null | undefined): string {
+    return userPicture(space?.host, this.hostUrl);
+  }
+
+  showText(): void {
+    this.showMore.update((more) => !more);
+  }
+
+  pushImageSliderPage(index = 0): Promise<void> {
+    const images = this.record()?.images ?? [];
+    return this.guard.run(() => this.nav.push(imageSliderPage, { images, start: index }));
+  }
+
+  pushUesrProfilePage(event?: Event): Promise<void> {
+    // The host page's own tap (which opens the space) must not fire as well.
+    event?.stopPropagation();
+    const id = this.record()?.host?.id;
+    if (id === undefined || id === null) return Promise.resolve();
+    return this.guard.run(() => this.nav.push(profilePage, { id }));
+  }
+
+  /** A dates notice: the latest one is priced once the card is on screen. */
+  private onDates(notice: unknown): void {
+    const space = this.record();
+    if (!space) return;
+    // The old total belongs to other dates.
+    this.clearAmount(space);
+    const dates = notice as BookingParams | null | undefined;
+    if (!dates?.startDate || !dates?.endDate) {
+      this.pendingDates = undefined;
+      return;
+    }
+    this.pendingDates = { ...dates };
+    if (this.onScreen()) void this.priceLatest();
+  }
+
+  private async priceLatest(): Promise<void> {
+    const dates = this.pendingDates;
+    const space = this.record();
+    if (!dates || !space) return;
+    this.pendingDates = undefined;
+    const mine = ++this.pricing;
+    await cardPriceQueue.run(async () => {
+      // Newer dates came while this one waited: only those count.
+      if (mine !== this.pricing) return;
+      this.space = space;
+      this.bookingParams = dates;
+      await this.calculatePrice();
+    });
+    if (mine !== this.pricing) return;
+    if (this.serverErrors.length) this.clearAmount(space);
+    this.priced.update((n) => n + 1);
+  }
+
+  private clearAmount(space: SpaceModel): void {
+    delete space.amount;
+    delete space.totalPrice;
+    this.priced.update((n) => n + 1);
+  }
+
+  /** A card asks for its price only once it scrolls into view. */
+  private watchScreen(destroyRef: DestroyRef): void {
+    if (typeof IntersectionObserver === 'undefined') {
+      this.markOnScreen();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        this.markOnScreen();
+        observer.disconnect();
+      }
+    }, { rootMargin: '200px 0px' });
+    observer.observe(this.host.nativeElement);
+    destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  private markOnScreen(): void {
+    this.onScreen.set(true);
+    if (this.pendingDates) void this.priceLatest();
+  }
+}
