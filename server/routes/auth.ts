@@ -1,4 +1,5 @@
 import { findByEmail, hashPassword, isEmail, newToken, nowIso, ownView, tokenDigest, verifyPassword } from '../accounts';
+import { nowStamp } from '../listings';
 import type { ServerContext } from '../context';
 import { invalid, ok, refuse, type Router } from '../http';
 
@@ -82,7 +83,26 @@ function createUser(ctx: ServerContext, body: any, provider?: { name: Provider; 
     created_at: nowIso(),
   };
   if (provider) user[providerField(provider.name)] = provider.id;
-  return ctx.db.insert('users', user);
+  const saved = ctx.db.insert('users', user);
+  creditReferral(ctx, saved);
+  return saved;
+}
+
+/** A sign-up with someone's code (in any letter case): the referrer gains a referral, the new user their credit. */
+function creditReferral(ctx: ServerContext, user: any): void {
+  const code = String(user.referral ?? '').toLowerCase();
+  if (!code) return;
+  const referrer = ctx.db.list<any>('users').find((u) => u.id !== user.id && String(u.referral_code ?? '').toLowerCase() === code);
+  if (!referrer) return;
+  ctx.db.insert('referrals', { referrer_id: referrer.id, user_id: user.id });
+  ctx.db.insert('referral_credits', {
+    user_id: user.id,
+    reason: 0,
+    amount: 10,
+    referred_user_id: null,
+    booking_id: null,
+    updated_at: nowStamp(),
+  });
 }
 
 /** Sign-in and sign-up, the social pre-check and the password reset. */

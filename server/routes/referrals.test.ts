@@ -41,6 +41,24 @@ describe('referrals', () => {
     expect(body[0].user).not.toHaveProperty('email');
   });
 
+  it('credits a sign-up made with a code in another letter case, and refuses a taken code in any case', async () => {
+    expect((await call(2, 'PUT', 'referral/code', { code: 'Ann100' })).body.errors.code).toEqual(['The code has already been taken.']);
+    const signUp = await call(null, 'POST', 'auth', {
+      first_name: 'Pat',
+      last_name: 'New',
+      email: 'pat.referred@example.com',
+      password: 'secret123',
+      password_confirmation: 'secret123',
+      referral: 'aNn100',
+      is_email_user: true,
+    });
+    expect(signUp.body).toMatchObject({ first_name: 'Pat' });
+    const history = (await call(1, 'GET', 'referral/user/history')).body;
+    expect(history.filter((e: any) => e.user.first_name === 'Pat')).toHaveLength(1);
+    const own = (await call(signUp.body.api_token, 'GET', 'referral/user/credits')).body;
+    expect(own).toMatchObject({ balance: 10, credits: [{ reason: 0, amount: 10 }] });
+  });
+
   it('needs a session', async () => {
     expect((await call(null, 'GET', 'referral/user/history')).status).toBe(401);
   });

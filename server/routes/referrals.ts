@@ -44,7 +44,8 @@ function referredUsers(ctx: ServerContext, user: any): any[] {
   const signedUp = code
     ? ctx.db.list<any>('users').filter((u) => String(u.referral ?? '').toLowerCase() === code && Number(u.id) !== Number(user.id))
     : [];
-  return [...recorded, ...signedUp.filter((u) => !recorded.includes(u))];
+  const known = new Set(recorded.map((u) => Number(u.id)));
+  return [...recorded, ...signedUp.filter((u) => !known.has(Number(u.id)))];
 }
 
 /** A referred user's latest booking as a guest. */

@@ -1,12 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { APP_SETTINGS } from '../../core/config/app-config';
+import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
-/** About the app. */
+/** What the app is, its terms and privacy pages, and its version. */
 @Component({
   selector: 'app-about-page',
   templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonList, IonItem, IonLabel],
 })
-export class AboutPage {}
+export class AboutPage {
+  private readonly browser = inject(BrowserPlatform);
+  protected readonly settings = inject(APP_SETTINGS);
+
+  readonly title = 'about quorvel';
+  /** Shown exactly so, two blanks and a trailing one included. */
+  protected readonly version = 'Version  1.0.0 ';
+
+  // Never inside the app's web view.
+  protected open(url: string): void {
+    void this.browser.open(url);
+  }
+}

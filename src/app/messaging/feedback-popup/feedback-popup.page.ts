@@ -1,6 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { failureText } from '../../core/api/api-errors';
+import { FeedbackService } from '../../core/services/feedback.service';
 
 /** The "Send Feedback" popup; it hands nothing back when it closes. */
 @Component({
@@ -8,12 +12,34 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
   templateUrl: './feedback-popup.page.html',
   styleUrl: './feedback-popup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, IonButton, IonSpinner],
 })
 export class FeedbackPopupPage {
-  private readonly modalView = inject(IonModalToken);
+  // Not named "modal": Ionic sets that property on the pages it shows in a modal.
+  private readonly handle = inject(IonModalToken);
+  private readonly feedbackService = inject(FeedbackService);
 
-  protected close(): void {
-    void this.modalView.dismiss();
+  readonly message = signal('');
+  readonly isLoading = signal(false);
+  readonly sended = signal(false);
+  /** Why the last send failed; the typed text stays. */
+  readonly error = signal('');
+
+  async send(): Promise<void> {
+    if (this.isLoading() || this.sended() || !this.message()) return;
+    this.isLoading.set(true);
+    this.error.set('');
+    try {
+      await this.feedbackService.sendFeedback(this.message());
+      this.sended.set(true);
+    } catch (failure) {
+      this.error.set(failureText(failure as never, 'Your feedback could not be sent. Please try again.') ?? '');
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.handle.dismiss();
   }
 }

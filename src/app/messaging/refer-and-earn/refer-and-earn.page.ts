@@ -1,12 +1,77 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { pencil } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../core/config/app-config';
+import { NavService } from '../../core/nav/nav.service';
+import { BrowserPlatform } from '../../core/platform/browser';
+import { ReferralService } from '../../core/services/referral.service';
+import { GetMoneySvgComponent, HappySvgComponent, PiggySvgComponent, SpeakSvgComponent } from '../../ui/illustrations';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { referralBalancePage, referralModalPage } from '../referral-balance/referral-pages';
 
-/** Stands until its own work lands. */
+/** What the programme gives, the user's code with its editor, and how it works. */
 @Component({
   selector: 'app-refer-and-earn-page',
   templateUrl: './refer-and-earn.page.html',
+  styleUrls: ['./refer-and-earn.page.scss', '../referral-modal/code-box.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [
+    MainHeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    SpeakSvgComponent,
+    PiggySvgComponent,
+    GetMoneySvgComponent,
+    HappySvgComponent,
+  ],
 })
-export class ReferAndEarnPage {}
+export class ReferAndEarnPage {
+  private readonly nav = inject(NavService);
+  private readonly referralService = inject(ReferralService);
+  private readonly browser = inject(BrowserPlatform);
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly title = 'refer & earn';
+  readonly referralCode = signal('');
+  readonly howItWorks = signal(false);
+
+  constructor() {
+    addIcons({ pencil });
+    this.loadCode();
+  }
+
+  private loadCode(): void {
+    this.referralService.getReferCode().then(
+      (answer) => {
+        this.referralCode.set(answer?.code ?? '');
+        this.referralService.setReferralCode(answer?.code);
+      },
+      () => undefined,
+    );
+  }
+
+  async openEditorCode(): Promise<void> {
+    const code = await this.nav.openModal<string>(referralModalPage);
+    if (typeof code === 'string' && code) this.referralCode.set(code);
+  }
+
+  showHowItWorks(): void {
+    this.howItWorks.set(true);
+  }
+
+  goToTerms(): void {
+    void this.browser.open(this.settings.referralTermsUrl);
+  }
+
+  goTo(): void {
+    void this.nav.push(referralBalancePage);
+  }
+}

@@ -1,12 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CurrencyPipe, DatePipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ReferralBalanceEntry, ReferralReason } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { ReferralService } from '../../core/services/referral.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { referralHistoryPage } from './referral-pages';
 
-/** Stands until its own work lands. */
+const money = new CurrencyPipe('en-US');
+
+/** The description of one credit or debit; none for a reason the app does not know. */
+export function balanceDescription(entry: ReferralBalanceEntry): string {
+  const amount = money.transform(entry.amount, 'USD', 'symbol', '1.2-2') ?? '';
+  switch (Number(entry.reason)) {
+    case ReferralReason.OwnSignUp:
+      return 'Received credit for signing up with a referral code.';
+    case ReferralReason.ReferredSignUp:
+      return `Received ${amount} credits for ${entry.name ?? ''} signing up with a referral code.`;
+    case ReferralReason.ReferredBooking:
+      return `Received ${amount} credits for ${entry.name ?? ''} first booking.`;
+    case ReferralReason.UsedForBooking:
+      return `Used for Booking ${entry.booking?.number ?? ''} for Listing ${entry.booking?.space?.title ?? ''}`;
+    default:
+      return '';
+  }
+}
+
+/** The referral credits received and spent, under the current balance. */
 @Component({
   selector: 'app-referral-balance-page',
   templateUrl: './referral-balance.page.html',
+  styleUrl: './referral-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, CurrencyPipe, DatePipe, UpperCasePipe],
 })
-export class ReferralBalancePage {}
+export class ReferralBalancePage {
+  private readonly nav = inject(NavService);
+  private readonly referralService = inject(ReferralService);
+
+  readonly title = 'referral balance';
+  readonly balances = signal<ReferralBalanceEntry[]>([]);
+  readonly totalBalance = signal(0);
+  readonly isLoading = signal(true);
+
+  protected readonly describe = balanceDescription;
+  protected readonly debit = (entry: ReferralBalanceEntry) => Number(entry.reason) === ReferralReason.UsedForBooking;
+
+  constructor() {
+    this.referralService
+      .getReferBalance()
+      .then(
+        (answer) => {
+          this.balances.set(answer?.credits ?? []);
+          this.totalBalance.set(Number(answer?.balance) || 0);
+        },
+        () => undefined,
+      )
+      .finally(() => this.isLoading.set(false));
+  }
+
+  goTo(): void {
+    void this.nav.push(referralHistoryPage);
+  }
+}

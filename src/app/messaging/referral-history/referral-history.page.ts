@@ -1,12 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DatePipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { APP_CONFIG } from '../../core/config/app-config';
+import type { ReferralHistoryEntry } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { ReferralService } from '../../core/services/referral.service';
+import { userPicture } from '../../core/util/user-picture';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { referAndEarnPage } from '../referral-balance/referral-pages';
 
-/** Stands until its own work lands. */
+export type Mark = 'check' | 'cross' | 'none';
+
+/** The marks of one referred user's two steps, by their booking's status. */
+export function referralMarks(status: number | null | undefined): { booked: Mark; accepted: Mark; na: boolean } {
+  switch (Number(status)) {
+    case 1:
+      return { booked: 'check', accepted: 'cross', na: true };
+    case 2:
+    case 5:
+      return { booked: 'check', accepted: 'check', na: false };
+    case 3:
+    case 4:
+    case 6:
+      return { booked: 'cross', accepted: 'cross', na: true };
+    default:
+      return { booked: 'none', accepted: 'none', na: false };
+  }
+}
+
+/** The users who signed up with the user's code, and how far each has come with a booking. */
 @Component({
   selector: 'app-referral-history-page',
   templateUrl: './referral-history.page.html',
+  styleUrl: '../referral-balance/referral-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, DatePipe, UpperCasePipe],
 })
-export class ReferralHistoryPage {}
+export class ReferralHistoryPage {
+  private readonly nav = inject(NavService);
+  readonly referralService = inject(ReferralService);
+
+  readonly title = 'referral history';
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  readonly referrals = signal<ReferralHistoryEntry[] | undefined>(undefined);
+  readonly isLoading = signal(true);
+
+  protected readonly marks = (entry: ReferralHistoryEntry) => referralMarks(entry.booking?.status);
+  protected readonly picture = (entry: ReferralHistoryEntry) => userPicture(entry.user, this.hostUrl);
+  protected readonly name = (entry: ReferralHistoryEntry) =>
+    `${entry.user?.first_name ?? ''} ${(entry.user?.last_name ?? '').charAt(0)}`.trim();
+
+  protected markText(mark: Mark): string {
+    return mark === 'check' ? '✓' : mark === 'cross' ? '✕' : '';
+  }
+
+  protected markLabel(mark: Mark): string | null {
+    return mark === 'check' ? 'done' : mark === 'cross' ? 'not yet' : null;
+  }
+
+  constructor() {
+    this.referralService
+      .getReferHistory()
+      .then(
+        (list) => this.referrals.set(Array.isArray(list) ? list : []),
+        () => undefined,
+      )
+      .finally(() => this.isLoading.set(false));
+  }
+
+  goTo(): void {
+    void this.nav.push(referAndEarnPage);
+  }
+}

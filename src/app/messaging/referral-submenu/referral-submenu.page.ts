@@ -1,12 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { referAndEarnPage, referralBalancePage, referralHistoryPage } from '../referral-balance/referral-pages';
 
-/** The referral menu. */
+/** The referral programme's menu. */
 @Component({
   selector: 'app-referral-submenu-page',
   templateUrl: './referral-submenu.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonList, IonItem, IonLabel],
 })
-export class ReferralSubmenuPage {}
+export class ReferralSubmenuPage {
+  private readonly nav = inject(NavService);
+
+  readonly help = true;
+
+  protected goToReferAndEarn(): void {
+    void this.nav.push(referAndEarnPage);
+  }
+
+  protected goToReferReferralHistory(): void {
+    void this.nav.push(referralHistoryPage);
+  }
+
+  protected goToReferralBalance(): void {
+    void this.nav.push(referralBalancePage);
+  }
+}

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { FeedbackPopupPage } from './feedback-popup.page';
+import { AboutPage } from '../about/about.page';
+import { NavService } from '../../core/nav/nav.service';
+import { BrowserPlatform } from '../../core/platform/browser';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+
+describe('feedback popup and about page', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+  });
+
+  async function open() {
+    const modal = await TestBed.inject(NavService).presentModal(FeedbackPopupPage);
+    const q = (sel: string) => modal.querySelector(sel) as HTMLElement & HTMLTextAreaElement;
+    const type = async (value: string) => {
+      q('[data-test="message"]').value = value;
+      q('[data-test="message"]').dispatchEvent(new Event('input'));
+      await flushPromises();
+    };
+    return { modal, q, type, closed: modal.onDidDismiss() };
+  }
+
+  it('enables "Send" for any typed text, blanks too', async () => {
+    const { q, type } = await open();
+    expect(q('[data-test="send"]').hasAttribute('disabled') || (q('[data-test="send"]') as any).disabled).toBe(true);
+    await type(' ');
+    await vi.waitFor(() => expect((q('[data-test="send"]') as any).disabled).toBe(false));
+  });
+
+  it('sends once, shows the thanks and "Close"; a failure keeps the text', async () => {
+    const { q, type, closed } = await open();
+    await type('Lovely app');
+    q('[data-test="send"]').click();
+    q('[data-test="send"]').click();
+    await flushPromises();
+    http.expectOne('http://api.test/api/feedback').flush({ message: 'bad' }, { status: 422, statusText: 'Unprocessable' });
+    await vi.waitFor(() => expect(q('[data-test="error"]')?.textContent).toContain('bad'));
+    expect(q('[data-test="message"]').value).toBe('Lovely app');
+
+    q('[data-test="send"]').click();
+    await flushPromises();
+    const req = http.expectOne('http://api.test/api/feedback');
+    expect(JSON.parse(req.request.body)).toEqual({ message: 'Lovely app' });
+    req.flush({ message: 'Thank you! Your feedback has been submitted' });
+    await vi.waitFor(() => expect(q('[data-test="thanks"]')?.textContent).toContain('Thank you! Your feedback has been submitted'));
+    q('[data-test="close"]').click();
+    await closed;
+  });
+
+  it('"✕" before sending sends nothing', async () => {
+    const { q, type, closed } = await open();
+    await type('never mind');
+    q('[data-test="dismiss"]').click();
+    await closed;
+    http.expectNone('http://api.test/api/feedback');
+  });
+
+  it('about: the version text exactly, the links in the system browser', () => {
+    const fixture = TestBed.createComponent(AboutPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="version"]')!.textContent).toBe('Version  1.0.0 ');
+    const open = vi.spyOn(TestBed.inject(BrowserPlatform), 'open').mockResolvedValue();
+    (el.querySelector('[data-test="terms"]') as HTMLElement).click();
+    (el.querySelector('[data-test="privacy"]') as HTMLElement).click();
+    expect(open.mock.calls).toEqual([['https://quorvel.example/terms'], ['https://quorvel.example/privacy']]);
+  });
+});

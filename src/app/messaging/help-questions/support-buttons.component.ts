@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { NavService } from '../../core/nav/nav.service';
+
+export const supportPage = () => import('../support/support.page').then((m) => m.SupportPage);
+export const myQuestionsPage = () => import('../my-questions/my-questions.page').then((m) => m.MyQuestionsPage);
+
+/** "Resolve An Issue" and "My Questions", side by side at the foot of both help pages. */
+@Component({
+  selector: 'support-buttons',
+  template: `
+    <div class="support-buttons">
+      <ion-button fill="outline" data-test="resolve" (click)="pushSupportPage()">
+        Resolve An Issue
+        <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
+      </ion-button>
+      <ion-button fill="outline" data-test="my-questions" (click)="pushMyQuestionsPage()">
+        My Questions
+        <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    .support-buttons {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: var(--q-space-3);
+      padding: var(--q-space-2) var(--q-space-4) var(--q-space-6);
+    }
+    ion-button {
+      margin: 0;
+      font-size: var(--q-font-small);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+})
+export class SupportButtonsComponent {
+  private readonly nav = inject(NavService);
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  protected pushSupportPage(): void {
+    void this.nav.push(supportPage);
+  }
+
+  protected pushMyQuestionsPage(): void {
+    void this.nav.push(myQuestionsPage);
+  }
+}

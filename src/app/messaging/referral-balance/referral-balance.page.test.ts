@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ReferralBalancePage, balanceDescription } from './referral-balance.page';
+import { ReferralHistoryPage, referralMarks } from '../referral-history/referral-history.page';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+
+describe('referral balance and history', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    [0, 'Received credit for signing up with a referral code.'],
+    [1, 'Received $1,234.00 credits for Greg Google signing up with a referral code.'],
+    [2, 'Received $1,234.00 credits for Greg Google first booking.'],
+    [3, 'Used for Booking QV-100004 for Listing Mission Room'],
+    [7, ''],
+  ])('reason %s reads %j', (reason, text) => {
+    expect(
+      balanceDescription({
+        reason,
+        amount: 1234,
+        name: 'Greg Google',
+        booking: { number: 'QV-100004', space: { title: 'Mission Room' } },
+        updated_at: '2018-01-15 10:00:00',
+      }),
+    ).toBe(text);
+  });
+
+  it('draws rows with medium capital dates, a red debit and the total', async () => {
+    const fixture = TestBed.createComponent(ReferralBalancePage);
+    fixture.detectChanges();
+    http.expectOne('http://api.test/api/referral/user/credits').flush({
+      balance: 1229,
+      credits: [
+        { reason: 1, amount: 1234, name: 'Greg', updated_at: '2018-01-15 10:00:00' },
+        { reason: 3, amount: 5, booking: null, updated_at: '2018-02-01 10:00:00' },
+      ],
+    });
+    await flushPromises();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="total"]')!.textContent!.trim()).toBe('$1,229.00');
+    const rows = [...el.querySelectorAll('[data-test="balance"]')];
+    expect(rows[0].textContent).toContain('JAN 15, 2018');
+    expect(rows[1].classList).toContain('balance--debit');
+    // A debit without its booking still draws, with no minus sign added.
+    expect(rows[1].querySelector('[data-test="amount"]')!.textContent!.trim()).toBe('$5.00');
+  });
+
+  it.each([
+    [1, 'check', 'cross', true],
+    [2, 'check', 'check', false],
+    [3, 'cross', 'cross', true],
+    [5, 'check', 'check', false],
+    [6, 'cross', 'cross', true],
+    [0, 'none', 'none', false],
+  ])('status %s marks %s / %s, N/A %s', (status, booked, accepted, na) => {
+    expect(referralMarks(status)).toEqual({ booked, accepted, na });
+  });
+
+  it('draws a referred user without last name, picture or booking', async () => {
+    const fixture = TestBed.createComponent(ReferralHistoryPage);
+    fixture.detectChanges();
+    http.expectOne('http://api.test/api/referral/user/history').flush([
+      { user: { first_name: 'Fiona', social_picture: 'https://pics.test/f.png' }, booking: null },
+      { user: null, booking: { status: 1, updated_at: '2018-01-15 10:00:00' } },
+    ]);
+    await flushPromises();
+    fixture.detectChanges();
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="referral"]')];
+    expect(rows.map((r) => r.querySelector('[data-test="name"]')!.textContent!.trim())).toEqual(['Fiona', '']);
+    expect(rows[0].querySelector('img')!.getAttribute('src')).toBe('https://pics.test/f.png');
+    expect(rows[1].querySelector('img')!.getAttribute('src')).toBe('assets/images/user.png');
+    expect(rows[0].textContent).toContain('$5');
+    expect(rows[1].querySelector('[data-test="na"]')!.textContent!.trim()).toBe('N/A');
+  });
+});
