@@ -32,3 +32,4 @@ export * from './notification.model';
 export * from './referral-balance-entry.model';
 export * from './referral-code.model';
 export * from './referral-history-entry.model';
+export * from './search-pick.model';

@@ -1,18 +1,146 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { SearchPickKind, SearchPickParams, UsageGroup, VenueCategory } from '../../core/models';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { SpaceService } from '../../core/services/space.service';
+import { VenueService } from '../../core/services/venue.service';
+import { hasId } from '../../core/util/has-id';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 
-/** The venue category and usage chooser, for a search or for a new listing. */
+export const listingsSelectionPage: PageRef = () =>
+  import('../listings-selection/listings-selection.page').then((m) => m.ListingsSelectionPage);
+export const listingCodePage: PageRef = () => import('../listing-code/listing-code.page').then((m) => m.ListingCodePage);
+export const specialityPage: PageRef = () => import('../speciality/speciality.page').then((m) => m.SpecialityPage);
+export const advancedSearchPage: PageRef = () =>
+  import('../advanced-search/advanced-search.page').then((m) => m.AdvancedSearchPage);
+export const venuePage: PageRef = () => import('../../listing-editor/venue/venue.page').then((m) => m.VenuePage);
+export const listingAddressPage: PageRef = () =>
+  import('../../listing-editor/listing-address/listing-address.page').then((m) => m.ListingAddressPage);
+
+export type ChooserTile = (UsageGroup | VenueCategory) & { propertyName?: string };
+
+/**
+ * The tile chooser both roads start with: on a search, what the space is for (usage groups) or
+ * what kind of venue it is (venue categories); on a new or edited listing, its venue category.
+ */
 @Component({
   selector: 'app-space-page',
   templateUrl: './space.page.html',
+  styleUrl: './space.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, RaiseInitialsPipe],
 })
 export class SpacePage {
   private readonly spaceService = inject(SpaceService);
+  private readonly venueService = inject(VenueService);
+  private readonly allowedUsageService = inject(AllowedUsageService);
+  private readonly nav = inject(NavService);
 
-  protected readonly searchmode = this.spaceService.searchmode;
-  protected readonly title = this.searchmode ? 'Find Space' : 'select venue type';
+  /** "venue-category" lists venue categories; absent lists usage groups (search road only). */
+  readonly property = input<string | null | undefined>();
+
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  readonly speciality = 'attachments/team.svg';
+  readonly somethingElse = 'attachments/binoculars.svg';
+  /** The road is fixed when the page opens. */
+  readonly searchmode = this.spaceService.searchmode;
+  title = 'select venue type';
+  readonly categories = signal<ChooserTile[] | undefined>(undefined);
+
+  /** Read live: a chooser pushed on top changes the flag for this one too. */
+  protected readonly byVenue = computed(() => this.spaceService.searchByVenueType);
+  private readonly guard = new TapGuard();
+  private started = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.spaceService.searchByVenueType = false));
+  }
+
+  /** Runs once the navigation parameters are in. */
+  ngOnInit(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.searchmode) this.title = this.spaceService.searchByVenueType ? 'Find Venues' : 'Find Space';
+    void this.loadTiles();
+  }
+
+  /** Which list the tiles come from: a listing always picks its venue category. */
+  protected tileKind(): SearchPickKind | null {
+    const property = this.property();
+    if (!this.searchmode || property === 'venue-category') return 'venue-category';
+    if (property === undefined || property === null || property === '') return 'usage-group';
+    return null;
+  }
+
+  private async loadTiles(): Promise<void> {
+    const kind = this.tileKind();
+    try {
+      if (kind === 'venue-category') {
+        const list = await this.venueService.getVenueCategories({ speciality_workspace: 0 });
+        this.categories.set((list ?? []).map((c) => ({ ...c, propertyName: 'venue_category_id' })));
+      } else if (kind === 'usage-group') {
+        const list = await this.allowedUsageService.getUsageGroup();
+        this.categories.set((list ?? []).map((g) => ({ ...g, propertyName: 'allowed_usage_id' })));
+      }
+    } catch (failure) {
+      // The two fixed tiles still lead on; the shared mapping has told the user of a server fault.
+      console.warn('The chooser tiles could not be loaded', failure);
+    }
+  }
+
+  selectSpaceType(tile: ChooserTile, listingType = 2): Promise<void> {
+    this.spaceService.allDay = false;
+    if (this.searchmode) {
+      // A search never touches the listing under creation: the pick travels as parameters.
+      const params: SearchPickParams = {
+        venue_category_id: tile.id,
+        venue_category_name: tile.name,
+        kind: this.tileKind() ?? 'usage-group',
+      };
+      return this.go(listingsSelectionPage, params as unknown as Record<string, unknown>);
+    }
+    const space = this.spaceService.space;
+    space.venue_category_id = tile.id;
+    // A listing being edited keeps its own listing type.
+    if (!this.isEditing()) space.listing_type = listingType;
+    this.spaceService.space = space;
+    return this.go(listingAddressPage);
+  }
+
+  push(byVenueCategory: boolean): Promise<void> {
+    return this.guard.run(async () => {
+      this.spaceService.searchByVenueType = byVenueCategory;
+      await this.nav.push(SpacePage, byVenueCategory ? { property: 'venue-category' } : { property: undefined });
+    });
+  }
+
+  pushSpecialityPage(): Promise<void> {
+    return this.go(specialityPage);
+  }
+
+  pushListingCodePage(): Promise<void> {
+    return this.go(listingCodePage);
+  }
+
+  search(): Promise<void> {
+    if (!this.searchmode) {
+      delete this.spaceService.space.venue_category_id;
+      return this.go(venuePage);
+    }
+    return this.property() === 'venue-category'
+      ? this.go(advancedSearchPage, { property: 'venue-type' })
+      : this.go(advancedSearchPage);
+  }
+
+  private isEditing(): boolean {
+    return this.spaceService.editmode || hasId(this.spaceService.space.id);
+  }
+
+  private go(page: PageRef, params?: Record<string, unknown>): Promise<void> {
+    return this.guard.run(() => this.nav.push(page, params));
+  }
 }
