@@ -2,9 +2,10 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/shell/root/app.component';
 import { environment } from './environments/environment';
+import { log } from './app/core/util/log';
 import { applyAppLinkTags, loadThirdPartyScripts } from './app/core/util/scripts';
 
 applyAppLinkTags(environment.settings);
 loadThirdPartyScripts(environment.settings.scripts);
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+bootstrapApplication(AppComponent, appConfig).catch((err) => log.error(err));

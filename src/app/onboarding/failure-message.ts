@@ -37,3 +37,6 @@ export function uploadFailureText(failure: unknown): string {
   const explained = typeof failure === 'object' ? failureMessage(failure) : '';
   return explained || UPLOAD_FAILED;
 }
+
+/** The server signed the person in, but the device could not keep the session. */
+export const SESSION_NOT_KEPT = 'You could not be kept signed in on this device. Please try again.';

@@ -32,6 +32,31 @@ export const SERVER_ERROR: MainError = {
   message: 'Server not responded!',
 };
 
+/** A request that got no answer at all while the device is online. */
+export const NO_ANSWER_TEXT = 'The server could not be reached. Please try again.';
+
+/** A 2xx answer whose body would not parse. */
+export const UNREADABLE_ANSWER_TEXT = 'The server sent an answer the app could not read. Please try again.';
+
+/** An outside service (place suggestions, social profiles, card tokens) that gave no answer. */
+export const OUTSIDE_NO_ANSWER_TEXT = 'The service could not be reached. Please try again.';
+
+/** An outside service's refusal: it says nothing about our session or our server. */
+export function outsideRefusalText(status: number): string {
+  return `The service refused the request (${status}). Please try again later.`;
+}
+
+/**
+ * What a failed request to an outside address gives its caller: always a text, never the
+ * request's address, and never a signal on the app's session or server-error streams.
+ */
+export function outsideFailureText(failure: unknown): string {
+  const status = (failure as { status?: unknown } | null)?.status;
+  if (typeof status !== 'number' || status === 0) return OUTSIDE_NO_ANSWER_TEXT;
+  if (status >= 200 && status < 300) return UNREADABLE_ANSWER_TEXT;
+  return outsideRefusalText(status);
+}
+
 /** Text of the second mapping for a body whose errors name fields but carry no message. */
 export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please check your input and try again.';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ApiService, INITIAL_HEADERS, serialize } from './api.service';
 import { MainError } from './api-errors';
 import { FakeNetworkPlatform } from '../platform/network.fake';
@@ -95,22 +95,55 @@ describe('ApiService', () => {
       expect(unauth.length).toBe(signals);
     });
 
-    it('maps a failure without a response to its message', async () => {
-      const result = api.get('thing').catch((v) => v);
-      http.expectOne('http://api.test/api/thing').error(new ProgressEvent('error'));
-      expect(await result).toMatch(/^Http failure response for http:\/\/api\.test\/api\/thing/);
-      expect(mainErrors).toEqual([]);
-    });
   });
 
-  it('maps a 2xx whose body is not JSON to the parser message', () => {
-    const failure = new HttpErrorResponse({
-      status: 200,
-      url: 'http://api.test/api/thing',
-      error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
+  describe('what each kind of failure gives the caller and the app-wide streams', () => {
+    type Answer = (req: TestRequest) => void;
+    const answer = (status: number, body: unknown, statusText = 'Error'): Answer => (req) => req.flush(body as object, { status, statusText });
+    const noAnswer: Answer = (req) => req.error(new ProgressEvent('error'));
+    // A 2xx whose body would not parse reaches the caller as Angular's parser failure.
+    const unreadable: Answer = (req) =>
+      req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    const SUGGEST = 'http://places.test/suggest?input=a%20b&key=k';
+
+    it.each<[string, 'own' | 'outside' | 'offline', Answer | null, unknown, MainError[], number]>([
+      ['offline', 'offline', null, undefined, [{ status: 100, title: 'Network Error', message: 'Please check your networck connection.' }], 0],
+      ['no answer at all', 'own', noAnswer, 'The server could not be reached. Please try again.', [], 0],
+      ['an unreadable 2xx', 'own', unreadable, 'The server sent an answer the app could not read. Please try again.', [], 0],
+      ['a 4xx with a JSON body', 'own', answer(422, { errors: { email: ['Taken.'] } }), { errors: { email: ['Taken.'] } }, [], 0],
+      ['a 4xx without a JSON body', 'own', answer(400, '<html>bad</html>', 'Bad Request'), '400 - Bad Request ""', [], 0],
+      ['our 401', 'own', answer(401, { message: 'Unauthenticated.' }), undefined, [], 1],
+      ['our 5xx', 'own', answer(502, '<html>down</html>'), undefined, [{ status: 500, title: 'Server Error', message: 'Server not responded!' }], 0],
+      ['an outside 401', 'outside', answer(401, { error_message: 'The provided API key is invalid.' }), 'The service refused the request (401). Please try again later.', [], 0],
+      ['an outside 5xx', 'outside', answer(503, { errorClass: 'StripeError' }), 'The service refused the request (503). Please try again later.', [], 0],
+      ['an outside request without an answer', 'outside', noAnswer, 'The service could not be reached. Please try again.', [], 0],
+      ['an unreadable outside 2xx', 'outside', unreadable, 'The server sent an answer the app could not read. Please try again.', [], 0],
+    ])('%s', async (_name, where, respond, value, announced, signals) => {
+      if (where === 'offline') network.setType('none');
+      const result = (where === 'outside' ? api.get(SUGGEST, api.options, false) : api.get('thing')).then(
+        () => 'resolved',
+        (rejected) => ({ rejected }),
+      );
+      if (respond) respond(http.expectOne(where === 'outside' ? SUGGEST : 'http://api.test/api/thing'));
+      else http.expectNone(() => true);
+      const outcome = await result;
+      expect(outcome).toEqual({ rejected: value });
+      expect(mainErrors).toEqual(announced);
+      expect(unauth.length).toBe(signals);
+      // No address or query ever reaches a text a person could see.
+      const rejected = (outcome as { rejected: unknown }).rejected;
+      if (typeof rejected === 'string') expect(rejected).not.toMatch(/http|places\.test|key=|thing/);
     });
-    expect(api.handlErr(failure)).toBe('Unexpected token <');
-    expect(mainErrors).toEqual([]);
+
+    it('maps an outside refusal that a service hands on to a text, also when mapped again', async () => {
+      // A facility's own HTTP call (a social profile, say) fails with the response itself.
+      const failure = new HttpErrorResponse({ status: 401, url: 'http://google.test/userinfo', error: { error: 'invalid_token' } });
+      const first = api.handlErr(failure);
+      expect(first).toBe('The service refused the request (401). Please try again later.');
+      await expect(api.handleError(first)).rejects.toBe(first);
+      expect(unauth).toEqual([]);
+      expect(mainErrors).toEqual([]);
+    });
   });
 
   describe('the second mapping', () => {

@@ -9,7 +9,10 @@ import {
   GENERIC_FAILURE_TEXT,
   MainError,
   NETWORK_ERROR,
+  NO_ANSWER_TEXT,
   SERVER_ERROR,
+  UNREADABLE_ANSWER_TEXT,
+  outsideFailureText,
 } from './api-errors';
 
 export type HeaderSet = Record<string, string>;
@@ -210,18 +213,33 @@ export class ApiService {
       );
       return { status: response.status, headers: response.headers, body: response.body as T };
     } catch (failure) {
-      throw this.handlErr(failure);
+      // An outside address's refusal never reaches the session or server-error streams.
+      throw prefix ? this.handlErr(failure) : outsideFailureText(failure);
     }
   }
 
   /** Maps a failure to what the caller receives: nothing, the server's body, or a text. */
   handlErr(failure: unknown): ApiFailure {
-    if (failure instanceof HttpErrorResponse && failure.status !== 0) {
-      // A 2xx whose body would not parse is a parser failure, not a refusal.
-      if (failure.status >= 200 && failure.status < 300) return this.parseFailure(failure);
+    if (failure instanceof HttpErrorResponse) {
+      // Only our own server's answers speak for the session and the server's health.
+      if (!this.isOwnServer(failure.url)) return outsideFailureText(failure);
+      if (failure.status === 0) return NO_ANSWER_TEXT;
+      // A 2xx whose body would not parse is no refusal; the parser's words mean nothing to a user.
+      if (failure.status >= 200 && failure.status < 300) return UNREADABLE_ANSWER_TEXT;
       return this.mapResponse(failure);
     }
     return this.mapOther(failure);
+  }
+
+  /** Whether an address is under `BASE_URL` (an answer without an address counts as ours). */
+  private isOwnServer(url: string | null | undefined): boolean {
+    if (!url) return true;
+    const page = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+    try {
+      return new URL(url, page).href.startsWith(new URL(this.config.BASE_URL, page).href);
+    } catch {
+      return true;
+    }
   }
 
   private mapResponse(response: HttpErrorResponse): ApiFailure {
@@ -240,11 +258,6 @@ export class ApiService {
     const statusText = PLACEHOLDER_STATUS_TEXTS.has(response.statusText) ? '' : (response.statusText ?? '');
     const detail = nonEmpty(record.error) ? String(record.error) : JSON.stringify(body);
     return `${status} - ${statusText} ${detail}`;
-  }
-
-  private parseFailure(response: HttpErrorResponse): string {
-    const inner = (response.error as { error?: { message?: unknown } } | null)?.error?.message;
-    return typeof inner === 'string' && inner ? inner : response.message;
   }
 
   private serverError(body: ApiErrorBody): MainError {
@@ -268,7 +281,6 @@ export class ApiService {
   private mapOther(failure: unknown): ApiFailure {
     if (failure === undefined || failure === null) return undefined;
     if (typeof failure === 'string') return failure;
-    if (failure instanceof HttpErrorResponse) return failure.message;
     if (typeof failure === 'object') {
       const message = (failure as { message?: unknown }).message;
       if (typeof message === 'string' && message) return message;

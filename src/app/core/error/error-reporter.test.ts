@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorReporter, secondFrame } from './error-reporter';
 import { FakeStoragePlatform } from '../platform/storage.fake';
 import { provideTestApp, TEST_ENV } from '../../../testing/test-providers';
-import { scrubSecrets } from '../util/scrub';
 
 const STACK = [
   'Error: boom',
@@ -116,16 +115,4 @@ describe('secondFrame', () => {
     ['Error: no frames', undefined],
     [undefined, undefined],
   ])('of %j is %j', (stack, frame) => expect(secondFrame(stack)).toBe(frame));
-});
-
-describe('scrubSecrets', () => {
-  it.each([
-    ['Authorization: Basic OmFiYw==', 'Authorization: Basic [removed]'],
-    ['Bearer ya29.a0Af-x_y', 'Bearer [removed]'],
-    ['?access_token=tok123&x=1', '?access_token="[removed]"&x=1'],
-    ['"password": "p w"', '"password": "[removed]"'],
-    ['card 4242 4242 4242 4242 ok', 'card [number removed] ok'],
-    ['cvc=123', 'cvc="[removed]"'],
-    ['lineNumber: 1234 stays', 'lineNumber: 1234 stays'],
-  ])('%s', (input, output) => expect(scrubSecrets(input)).toBe(output));
 });

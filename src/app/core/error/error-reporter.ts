@@ -28,7 +28,12 @@ export function secondFrame(stack: string | undefined): string | undefined {
 /** A copy of the error with secrets removed from message and stack. */
 export function scrubError(error: unknown): ErrorLike {
   if (error && typeof error === 'object') {
-    const e = error as ErrorLike;
+    const e = error as ErrorLike & { status?: unknown; statusText?: unknown };
+    // A failed request's message names its address and query; the status says enough.
+    if (e.name === 'HttpErrorResponse') {
+      const statusText = typeof e.statusText === 'string' && e.statusText !== 'Unknown Error' ? ` ${e.statusText}` : '';
+      return { name: e.name, message: `A request failed with status ${String(e.status ?? 0)}${statusText}.`, stack: undefined };
+    }
     return {
       name: e.name ?? error.constructor?.name ?? 'Error',
       message: e.message === undefined ? undefined : scrubSecrets(String(e.message)),

@@ -5,6 +5,8 @@ import { StoragePlatform } from './storage';
 @Injectable()
 export class FakeStoragePlatform extends StoragePlatform {
   readonly data = new Map<string, string>();
+  /** When set, the next write fails with it (a full or locked store). */
+  failNextSet?: Error;
 
   async get<T>(key: string): Promise<T | null> {
     const text = this.data.get(key);
@@ -12,6 +14,9 @@ export class FakeStoragePlatform extends StoragePlatform {
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    const failure = this.failNextSet;
+    this.failNextSet = undefined;
+    if (failure) throw failure;
     this.data.set(key, JSON.stringify(value));
   }
 

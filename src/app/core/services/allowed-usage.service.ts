@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AllowedUsage, PagedList, UsageGroup } from '../models';
 import { Id, hasId } from '../util/has-id';
+import { log } from '../util/log';
 import { FlatRecord, QueryApiService } from './query-api';
 
 /** Popular types, usage groups and the usages a listing allows. */
@@ -10,7 +11,7 @@ export class AllowedUsageService extends QueryApiService {
   /** The popular types of the day; a failure gives none rather than an error. */
   getUsageGroupPopular(): Promise<UsageGroup[] | undefined> {
     return this.body(this.get<UsageGroup[]>('popular-type')).catch((failure) => {
-      console.warn('Popular types are unavailable', failure);
+      log.warn('Popular types are unavailable', failure);
       return undefined;
     });
   }

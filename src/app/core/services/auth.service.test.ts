@@ -1,9 +1,10 @@
-import { ErrorHandler } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ApiService } from '../api/api.service';
 import { GENERIC_FAILURE_TEXT } from '../api/api-errors';
 import { EventsService, EventTopic } from '../events/events.service';
+import { OverlaysService } from '../nav/overlays.service';
 import { FakeDevicePlatform } from '../platform/device.fake';
 import { FakeFacebookPlatform } from '../platform/facebook.fake';
 import { FakeGoogleSignInPlatform } from '../platform/google-sign-in.fake';
@@ -15,6 +16,9 @@ import { UserService } from './user.service';
 const API = 'http://api.test/api/';
 const HENRY = { id: 2, first_name: 'Henry', email: 'henry@example.com', api_token: 'henry-token-2' };
 const TOPICS: EventTopic[] = ['user:login', 'user:authenticated', 'user:logout', 'social:login'];
+
+@Component({ template: '<p>help</p>' })
+class OpenPopup {}
 
 describe('AuthService', () => {
   let auth: AuthService;
@@ -305,15 +309,31 @@ describe('AuthService', () => {
       await vi.waitFor(() => expect(alerts().length).toBe(1));
     });
 
-    it('after "Cancel" no alert shows again for the rest of the run', async () => {
+    it('after "Cancel" stays quiet while signed out, and the next sign-in arms it again', async () => {
       await signIn();
       await answer401();
       await vi.waitFor(() => expect(alerts().length).toBe(1));
       await press('Cancel');
-      await signIn();
       await answer401();
       await new Promise((r) => setTimeout(r, 20));
       expect(alerts().length).toBe(0);
+      await signIn();
+      await answer401();
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
+      expect(auth.user).toBeNull();
+    });
+
+    it('closes every open popup of the ended session before the alert', async () => {
+      await signIn();
+      const modals = await TestBed.inject(OverlaysService).modals();
+      const popup = await modals.create({ component: OpenPopup });
+      await popup.present();
+      const closed = popup.onDidDismiss();
+      await answer401();
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
+      expect(await closed).toMatchObject({ role: 'session-ended' });
+      await vi.waitFor(() => expect(document.querySelectorAll('ion-modal').length).toBe(0));
+      await press('Ok');
     });
 
     it('a 401 with no session does nothing and leaves the listener armed', async () => {

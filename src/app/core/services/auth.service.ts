@@ -100,6 +100,8 @@ export class AuthService extends ApiService {
 
   private unauthSub?: Subscription;
   private loginSub?: Subscription;
+  /** The last session start; pages that wait for the app to move on can see it fail. */
+  sessionStart: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -169,6 +171,8 @@ export class AuthService extends ApiService {
     await this.storage.set('user', user);
     this.userService.user = user;
     this.user = user;
+    // Every session can expire, whatever the person chose at the last expiry alert.
+    if (user.api_token) this.unauthenticatedSub();
     this.setAuthHeDeadersSub();
     this.authHeadersService.createBasicAuthHeaders('', user.api_token);
     user.authenticated = true;
@@ -190,7 +194,8 @@ export class AuthService extends ApiService {
 
   private startSession(user: UserModel): void {
     // Not awaited: callers resolve before the storage write; a failure reaches the error handler.
-    this.afterLogin(user).catch((failure) => this.report(failure));
+    this.sessionStart = this.afterLogin(user);
+    this.sessionStart.catch((failure) => this.report(failure));
   }
 
   // --- Facebook --------------------------------------------------------------------------------
@@ -364,7 +369,10 @@ export class AuthService extends ApiService {
     this.events.publish('user:logout');
   }
 
-  /** Arms the unauthorised listener: the first 401 of a session ends it with an alert. */
+  /**
+   * Arms the unauthorised listener: the first 401 of a session ends it with an alert. Armed at
+   * creation, again by the alert's "Ok" and at every session start.
+   */
   unauthenticatedSub(): void {
     this.unauthSub?.unsubscribe();
     this.unauthSub = this.unauthErr$.subscribe(() => void this.sessionExpired());
@@ -375,6 +383,8 @@ export class AuthService extends ApiService {
     if (!this.user?.api_token) return;
     this.unauthSub?.unsubscribe();
     this.unauthSub = undefined;
+    // The popups of the ended session close with it.
+    await this.overlays.dismissAll();
     await this.logout();
     const alert = await (await this.overlays.alerts()).create({
       header: 'Unauthorized!',

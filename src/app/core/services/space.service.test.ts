@@ -94,6 +94,11 @@ describe('SpaceService', () => {
       http.expectNone(() => true);
     });
 
+    it.each([undefined, 0, ''])('rejects an update of a listing with id %j and sends nothing', async (id) => {
+      await expect(spaces.updateSpace(Object.assign(new SpaceModel(), { id, title: 'Loft' }))).rejects.toBe('This listing has not been saved yet.');
+      http.expectNone(() => true);
+    });
+
     it("drops `favorited` from the caller's record and puts the rest", async () => {
       const listing = Object.assign(new SpaceModel(), { id: 4, title: 'Loft', favorited: true });
       const request = await sent(() => spaces.updateSpace(listing));

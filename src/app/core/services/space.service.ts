@@ -12,7 +12,7 @@ import {
   SpaceModel,
   VenueType,
 } from '../models';
-import { Id } from '../util/has-id';
+import { Id, hasId } from '../util/has-id';
 import { FlatRecord, queryParams } from './query-api';
 
 /** One listed space's address, as `category-addresses` answers. */
@@ -133,6 +133,8 @@ export class SpaceService extends ApiService {
 
   /** Saves the listing; `favorited` is the server's and never goes back. */
   updateSpace(space: SpaceModel): Promise<SpaceModel> {
+    // A listing that was never created has nothing to update; sending it would hit "space/undefined".
+    if (!hasId(space?.id as Id | undefined)) return Promise.reject('This listing has not been saved yet.');
     delete space.favorited;
     return this.body(this.put<SpaceModel>(`space/${enc(space.id as Id)}`, space));
   }

@@ -97,12 +97,16 @@ describe('ForgotPasswordPage', () => {
       password_confirmation: 'newpass1',
     });
     req.flush({ id: 1, email: 'ann@example.com', api_token: 'ann-token-1' });
-    await settle();
 
     const storage = TestBed.inject(FakeStoragePlatform);
     await vi.waitFor(() => expect(storage.peek<{ api_token: string }>('user')?.api_token).toBe('ann-token-1'));
     expect(order).toEqual(['user:login', 'user:authenticated']);
     expect(JSON.stringify(storage.peek('user'))).not.toContain('newpass1');
+    // Until the root has moved on the button stays busy and a tap sends nothing.
+    await flushPromises();
+    await press('reset');
+    http.expectNone(RESET_URL);
+    expect(el.querySelector('ion-button.forgot-password__reset ion-spinner')).not.toBeNull();
   });
 
   it('checks the reset fields and their match before sending', async () => {

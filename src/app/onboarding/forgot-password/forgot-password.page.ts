@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/services/auth.service';
+import { SESSION_NOT_KEPT } from '../failure-message';
 import { ValidationService } from '../../core/validation/validation.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
@@ -120,7 +121,14 @@ export class ForgotPasswordPage implements OnInit {
       });
     } catch (failure) {
       this.showFailure(failure);
-    } finally {
+      this.isLoading.set(false);
+      return;
+    }
+    // Busy until the root shows the signed-in app: a tap in between sends nothing.
+    try {
+      await this.authService.sessionStart;
+    } catch {
+      this.errorMessage.set(SESSION_NOT_KEPT);
       this.isLoading.set(false);
     }
   }

@@ -98,7 +98,7 @@ describe('LoginPage', () => {
     expect(errorBox()).toBeNull();
   });
 
-  it('refuses a second press while the log-in runs, with a spinner in the button', async () => {
+  it('stays busy from the press until the app has moved on: a tap in between sends nothing', async () => {
     await type('email', 'ann@example.com');
     await type('password', 'secret123');
     await pressLogIn();
@@ -106,9 +106,23 @@ describe('LoginPage', () => {
     const req = http.expectOne(LOGIN_URL);
     expect(el.querySelector('ion-button.login__submit ion-spinner')).not.toBeNull();
     req.flush({ id: 1, api_token: 'ann-token-1' });
+    const storage = TestBed.inject(FakeStoragePlatform);
+    await vi.waitFor(() => expect(storage.peek<{ api_token: string }>('user')?.api_token).toBe('ann-token-1'));
+    await pressLogIn();
+    http.expectNone(LOGIN_URL);
+    expect(fixture.componentInstance.isLoading()).toBe(true);
+    expect(el.querySelector('ion-button.login__submit ion-spinner')).not.toBeNull();
+  });
+
+  it('frees the button with a message when the device cannot keep the session', async () => {
+    TestBed.inject(FakeStoragePlatform).failNextSet = new Error('disk full');
+    await type('email', 'ann@example.com');
+    await type('password', 'secret123');
+    await pressLogIn();
+    http.expectOne(LOGIN_URL).flush({ id: 1, api_token: 'ann-token-1' });
     await vi.waitFor(() => expect(fixture.componentInstance.isLoading()).toBe(false));
     await fixture.whenStable();
-    expect(el.querySelector('ion-button.login__submit')!.textContent!.trim()).toBe('Log In');
+    expect(errorBox()!.textContent).toContain('You could not be kept signed in on this device.');
   });
 
   it('opens the password reset with the typed address', async () => {

@@ -8,6 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoginForm } from '../../core/forms/login.form';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { AuthService } from '../../core/services/auth.service';
+import { SESSION_NOT_KEPT } from '../failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
@@ -63,7 +64,14 @@ export class LoginPage {
     } catch (failure) {
       // Session expiry, server errors and a lost network are told app-wide and fail without a text.
       this.loginError.set(typeof failure === 'string' ? failure : '');
-    } finally {
+      this.isLoading.set(false);
+      return;
+    }
+    // The button stays busy until the root has moved on, so a tap in between sends nothing.
+    try {
+      await this.authService.sessionStart;
+    } catch {
+      this.loginError.set(SESSION_NOT_KEPT);
       this.isLoading.set(false);
     }
   }

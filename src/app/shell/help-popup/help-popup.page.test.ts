@@ -41,14 +41,18 @@ describe('HelpPopupPage', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('after a failed load the spinner stops, the card is empty and "x" still closes', async () => {
+  it.each([
+    ['a failed load', { message: 'Not found' }, 404, 'The help for this page could not be loaded. Please try again later.', true],
+    ['an empty text', { text: '' }, 200, 'There is no help for this page yet.', false],
+  ])('after %s the spinner stops, the card says so and it still closes', async (_name, body, status, shown, withButton) => {
     const { http, fixture, el, spinner, closeModal } = await renderPopup('unknown page');
-    http.expectOne(`${HELP_URL}?title=unknown%20page`).flush({ message: 'Not found' }, { status: 404, statusText: 'Not Found' });
+    http.expectOne(`${HELP_URL}?title=unknown%20page`).flush(body, { status, statusText: 'Answer' });
     await flushPromises();
     await fixture.whenStable();
     expect(spinner()).toBeNull();
-    expect(el.querySelector('[data-test="help-text"]')!.textContent).toBe('');
-    el.querySelector<HTMLElement>('[data-test="close"]')!.click();
+    expect(el.querySelector('[data-test="help-text"]')!.textContent!.trim()).toBe(shown);
+    expect(!!el.querySelector('[data-test="close-text"]')).toBe(withButton);
+    el.querySelector<HTMLElement>(withButton ? '[data-test="close-text"]' : '[data-test="close"]')!.click();
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -10,7 +11,7 @@ import { HelpTextService } from '../../core/services/help-text.service';
   templateUrl: './help-popup.page.html',
   styleUrl: './help-popup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner],
+  imports: [IonContent, IonButton, IonSpinner],
 })
 export class HelpPopupPage implements OnInit {
   private readonly modalView = inject(IonModalToken);
@@ -21,6 +22,8 @@ export class HelpPopupPage implements OnInit {
 
   readonly helpText = signal('');
   readonly isLoading = signal(false);
+  /** The text could not be loaded; the card says so instead of staying empty. */
+  readonly loadFailed = signal(false);
 
   ngOnInit(): void {
     void this.load();
@@ -36,7 +39,7 @@ export class HelpPopupPage implements OnInit {
       const answer = await this.helpTextService.getByTitle(this.title() ?? '');
       this.helpText.set(typeof answer?.text === 'string' ? answer.text : '');
     } catch {
-      // The app-wide handling has told the user; the card stays empty and "x" still closes it.
+      this.loadFailed.set(true);
     } finally {
       this.isLoading.set(false);
     }
