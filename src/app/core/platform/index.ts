@@ -13,6 +13,7 @@ import { PushPlatform } from './push';
 import { SharePlatform } from './share';
 import { BrowserPlatform } from './browser';
 import { ClipboardPlatform } from './clipboard';
+import { DatePickerPlatform } from './date-picker';
 import { lazyFacility } from './lazy';
 
 export { StoragePlatform } from './storage';
@@ -37,6 +38,8 @@ export { SharePlatform } from './share';
 export type { ShareSheetOptions, ShareValue } from './share';
 export { BrowserPlatform } from './browser';
 export { ClipboardPlatform } from './clipboard';
+export { DatePickerPlatform } from './date-picker';
+export type { DatePickRequest } from './date-picker';
 
 const lazy = lazyFacility;
 
@@ -61,5 +64,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SharePlatform, useFactory: lazy(() => import('./share.impl').then((m) => () => new m.CapacitorSharePlatform())) },
     { provide: BrowserPlatform, useFactory: lazy(() => import('./browser.impl').then((m) => () => new m.CapacitorBrowserPlatform())) },
     { provide: ClipboardPlatform, useFactory: lazy(() => import('./clipboard.impl').then((m) => () => new m.CapacitorClipboardPlatform())) },
+    { provide: DatePickerPlatform, useFactory: lazy(() => import('./date-picker.impl').then((m) => () => new m.SheetDatePickerPlatform())) },
   ]);
 }

@@ -27,6 +27,8 @@ import { BrowserPlatform } from './browser';
 import { FakeBrowserPlatform } from './browser.fake';
 import { ClipboardPlatform } from './clipboard';
 import { FakeClipboardPlatform } from './clipboard.fake';
+import { DatePickerPlatform } from './date-picker';
+import { FakeDatePickerPlatform } from './date-picker.fake';
 
 /** In-memory fakes of every device facility, for unit tests. Each facility adds its line here. */
 export function provideFakePlatform(): EnvironmentProviders {
@@ -47,5 +49,6 @@ export function provideFakePlatform(): EnvironmentProviders {
     FakeSharePlatform, { provide: SharePlatform, useExisting: FakeSharePlatform },
     FakeBrowserPlatform, { provide: BrowserPlatform, useExisting: FakeBrowserPlatform },
     FakeClipboardPlatform, { provide: ClipboardPlatform, useExisting: FakeClipboardPlatform },
+    FakeDatePickerPlatform, { provide: DatePickerPlatform, useExisting: FakeDatePickerPlatform },
   ]);
 }
