@@ -145,4 +145,23 @@ test.describe('help centre, referrals, feedback and about', () => {
     await about.locator('[data-test="terms"]').click();
     expect((await opened).url()).toBe('https://quorvel.example/terms');
   });
+
+  test('invite friends: "Share by Email" hands the referral link to the mail client', async ({ app, server, context }) => {
+    await signedIn(app, server);
+    const cdp = await context.newCDPSession(app);
+    await cdp.send('Page.enable');
+    const navigations: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', (event) => navigations.push(event.url));
+    const menu = await openMenu(app);
+    await row(menu, 'Invite friends').click();
+    const invite = await settledTop(app, 'app-invite-friends-page');
+    await expect(invite.locator('share-rows ion-item')).toHaveCount(6);
+    await snap(app, 'invite-friends');
+    await expect.poll(async () => (await server.requests()).some((r) => r.path === '/api/referral/code')).toBe(true);
+    await invite.locator('[data-row="email"]').click();
+    await expect.poll(() => navigations.find((url) => url.startsWith('mailto:'))).toContain(
+      encodeURIComponent('https://quorvel.example/invite_from_fb?referral=ANN100'),
+    );
+    await expect(invite.locator('share-rows ion-item')).toHaveCount(6);
+  });
 });
