@@ -34,6 +34,8 @@ export interface SpaceModel {
   /** The chosen venue category, or the usage group of a usage tile. */
   venue_category_id?: number;
   venue_category_title?: string;
+  /** The venue type picked when no category fits. */
+  venue_type_id?: number | null;
   venue_type_title?: string;
   /** Path of the cover photo under the PUBLIC prefix. */
   favorite_photo?: string;

@@ -1,12 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { VenueType } from '../../core/models';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { VenueService } from '../../core/services/venue.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
+import { PagedFilter } from '../paged-filter';
 
-/** Stands until its own work lands. */
+export const listingAddressPage: PageRef = () =>
+  import('../listing-address/listing-address.page').then((m) => m.ListingAddressPage);
+
+/** The venue type step, for a space that fits none of the category tiles. */
 @Component({
   selector: 'app-venue-page',
   templateUrl: './venue.page.html',
+  styleUrl: './venue.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, RaiseInitialsPipe, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent],
 })
-export class VenuePage {}
+export class VenuePage {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+  private readonly venueService = inject(VenueService);
+
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  readonly search = signal('');
+  private readonly list = new PagedFilter<VenueType>((query) => this.venueService.getVenueTypeObs(query));
+  readonly venues = this.list.items;
+  readonly isLoading = this.list.loading;
+  protected readonly hasMore = this.list.hasMore;
+  private picking = false;
+
+  constructor() {
+    void this.list.filter('');
+  }
+
+  filterResults(): Promise<void> {
+    return this.list.filter(this.search().trim());
+  }
+
+  protected onSearch(event: Event): void {
+    this.search.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    void this.filterResults();
+  }
+
+  async doInfinite(scroll: Event): Promise<void> {
+    await this.list.more();
+    await (scroll.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  async pushPage(venue: VenueType): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    // A second pick replaces the first; the category was removed by the chooser.
+    this.spaceService.space.venue_type_id = venue.id;
+    this.spaceService.space.venue_type_title = venue.name;
+    try {
+      await this.nav.push(listingAddressPage);
+    } finally {
+      this.picking = false;
+    }
+  }
+}

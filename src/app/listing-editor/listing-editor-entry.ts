@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { SpaceModel } from '../core/models';
+import { NavService, PageRef } from '../core/nav/nav.service';
+import { SpaceService } from '../core/services/space.service';
+import { Id } from '../core/util/has-id';
+
+export const spacePage: PageRef = () => import('../discovery/space/space.page').then((m) => m.SpacePage);
+
+/**
+ * The two ways into the editor's chain: a fresh listing, or a stored one loaded for edit.
+ * Both open the chooser on the listing road.
+ */
+@Injectable({ providedIn: 'root' })
+export class ListingEditorEntry {
+  private readonly spaceService = inject(SpaceService);
+  private readonly nav = inject(NavService);
+
+  begin(): Promise<void> {
+    this.spaceService.clear();
+    this.spaceService.editmode = false;
+    this.spaceService.searchmode = false;
+    return this.nav.push(spacePage);
+  }
+
+  /** Loads the listing into `space` first; a failed load rejects and opens nothing. */
+  async edit(id: Id): Promise<void> {
+    const stored = await this.spaceService.findSpace(id);
+    // A stored record may lack the lists a fresh one has; the steps bind them directly.
+    const space: SpaceModel = Object.assign(new SpaceModel(), stored);
+    for (const list of ['allowedUsage', 'amenity', 'images', 'floor_plans', 'additional_fees'] as const) space[list] ??= [];
+    this.spaceService.space = space;
+    this.spaceService.editmode = true;
+    this.spaceService.searchmode = false;
+    await this.nav.push(spacePage);
+  }
+}

@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { VenuePage, listingAddressPage } from './venue.page';
+
+const TYPES = 'http://api.test/api/venue-type';
+
+describe('VenuePage', () => {
+  it('filters from the first page, says "No results found" only once loaded, and a pick replaces the venue type', async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const http = TestBed.inject(HttpTestingController);
+    const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    const space = TestBed.inject(SpaceService).space;
+    const fixture = TestBed.createComponent(VenuePage);
+    const el: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    const settle = async () => {
+      await flushPromises();
+      await fixture.whenStable();
+    };
+
+    const first = http.expectOne((r) => r.url === TYPES);
+    expect(first.request.params.get('page')).toBe('1');
+    expect(first.request.params.get('key')).toBe('');
+    first.flush({ items: [{ id: 3, name: 'recording studio', logo: 'logos/rec.svg' }, { id: 4, name: 'dance studio', logo: '' }], total: 2 });
+    await settle();
+    expect([...el.querySelectorAll('.venue__name')].map((n) => n.textContent!.trim())).toEqual(['Recording Studio', 'Dance Studio']);
+
+    el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'zzz' } }));
+    await fixture.whenStable();
+    expect(el.querySelector('[data-test="no-results"]')).toBeNull();
+    const filtered = http.expectOne((r) => r.url === TYPES);
+    expect(filtered.request.params.get('key')).toBe('zzz');
+    filtered.flush({ items: [], total: 0 });
+    await settle();
+    expect(el.querySelector('[data-test="no-results"]')!.textContent!.trim()).toBe('No results found');
+
+    el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
+    http.expectOne((r) => r.url === TYPES && r.params.get('key') === '' && r.params.get('page') === '1')
+      .flush({ items: [{ id: 3, name: 'recording studio', logo: '' }, { id: 4, name: 'dance studio', logo: '' }], total: 2 });
+    await settle();
+    const rows = el.querySelectorAll<HTMLButtonElement>('[data-test="venue-row"]');
+    rows[0].click();
+    await settle();
+    rows[1].click();
+    await settle();
+    expect(space.venue_type_id).toBe(4);
+    expect(space.venue_type_title).toBe('dance studio');
+    expect(push).toHaveBeenCalledWith(listingAddressPage);
+    http.verify();
+  });
+});
