@@ -4,6 +4,7 @@ import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
 import { Errors, checkNumber, checkText, feesOf, flag, isActive, nowStamp, paged, present, publicUser, spaceSummary } from '../listings';
 import { cents, overlaps, parseStamp, quote } from '../pricing';
+import { notify } from './notifications';
 
 /** 1 awaits the host; 2 confirmed; 3 declined; 4 not answered in time; 5 completed; 6 cancelled. */
 const STATUS_NAMES: Record<number, string> = { 1: 'pending', 2: 'confirmed', 3: 'declined', 4: 'not accepted', 5: 'completed' };
@@ -162,6 +163,7 @@ function createBooking(ctx: ServerContext, req: Request, user: any): Reply {
     created_at: now,
     updated_at: now,
   });
+  tellOther(ctx, booking, user, instant ? 'booked' : 'sent a booking request for');
   return created(bookingView(ctx, booking, user));
 }
 
@@ -185,6 +187,13 @@ function refundOf(ctx: ServerContext, b: any, user: any, now = new Date()) {
     refund_percent: percent,
     message: refund ? `You will be refunded $${(refund / 100).toFixed(2)}.` : 'This cancellation gives no refund.',
   };
+}
+
+/** Tells the other party of a booking what has happened to it. */
+function tellOther(ctx: ServerContext, b: any, actor: any, what: string): void {
+  const other = Number(actor.id) === Number(b.host_id) ? b.user_id : b.host_id;
+  const title = ctx.db.find('spaces', b.space_id)?.title ?? 'your space';
+  notify(ctx, Number(other), Number(b.id), `${actor.first_name ?? 'Someone'} ${what} ${title}.`);
 }
 
 const cancellable = (b: any) => [1, 2].includes(Number(b.status)) && !ended(b);
@@ -215,6 +224,7 @@ export function api(router: Router, ctx: ServerContext): void {
     } else {
       Object.assign(b, { status: 3, updated_at: nowStamp() });
     }
+    tellOther(ctx, b, user, accept === '1' ? 'accepted your booking request for' : 'declined your booking request for');
     return ok(bookingView(ctx, b, user));
   }));
 
@@ -241,6 +251,7 @@ export function api(router: Router, ctx: ServerContext): void {
       refund_amount: refund.refund_amount,
       updated_at: nowStamp(),
     });
+    tellOther(ctx, b, user, 'cancelled the booking of');
     return ok(bookingView(ctx, b, user));
   }));
 

@@ -1,12 +1,182 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { isBookingRequest, type Booking, type UserSummary } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { BookingService } from '../../core/services/booking.service';
+import { UserService } from '../../core/services/user.service';
+import { Id } from '../../core/util/has-id';
+import { userPicture } from '../../core/util/user-picture';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
+import { cancelationPopupPage, chatPage, profilePage, supportPage } from '../booking-pages';
 
-/** Stands until its own work lands. */
+const NO_IMAGE = 'assets/images/no-image.png';
+
+/** A missing or unreadable amount counts as 0. */
+const amount = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Same id by value; two absent ids are not the same person. */
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
+
+/** "YYYY-MM-DD HH:MM:SS" in local time; undefined when it does not read as one. */
+function stampTime(stamp: string | undefined): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(stamp ?? '');
+  if (!m) return undefined;
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime();
+}
+
+/** One booking or request as its guest or its host sees it, with the host's answer and the cancellation. */
 @Component({
   selector: 'app-current-booking-page',
   templateUrl: './current-booking.page.html',
+  styleUrl: './current-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonButton, IonSpinner, CurrencyPipe],
 })
-export class CurrentBookingPage {}
+export class CurrentBookingPage {
+  private readonly nav = inject(NavService);
+  private readonly bookingService = inject(BookingService);
+  private readonly userService = inject(UserService);
+  private readonly guard = new TapGuard();
+
+  /** The booking to show. */
+  readonly id = input<Id>();
+
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  /** An empty record until the booking has loaded, so the screen can always read it. */
+  readonly booking = signal<Booking>({} as Booking);
+  readonly isLoading = signal(false);
+  readonly acceptInProcces = signal(false);
+  readonly rejectInProcces = signal(false);
+  /** The text of the last failed request. */
+  readonly error = signal('');
+
+  /** The signed-in user; only its id is read. */
+  get user() {
+    return this.userService.user;
+  }
+
+  /** Decided by ids, never by the menu mode: the booking's host, or its space's. */
+  readonly isHost = computed(() => {
+    const booking = this.booking();
+    const me = this.userService.user?.id;
+    return sameId(me, booking.host_id) || sameId(me, booking.space?.host?.id);
+  });
+  readonly isRequest = computed(() => isBookingRequest(this.booking()));
+  readonly processingFee = computed(() => amount(this.booking().processing_fee));
+  readonly securityDepositAmount = computed(() => amount(this.booking().security_deposit_amount));
+  /** Listing total, processing fee and tax; the deposit stands apart. */
+  readonly bookingCharge = computed(
+    () => this.processingFee() + amount(this.booking().total_price) + amount(this.booking().sales_tax),
+  );
+  /** The other party: the guest for the host, the space's host for the guest. */
+  readonly otherParty = computed<UserSummary | null | undefined>(() =>
+    this.isHost() ? this.booking().user : this.booking().space?.host,
+  );
+  /** The host never sees the guest's card. */
+  readonly showPaymentMethod = computed(() => !sameId(this.userService.user?.id, this.booking().host_id));
+  /** A request or a confirmed booking that has not ended yet, for either party. */
+  readonly canCancelBooking = computed(() => {
+    const booking = this.booking();
+    if (![1, 2].includes(Number(booking.status))) return false;
+    const end = stampTime(booking.end_time);
+    return end === undefined || end > Date.now();
+  });
+
+  readonly hoursCount = computed(() => amount(this.booking().additional_data?.hours?.count));
+  readonly daysCount = computed(() => amount(this.booking().additional_data?.days?.count));
+  /** A no-break space keeps the two words together. */
+  readonly cancelLabel = computed(() => `${this.isRequest() ? 'Request' : 'Booking'}\u00a0Cancellation`);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const id = this.id();
+    if (id === undefined || id === null || id === '') return;
+    this.isLoading.set(true);
+    try {
+      this.booking.set(await this.bookingService.getBooking(id));
+      this.error.set('');
+    } catch (failure) {
+      this.showFailure(failure);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  protected partyPicture(): string {
+    return userPicture(this.otherParty(), this.hostUrl);
+  }
+
+  protected spacePhoto(): string {
+    const photo = this.booking().space?.favorite_photo;
+    return photo ? this.hostUrl + photo : NO_IMAGE;
+  }
+
+  pushProfilePage(id: Id | undefined): Promise<void> {
+    return this.guard.run(() => this.nav.push(profilePage, { id }));
+  }
+
+  pushChatPage(userId: Id | undefined): Promise<void> {
+    return this.guard.run(() => this.nav.push(chatPage, { userId, bookingId: this.booking().id }));
+  }
+
+  pushSupportPage(): Promise<void> {
+    return this.guard.run(() => this.nav.push(supportPage));
+  }
+
+  /** The host's answer: 1 accepts, 0 rejects. One answer at a time. */
+  async acceptOrReject(answer: 0 | 1): Promise<void> {
+    if (this.acceptInProcces() || this.rejectInProcces()) return;
+    const flag = answer === 1 ? this.acceptInProcces : this.rejectInProcces;
+    flag.set(true);
+    this.error.set('');
+    try {
+      await this.bookingService.acceptOrReject(this.booking().id, answer);
+      await this.load();
+    } catch (failure) {
+      this.showFailure(failure);
+    } finally {
+      this.acceptInProcces.set(false);
+      this.rejectInProcces.set(false);
+    }
+  }
+
+  /**
+   * Asks what cancelling would give back, then opens the popup, which sends the cancellation.
+   * Only its "Cancel Booking" answers `false`; every other way of closing it leaves the booking.
+   */
+  presentModal(): Promise<void> {
+    return this.guard.run(async () => {
+      const id = this.booking().id;
+      this.error.set('');
+      this.isLoading.set(true);
+      let message: string;
+      try {
+        message = (await this.bookingService.calculateRefundAmount(id))?.message ?? '';
+      } catch (failure) {
+        this.showFailure(failure);
+        return;
+      } finally {
+        this.isLoading.set(false);
+      }
+      const answer = await this.nav.openModal<boolean>(cancelationPopupPage, { id, message });
+      if (answer === false) await this.load();
+    });
+  }
+
+  private showFailure(failure: unknown): void {
+    // Without a text the failure has been told app-wide (session, server, network).
+    this.error.set(typeof failure === 'string' ? failure : failure ? 'Something went wrong. Please try again.' : '');
+  }
+}

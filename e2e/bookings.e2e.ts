@@ -1,0 +1,144 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, navSettled, openApp, seedStorage, snap, test, type DevServer } from './fixtures';
+
+const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
+
+const auth = (token: string) => ({ Authorization: 'Basic ' + Buffer.from(':' + token).toString('base64'), 'Content-Type': 'application/json' });
+
+/** The request the checkout would send: Ann asks Henry for his space 2. */
+async function requestBooking(server: DevServer): Promise<number> {
+  const res = await fetch(`${server.url}/api/booking`, {
+    method: 'POST',
+    headers: auth(ANN.api_token),
+    body: JSON.stringify({ space_id: 2, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00', daily: 0, guests: 4, fees: '5' }),
+  });
+  expect(res.status).toBe(201);
+  return (await res.json()).id;
+}
+
+function top(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function settledTop(page: Page, selector: string): Promise<Locator> {
+  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
+  await navSettled(page);
+  return top(page);
+}
+
+/** Signs in as `user` and opens a menu row. */
+async function openFromMenu(page: Page, server: DevServer, user: object, row: string, selector: string): Promise<Locator> {
+  await seedStorage(page, { user });
+  await openApp(page, server);
+  const home = await settledTop(page, 'app-home-page');
+  await home.locator('main-header [data-test="menu"]').click();
+  const menu = await settledTop(page, 'app-settings-page');
+  await menu.locator(`ion-item[data-row="${row}"]`).click();
+  return settledTop(page, selector);
+}
+
+const row = (list: Locator, number: string) => list.locator('[data-test="booking-row"]').filter({ hasText: number });
+const actions = (details: Locator) => details.locator('[data-test="actions"] ion-button');
+
+test.describe('bookings after the checkout', () => {
+  test('the guest finds the new request in blue and opens its order details', async ({ app, server }) => {
+    // The checkout's POST, sent straight to the server.
+    const id = await requestBooking(server);
+    const list = await openFromMenu(app, server, ANN, 'bookings', 'app-my-bookings-page');
+    const mine = row(list, `Request # QVR-${id}`);
+    await expect(mine.locator('[data-test="status"]')).toHaveText('Pending');
+    await expect(mine.locator('[data-test="status"]')).toHaveCSS('color', 'rgb(0, 151, 212)');
+    await expect(row(list, 'Booking # QVB-2').locator('[data-test="status"]')).toHaveCSS('color', 'rgb(9, 185, 9)');
+    await snap(app, 'bookings-guest-list');
+
+    await mine.click();
+    const details = await settledTop(app, 'app-current-booking-page');
+    await expect(details.locator('main-header [data-test="title"]')).toHaveText('Order Details');
+    await expect(details.locator('[data-test="party-band"]')).toHaveText('Host Info');
+    await expect(actions(details)).toHaveText(['Contact Host', 'Request\u00a0Cancellation', 'Contact Quorvel']);
+    await expect(details.locator('[data-test="payment-method"]')).toContainText('Visa');
+    await snap(app, 'bookings-details-guest-request');
+  });
+
+  test('the host accepts one request and rejects another; the guest sees it confirmed', async ({ app, server, browser }) => {
+    const id = await requestBooking(server);
+    const requests = await openFromMenu(app, server, HENRY, 'booking-requests', 'app-recived-requests-page');
+    await expect(requests.locator('main-header [data-test="title"]')).toHaveText('Booking Requests');
+    await expect(requests.locator('ion-segment-button')).toHaveText(['Received', 'Accepted', 'Rejected']);
+    await expect(row(requests, 'Ann Guest').first()).toBeVisible();
+    await snap(app, 'bookings-host-requests');
+
+    // The newest request is Ann's; open it through its times.
+    await requests.locator('[data-test="booking-row"]').filter({ hasText: '2029-10-01 09:00:00' }).click();
+    let details = await settledTop(app, 'app-current-booking-page');
+    await expect(details.locator('[data-test="party-band"]')).toHaveText('User Info');
+    await expect(actions(details)).toHaveText(['Accept Booking', 'Reject Booking', 'Contact User', 'Request\u00a0Cancellation']);
+    await expect(details.locator('[data-test="payment-method"]')).toHaveCount(0);
+    await expect(details.locator('[data-test="policy"]')).toHaveCount(0);
+    await snap(app, 'bookings-details-host-request');
+    await actions(details).filter({ hasText: 'Accept Booking' }).click();
+    await expect(actions(details)).toHaveText(['Contact User', 'Booking\u00a0Cancellation', 'Contact Quorvel']);
+    await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
+    await snap(app, 'bookings-details-host-confirmed');
+
+    // Back on the list, the request has left "Received"; Fiona's request 3 is rejected.
+    await details.locator('main-header [data-test="back"]').click();
+    await navSettled(app);
+    await expect(requests.locator('[data-test="booking-row"]').filter({ hasText: '2029-10-01 09:00:00' })).toHaveCount(0);
+    await row(requests, 'Fiona').click();
+    details = await settledTop(app, 'app-current-booking-page');
+    await actions(details).filter({ hasText: 'Reject Booking' }).click();
+    await expect(details.locator('[data-test="booking-status"]')).toHaveText('declined');
+    await details.locator('main-header [data-test="back"]').click();
+    await navSettled(app);
+    await requests.locator('ion-segment-button', { hasText: 'Rejected' }).click();
+    await expect(row(requests, 'Fiona')).toBeVisible();
+
+    // The guest, on her own phone.
+    const guest = await (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })).newPage();
+    const list = await openFromMenu(guest, server, ANN, 'bookings', 'app-my-bookings-page');
+    const status = row(list, `Booking # QVB-${id}`).locator('[data-test="status"]');
+    await expect(status).toHaveText('Confirmed');
+    await expect(status).toHaveCSS('color', 'rgb(9, 185, 9)');
+    await guest.context().close();
+  });
+
+  test('the guest asks to cancel with a reason, keeps it once, then cancels it', async ({ app, server }) => {
+    const list = await openFromMenu(app, server, ANN, 'bookings', 'app-my-bookings-page');
+    await row(list, 'Booking # QVB-2').click();
+    const details = await settledTop(app, 'app-current-booking-page');
+    await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
+    await snap(app, 'bookings-details-guest-confirmed');
+
+    await details.locator('[data-test="cancel"]').click();
+    let popup = app.locator('ion-modal app-cancelation-popup-page');
+    await expect(popup.locator('[data-test="message"]')).toHaveText(/^You Will Be Refunded \$[\d,.]+\.$/);
+    await popup.locator('textarea').fill('Our plans changed');
+    await expect(popup.locator('[data-test="counter"]')).toHaveText('17/1000');
+    await snap(app, 'bookings-cancel-popup');
+    await popup.locator('[data-test="keep-booking"]').click();
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
+
+    await details.locator('[data-test="cancel"]').click();
+    popup = app.locator('ion-modal app-cancelation-popup-page');
+    await popup.locator('textarea').fill('Our plans changed');
+    await popup.locator('[data-test="cancel-booking"]').click();
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    await expect(details.locator('[data-test="booking-status"]')).toHaveText('cancelled by guest');
+    await expect(details.locator('[data-test="cancel"]')).toHaveCount(0);
+    const stored = (await server.table('bookings')).find((b: any) => b.id === 2);
+    expect(stored).toMatchObject({ status: 6, cancellation_reason: 'Our plans changed' });
+  });
+
+  test("a booking the server refuses to show says so clearly", async ({ app, server }) => {
+    await server.fault({ path: '/api/booking/2', status: 403, body: { message: 'This booking belongs to other users.' } });
+    const list = await openFromMenu(app, server, ANN, 'bookings', 'app-my-bookings-page');
+    await row(list, 'Booking # QVB-2').click();
+    const details = await settledTop(app, 'app-current-booking-page');
+    await expect(details.locator('[data-test="error"]')).toHaveText('This booking belongs to other users.');
+    await expect(details.locator('[data-test="actions"]')).toHaveCount(0);
+    await snap(app, 'bookings-details-refused');
+  });
+});
