@@ -14,6 +14,7 @@ import { SharePlatform } from './share';
 import { BrowserPlatform } from './browser';
 import { ClipboardPlatform } from './clipboard';
 import { DatePickerPlatform } from './date-picker';
+import { MapsPlatform } from './maps';
 import { lazyFacility } from './lazy';
 
 export { StoragePlatform } from './storage';
@@ -40,6 +41,8 @@ export { BrowserPlatform } from './browser';
 export { ClipboardPlatform } from './clipboard';
 export { DatePickerPlatform } from './date-picker';
 export type { DatePickRequest } from './date-picker';
+export { MapsPlatform } from './maps';
+export type { MapHandle, MapPin, MapView } from './maps';
 
 const lazy = lazyFacility;
 
@@ -64,6 +67,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SharePlatform, useFactory: lazy(() => import('./share.impl').then((m) => () => new m.CapacitorSharePlatform())) },
     { provide: BrowserPlatform, useFactory: lazy(() => import('./browser.impl').then((m) => () => new m.CapacitorBrowserPlatform())) },
     { provide: ClipboardPlatform, useFactory: lazy(() => import('./clipboard.impl').then((m) => () => new m.CapacitorClipboardPlatform())) },
+    { provide: MapsPlatform, useFactory: lazy(() => import('./maps.impl').then((m) => () => new m.ConfiguredMapsPlatform())) },
     { provide: DatePickerPlatform, useFactory: lazy(() => import('./date-picker.impl').then((m) => () => new m.SheetDatePickerPlatform())) },
   ]);
 }

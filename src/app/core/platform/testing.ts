@@ -29,6 +29,8 @@ import { ClipboardPlatform } from './clipboard';
 import { FakeClipboardPlatform } from './clipboard.fake';
 import { DatePickerPlatform } from './date-picker';
 import { FakeDatePickerPlatform } from './date-picker.fake';
+import { MapsPlatform } from './maps';
+import { FakeMapsPlatform } from './maps.fake';
 
 /** In-memory fakes of every device facility, for unit tests. Each facility adds its line here. */
 export function provideFakePlatform(): EnvironmentProviders {
@@ -50,5 +52,6 @@ export function provideFakePlatform(): EnvironmentProviders {
     FakeBrowserPlatform, { provide: BrowserPlatform, useExisting: FakeBrowserPlatform },
     FakeClipboardPlatform, { provide: ClipboardPlatform, useExisting: FakeClipboardPlatform },
     FakeDatePickerPlatform, { provide: DatePickerPlatform, useExisting: FakeDatePickerPlatform },
+    FakeMapsPlatform, { provide: MapsPlatform, useExisting: FakeMapsPlatform },
   ]);
 }

@@ -1,25 +1,19 @@
 import type { AppSettings } from '../config/app-config';
 
 /**
- * The card processor's browser script, then the maps library with its places library, from the
- * configured addresses. With no address configured nothing is fetched from outside.
+ * The card processor's browser script, from the configured address. With no address configured
+ * nothing is fetched from outside. The maps library loads with the first map (core/platform/maps).
  */
 export function loadThirdPartyScripts(scripts: AppSettings['scripts'], doc: Document = document): HTMLScriptElement[] {
   const added: HTMLScriptElement[] = [];
   const add = (src: string) => {
     const el = doc.createElement('script');
     el.src = src;
-    el.async = false; // keep the order: card script first, maps last
+    el.async = false;
     doc.head.appendChild(el);
     added.push(el);
   };
   if (scripts.stripeUrl) add(scripts.stripeUrl);
-  if (scripts.mapsUrl) {
-    const url = new URL(scripts.mapsUrl, doc.baseURI);
-    url.searchParams.set('libraries', 'places');
-    if (scripts.mapsKey) url.searchParams.set('key', scripts.mapsKey);
-    add(url.toString());
-  }
   return added;
 }
 
