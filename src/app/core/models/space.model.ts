@@ -51,6 +51,8 @@ export interface SpaceModel {
   sales_tax_value?: number;
   hourly_price?: number;
   daily_price?: number;
+  /** The chosen availability schedule; the server derives the label from it. */
+  availability_id?: number;
   availability_label?: string;
   cancellation_policy_id?: number;
   cancellation_policy?: CancellationPolicy;

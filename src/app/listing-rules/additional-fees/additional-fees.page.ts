@@ -1,12 +1,97 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
+import { ApiFailure, failureText } from '../../core/api/api-errors';
+import { AdditionalFeeModel } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { AdditionalFeeService } from '../../core/services/additional-fee.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { addAdditionalFeesPage, salesTaxPage } from '../rule-pages';
 
-/** Stands until its own work lands. */
+/** The fee list of the listing under edit; new fees travel with the listing when it is saved. */
 @Component({
   selector: 'app-additional-fees-page',
   templateUrl: './additional-fees.page.html',
+  styleUrl: './additional-fees.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonIcon],
 })
-export class AdditionalFeesPage {}
+export class AdditionalFeesPage {
+  private readonly nav = inject(NavService);
+  private readonly feeService = inject(AdditionalFeeService);
+  private readonly spaceService = inject(SpaceService);
+
+  readonly fees = signal<AdditionalFeeModel[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly error = signal('');
+  protected readonly editmode = this.spaceService.editmode;
+
+  constructor() {
+    addIcons({ checkmark, close, createOutline, trashOutline });
+    this.refresh();
+  }
+
+  /** The fee form changes the listing's list; coming back shows it. */
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  private refresh(): void {
+    const space = this.spaceService.space;
+    space.additional_fees ??= [];
+    this.fees.set([...space.additional_fees]);
+  }
+
+  pushAddAdditionalFeesPage(): Promise<void> {
+    return this.nav.push(addAdditionalFeesPage);
+  }
+
+  editFee(fee: AdditionalFeeModel, index: number): Promise<void> {
+    return this.nav.push(addAdditionalFeesPage, { fee, index });
+  }
+
+  async removeFee(fee: AdditionalFeeModel, index: number): Promise<void> {
+    if (this.loading()) return;
+    this.error.set('');
+    // A fee the server holds goes there first; one only in the listing just leaves the list.
+    if (fee.id) {
+      this.loading.set(true);
+      try {
+        await this.feeService.removeFee(fee.id);
+      } catch (failure) {
+        this.error.set(failureText(failure as ApiFailure) ?? '');
+        return;
+      } finally {
+        this.loading.set(false);
+      }
+    }
+    const list = this.spaceService.space.additional_fees;
+    const at = list[index] === fee ? index : list.indexOf(fee);
+    if (at >= 0) list.splice(at, 1);
+    this.refresh();
+  }
+
+  protected toggleActive(fee: AdditionalFeeModel): void {
+    fee.is_active = !isOn(fee.is_active);
+    this.fees.set([...this.spaceService.space.additional_fees]);
+  }
+
+  protected isOn = isOn;
+
+  pushSalesTaxPage(): Promise<void> {
+    return this.nav.push(salesTaxPage);
+  }
+}
+
+/** The server sends 1 and 0 where the app writes true and false. */
+function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}

@@ -1,12 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { formValidity } from '../form-validity';
+import { securityDepositPage } from '../rule-pages';
+import { TimeRuleFieldComponent } from '../time-rule-field/time-rule-field.component';
+import { TimeRule } from '../unit-rule';
 
-/** Stands until its own work lands. */
+/** The increment in which booking time slots are counted. */
 @Component({
   selector: 'app-booking-increments-page',
   templateUrl: './booking-increments.page.html',
+  styleUrl: './booking-increments.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, TimeRuleFieldComponent],
 })
-export class BookingIncrementsPage {}
+export class BookingIncrementsPage {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+
+  readonly space = this.spaceService.space;
+  readonly rule = new TimeRule(this.space, 'booking_increment');
+  readonly incrimentsForm = new FormGroup({ incriments: this.rule.control });
+  readonly formParams = this.incrimentsForm.controls;
+  protected readonly editmode = this.spaceService.editmode;
+  protected readonly valid = formValidity(this.incrimentsForm);
+
+  changeValue(unit: number): void {
+    this.rule.setUnit(String(unit));
+  }
+
+  /** Named after the hub's row order; the road goes on to the security deposit. */
+  pushMinimumStayPage(): Promise<void> {
+    return this.nav.push(securityDepositPage);
+  }
+}

@@ -1,12 +1,103 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { ApiFailure, failureText } from '../../core/api/api-errors';
+import { CancellationPolicy, SpaceModel } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { UserService } from '../../core/services/user.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { raiseInitials } from '../../ui/main-header/raise-initials.pipe';
+import { congratulationsPage, homePage, listingDetailsPage, listingPayoutPage } from '../rule-pages';
 
-/** Stands until its own work lands. */
+/** A policy is the chosen one when its id matches by value ("2" and 2 alike). */
+export const isChosen = (policy: CancellationPolicy, chosen: unknown): boolean =>
+  chosen !== undefined && chosen !== null && chosen !== '' && String(policy.id) === String(chosen);
+
+/** The lines a refused save shows: one per field with errors, or the one text of the failure. */
+export function saveFailureLines(failure: ApiFailure): string[] {
+  if (failure && typeof failure === 'object' && failure.errors && !Array.isArray(failure.errors)) {
+    const lines = Object.values(failure.errors)
+      .map((list) => (Array.isArray(list) && list.length ? String(list[0]) : ''))
+      .filter(Boolean);
+    if (lines.length) return lines;
+  }
+  const text = failureText(failure);
+  return text ? [text] : [];
+}
+
+/** The last step: the cancellation policy, then the listing is saved and the editor ends. */
 @Component({
   selector: 'app-cancellation-policy-page',
   templateUrl: './cancellation-policy.page.html',
+  styleUrl: './cancellation-policy.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, IonIcon],
 })
-export class CancellationPolicyPage {}
+export class CancellationPolicyPage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+  private readonly userService = inject(UserService);
+
+  readonly space: SpaceModel = this.spaceService.space;
+  readonly polices = signal<CancellationPolicy[]>([]);
+  readonly loadInProccess = signal(false);
+  private readonly chosenId = signal<unknown>(this.space.cancellation_policy_id);
+  protected readonly chosen = computed(() => this.polices().find((p) => isChosen(p, this.chosenId())));
+  protected readonly errors = signal<string[]>([]);
+  protected readonly editmode = this.spaceService.editmode;
+  protected readonly raiseInitials = raiseInitials;
+  private saving = false;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.loadInProccess.set(true);
+    try {
+      this.polices.set((await this.spaceService.getCancellationPolices()) ?? []);
+    } catch {
+      // Told app-wide; the heading stays and "finish" still works.
+    } finally {
+      this.loadInProccess.set(false);
+    }
+  }
+
+  setPolicy(id: number): void {
+    this.space.cancellation_policy_id = id;
+    this.chosenId.set(id);
+  }
+
+  /** Saves the listing, then ends the editor: the listing's page after an edit, else the listing's start. */
+  async finish(): Promise<void> {
+    // A second tap while saving would post the listing twice.
+    if (this.saving) return;
+    this.saving = true;
+    this.loadInProccess.set(true);
+    this.errors.set([]);
+    const space = this.space;
+    const editing = !!space.id;
+    try {
+      const stored = editing ? await this.spaceService.updateSpace(space) : await this.spaceService.createSpace(space);
+      // A retry after this point updates the listing made here instead of making a second one.
+      if (stored?.id) space.id = stored.id;
+      if (stored?.additional_fees) space.additional_fees = stored.additional_fees;
+      this.spaceService.editmode = false;
+      if (editing) {
+        await this.nav.setRoot(homePage);
+        await this.nav.push(listingDetailsPage, { id: space.id });
+      } else if (this.userService.user?.host_stripe_id) {
+        await this.nav.push(congratulationsPage);
+      } else {
+        await this.nav.push(listingPayoutPage);
+      }
+    } catch (failure) {
+      this.errors.set(saveFailureLines(failure as ApiFailure));
+    } finally {
+      this.saving = false;
+      this.loadInProccess.set(false);
+    }
+  }
+}

@@ -1,12 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { cancellationPolicyPage } from '../rule-pages';
 
-/** Stands until its own work lands. */
+/** Whether guests may book without the host's approval; the toggle writes the listing at once. */
 @Component({
   selector: 'app-instant-booking-page',
   templateUrl: './instant-booking.page.html',
+  styleUrl: './instant-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, IonToggle],
 })
-export class InstantBookingPage {}
+export class InstantBookingPage {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+
+  readonly space = this.spaceService.space;
+  protected readonly on = signal(this.space.instant_booking === true || this.space.instant_booking === 1);
+  protected readonly editmode = this.spaceService.editmode;
+
+  /** The hub's toggle changes the same field; coming back shows it. */
+  ionViewWillEnter(): void {
+    this.on.set(this.space.instant_booking === true || this.space.instant_booking === 1);
+  }
+
+  protected set(on: boolean): void {
+    this.space.instant_booking = on;
+    this.on.set(on);
+  }
+
+  /** Named after the hub's row order; the road goes on to the cancellation policy. */
+  pushBookingIncrimentsPage(): Promise<void> {
+    return this.nav.push(cancellationPolicyPage);
+  }
+}

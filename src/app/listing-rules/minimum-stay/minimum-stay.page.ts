@@ -1,12 +1,40 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { bookingIncrementsPage } from '../rule-pages';
+import { TimeRuleFieldComponent } from '../time-rule-field/time-rule-field.component';
+import { TimeRule } from '../unit-rule';
+import { formValidity } from '../form-validity';
 
-/** Stands until its own work lands. */
+/** The shortest booking a guest may make. */
 @Component({
   selector: 'app-minimum-stay-page',
   templateUrl: './minimum-stay.page.html',
+  styleUrl: './minimum-stay.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, TimeRuleFieldComponent],
 })
-export class MinimumStayPage {}
+export class MinimumStayPage {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+
+  readonly space = this.spaceService.space;
+  readonly rule = new TimeRule(this.space, 'minimum_stay');
+  readonly stayForm = new FormGroup({ stay: this.rule.control });
+  readonly formParams = this.stayForm.controls;
+  readonly showOnType = signal(false);
+  protected readonly editmode = this.spaceService.editmode;
+  protected readonly valid = formValidity(this.stayForm);
+
+  changeValue(unit: number): void {
+    this.showOnType.set(true);
+    this.rule.setUnit(String(unit));
+  }
+
+  /** Named after the hub's row order; the road goes on to the booking increments. */
+  pushSecurityDepositPage(): Promise<void> {
+    return this.nav.push(bookingIncrementsPage);
+  }
+}

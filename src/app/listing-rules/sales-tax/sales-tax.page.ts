@@ -1,12 +1,65 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { ValidationService } from '../../core/validation/validation.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { formValidity } from '../form-validity';
+import { instantBookingPage } from '../rule-pages';
+import { asNumber } from '../unit-rule';
 
-/** Stands until its own work lands. */
+/** A rate must be above 0: `percent` alone lets 0 through, and rates under 1 (0.5) are real. */
+export function aboveZero(control: AbstractControl): ValidationErrors | null {
+  return Number(control.value) > 0 ? null : { invalid_percent: true };
+}
+
+const isOn = (value: unknown) => value === true || value === 1 || value === '1';
+
+/** Whether the listing charges sales tax, and at what rate. */
 @Component({
   selector: 'app-sales-tax-page',
   templateUrl: './sales-tax.page.html',
+  styleUrl: './sales-tax.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [ReactiveFormsModule, StepFrameComponent, IonToggle, IonInput],
 })
-export class SalesTaxPage {}
+export class SalesTaxPage {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+
+  private readonly space = this.spaceService.space;
+  readonly sales_tax_status = signal(isOn(this.space.sales_tax_status));
+  readonly salesTaxForm = new FormGroup({
+    sales_tax_value: new FormControl<number | string | null>(this.space.sales_tax_value || null, [
+      ValidationService.percent,
+      aboveZero,
+    ]),
+  });
+  private readonly valid = formValidity(this.salesTaxForm);
+  protected readonly canSave = computed(() => !this.sales_tax_status() || this.valid());
+  protected readonly editmode = this.spaceService.editmode;
+
+  constructor() {
+    this.salesTaxForm.controls.sales_tax_value.valueChanges.subscribe(() => this.write());
+  }
+
+  protected toggle(on: boolean): void {
+    this.sales_tax_status.set(on);
+    this.write();
+  }
+
+  /** The listing holds what the page shows; with tax off no rate is kept. */
+  private write(): void {
+    const on = this.sales_tax_status();
+    this.space.sales_tax_status = on;
+    this.space.sales_tax_value = on ? (asNumber(this.salesTaxForm.controls.sales_tax_value.value) as number | undefined) : undefined;
+  }
+
+  /** Named after the hub's row order; the road goes on to instant booking. */
+  pushCancelationPolicyPage(): Promise<void> {
+    this.write();
+    return this.nav.push(instantBookingPage);
+  }
+}

@@ -1,12 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { DEPOSIT_UNIT, DEPOSIT_UNIT_LABELS } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { setPricingPage } from '../rule-pages';
+import { COUNT_VALIDATORS, asNumber } from '../unit-rule';
 
-/** Stands until its own work lands. */
+/** The refundable deposit: none, a fixed amount or a percent of the total booking rate. */
 @Component({
   selector: 'app-security-deposit-page',
   templateUrl: './security-deposit.page.html',
+  styleUrl: './security-deposit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    StepFrameComponent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonInput,
+    ControlMessagesComponent,
+  ],
 })
-export class SecurityDepositPage {}
+export class SecurityDepositPage {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+
+  readonly space = this.spaceService.space;
+  // Both boxes show the one value, so an amount typed as fixed is still there as a percent.
+  readonly depositForm = new FormGroup({
+    fixed: new FormControl<number | string | null>(this.space.security_deposit_value ?? null, COUNT_VALIDATORS),
+    percent: new FormControl<number | string | null>(this.space.security_deposit_value ?? null, COUNT_VALIDATORS),
+  });
+  readonly formParams = this.depositForm.controls;
+
+  protected readonly units = Object.entries(DEPOSIT_UNIT_LABELS).map(([value, label]) => ({ value, label }));
+  protected readonly unit = signal(String(this.space.security_deposit_unit));
+  private readonly value = signal<unknown>(this.space.security_deposit_value);
+  protected readonly editmode = this.spaceService.editmode;
+
+  /** "None" moves on whatever the value; otherwise it must be 1 to 999999. */
+  protected readonly canGoOn = computed(() => {
+    if (this.unit() === DEPOSIT_UNIT.NONE) return true;
+    const n = Number(this.value());
+    return this.value() !== '' && this.value() !== null && this.value() !== undefined && n >= 1 && n <= 999999;
+  });
+
+  constructor() {
+    for (const [name, other] of [['fixed', 'percent'], ['percent', 'fixed']] as const) {
+      this.formParams[name].valueChanges.subscribe((value) => {
+        this.formParams[other].setValue(value, { emitEvent: false });
+        this.space.security_deposit_value = asNumber(value) as number | undefined;
+        this.value.set(this.space.security_deposit_value);
+      });
+    }
+  }
+
+  protected setUnit(unit: unknown): void {
+    this.space.security_deposit_unit = String(unit);
+    this.unit.set(String(unit));
+  }
+
+  pushNextPage(): Promise<void> {
+    return this.nav.push(setPricingPage);
+  }
+}

@@ -1,12 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Availability } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { minimumStayPage } from '../rule-pages';
 
-/** Stands until its own work lands. */
+/** The availability step: a pick moves on, through the unit rules, to the pricing step. */
 @Component({
   selector: 'app-select-availability-page',
   templateUrl: './select-availability.page.html',
+  styleUrl: './select-availability.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, IonList, IonItem, IonRadioGroup, IonRadio, IonSpinner],
 })
-export class SelectAvailabilityPage {}
+export class SelectAvailabilityPage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+
+  readonly availabilities = signal<Availability[]>([]);
+  protected readonly loading = signal(true);
+  protected readonly editmode = this.spaceService.editmode;
+  private moving = false;
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.availabilities.set((await this.spaceService.getAvailabilities()) ?? []);
+    } catch {
+      // Told app-wide; the page keeps its notice and the way back.
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  async setAvailability(schedule: Availability): Promise<void> {
+    const space = this.spaceService.space;
+    space.availability_label = schedule.label;
+    space.availability_id = schedule.id;
+    // A second tap while the next step opens would push it twice.
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      await this.nav.push(minimumStayPage);
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  protected pick(id: unknown): void {
+    const schedule = this.availabilities().find((a) => a.id === id);
+    if (schedule) void this.setAvailability(schedule);
+  }
+}

@@ -1,12 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { addDetailsPopupPage, additionalFeesPage } from '../rule-pages';
+import { asNumber } from '../unit-rule';
 
-/** Stands until its own work lands. */
+type PriceField = 'hourly_price' | 'daily_price';
+
+/** Both prices are needed, each above 0 and at most 999999. */
+export function pricesValid(space: { hourly_price?: unknown; daily_price?: unknown }): boolean {
+  const ok = (value: unknown) => {
+    if (value === null || value === undefined || value === '') return false;
+    const n = Number(value);
+    return Number.isFinite(n) && n > 0 && n <= 999999;
+  };
+  return ok(space.hourly_price) && ok(space.daily_price);
+}
+
+/** A price counts as missing while it is empty or 0. */
+export const priceMissing = (value: unknown): boolean => value === null || value === undefined || value === '' || Number(value) === 0;
+
+/** The pricing step: the chosen schedule and the prices per hour and per day. */
 @Component({
   selector: 'app-set-pricing-page',
   templateUrl: './set-pricing.page.html',
+  styleUrl: './set-pricing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent],
 })
-export class SetPricingPage {}
+export class SetPricingPage {
+  private readonly nav = inject(NavService);
+  readonly spaceCtrl = inject(SpaceService);
+  readonly space = this.spaceCtrl.space;
+
+  // The prices change in the listing record, which is no signal: this redraws the buttons.
+  private readonly changes = signal(0);
+  protected readonly hourly = computed(() => (this.changes(), this.space.hourly_price));
+  protected readonly daily = computed(() => (this.changes(), this.space.daily_price));
+  protected readonly canSave = computed(() => (this.changes(), pricesValid(this.space)));
+  protected readonly editmode = this.spaceCtrl.editmode;
+  protected readonly priceMissing = priceMissing;
+  private popupOpen = false;
+
+  async presentModal(unit: string, field: PriceField): Promise<void> {
+    if (this.popupOpen) return;
+    this.popupOpen = true;
+    try {
+      const current = this.space[field];
+      const value = await this.nav.openModal<unknown>(addDetailsPopupPage, {
+        title: unit,
+        for_price: true,
+        limit: 6,
+        text: current === undefined || current === null ? '' : String(current),
+      });
+      if (value !== undefined && value !== null && typeof value !== 'object') {
+        this.space[field] = asNumber(value) as number | undefined;
+      }
+    } finally {
+      this.popupOpen = false;
+      this.changes.update((n) => n + 1);
+    }
+  }
+
+  /** Named after an older order of steps; the road goes on to the fees. */
+  pushInstantBookingPage(): Promise<void> {
+    return this.nav.push(additionalFeesPage);
+  }
+}

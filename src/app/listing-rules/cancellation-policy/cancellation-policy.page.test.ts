@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { UserService } from '../../core/services/user.service';
+import { openPage } from '../../../testing/rule-steps';
+import { CongratulationsPage } from '../../listing-editor/congratulations/congratulations.page';
+import { ListingDetailsPage } from '../../discovery/listing-details/listing-details.page';
+import { HomePage } from '../../discovery/home/home.page';
+import { ListingPayoutPage } from '../../payments/listing-payout/listing-payout.page';
+import { CancellationPolicyPage, isChosen } from './cancellation-policy.page';
+
+const API = 'http://api.test/api/';
+const POLICIES = [
+  { id: 1, title: 'flexible', description: 'Full refund 24 hours before.' },
+  { id: 2, title: 'moderate', description: 'Full refund 7 days before.' },
+];
+const NEW_LISTING = { title: 'Rooftop', address: '1 Market St', location: { lat: 37.7, lng: -122.4 } };
+
+async function open(space: Record<string, unknown>, hostStripeId: string | null = 'acct_1') {
+  const t = await openPage(CancellationPolicyPage, space);
+  TestBed.inject(UserService).user = { id: 2, host_stripe_id: hostStripeId } as never;
+  t.http.expectOne(`${API}cancellation-policy`).flush(POLICIES);
+  await vi.waitFor(() => expect(t.el.querySelectorAll('[data-policy]').length).toBe(2));
+  const opened = () => [...t.el.querySelectorAll('.policy--open')].map((b) => b.getAttribute('data-policy'));
+  return { ...t, opened };
+}
+
+describe('CancellationPolicyPage', () => {
+  it.each<[unknown, boolean]>([
+    ['2', true],
+    [2, true],
+    [3, false],
+    [undefined, false],
+    ['', false],
+  ])('policy 2 is the chosen one for %j: %s', (chosen, expected) => {
+    expect(isChosen({ id: 2, title: 'moderate' }, chosen)).toBe(expected);
+  });
+
+  it('opens the chosen block, a text id included, and moves the choice on a tap', async () => {
+    const t = await open({ cancellation_policy_id: '2' });
+    expect(t.opened()).toEqual(['2']);
+    expect(t.el.querySelector('.policy--open .policy__description')!.textContent).toContain('7 days');
+    expect(t.el.querySelector('[data-policy="1"] .policy__headline')!.textContent!.trim()).toBe('Flexible');
+    t.el.querySelector<HTMLElement>('[data-policy="1"] .policy__headline')!.click();
+    await t.stable();
+    expect(t.opened()).toEqual(['1']);
+    expect(t.space.cancellation_policy_id).toBe(1);
+  });
+
+  it('creates a new listing once, even on a second tap, keeps its id and goes to the congratulations', async () => {
+    const t = await open(NEW_LISTING);
+    t.next().click();
+    t.page.finish();
+    const post = t.http.expectOne(`${API}space`);
+    expect(post.request.method).toBe('POST');
+    expect(JSON.parse(post.request.body)).toMatchObject({ ...NEW_LISTING, lat: 37.7, lng: -122.4 });
+    post.flush({ id: 25, additional_fees: [] });
+    await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
+    expect(await t.pushed()).toBe(CongratulationsPage);
+    expect(t.space.id).toBe(25);
+
+    // A later finish of the same record updates it.
+    const again = t.page.finish();
+    await vi.waitFor(() => t.http.expectOne((r) => r.method === 'PUT' && r.url === `${API}space/25`).flush({ id: 25 }));
+    await again;
+    t.http.verify();
+  });
+
+  it('sends a host without a payout account to the almost-live page', async () => {
+    const t = await open(NEW_LISTING, null);
+    t.next().click();
+    t.http.expectOne(`${API}space`).flush({ id: 26 });
+    await vi.waitFor(() => expect(t.push).toHaveBeenCalled());
+    expect(await t.pushed()).toBe(ListingPayoutPage);
+  });
+
+  it('after an edit saves with PUT and shows the listing on a fresh stack', async () => {
+    const t = await open({ ...NEW_LISTING, id: 9, favorited: true });
+    t.next().click();
+    const put = t.http.expectOne(`${API}space/9`);
+    expect(put.request.method).toBe('PUT');
+    expect(JSON.parse(put.request.body).favorited).toBeUndefined();
+    put.flush({ id: 9 });
+    await vi.waitFor(() => expect(t.push).toHaveBeenCalled());
+    expect(t.setRoot.mock.calls[0][0] === HomePage || (await (t.setRoot.mock.calls[0][0] as () => Promise<unknown>)())).toBe(HomePage);
+    expect(await t.pushed()).toBe(ListingDetailsPage);
+    expect(t.push.mock.calls[0][1]).toEqual({ id: 9 });
+  });
+
+  it('shows a refusal field by field, keeps the record and lets the host try again', async () => {
+    const t = await open({ ...NEW_LISTING, hourly_price: 0 });
+    t.next().click();
+    t.http.expectOne(`${API}space`).flush(
+      { errors: { hourly_price: ['The hourly price must be greater than 0.'], title: ['The title field is required.'] } },
+      { status: 422, statusText: 'Unprocessable' },
+    );
+    await vi.waitFor(() => expect(t.el.querySelectorAll('[data-test="save-errors"] li').length).toBe(2));
+    expect(t.el.querySelector('[data-test="save-errors"]')!.textContent).toContain('The hourly price must be greater than 0.');
+    expect(t.space).toMatchObject({ ...NEW_LISTING, hourly_price: 0 });
+    expect(t.space.id).toBeUndefined();
+    expect(t.push).not.toHaveBeenCalled();
+    expect(t.next().disabled).toBe(false);
+    t.next().click();
+    t.http.expectOne(`${API}space`);
+  });
+});

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { SpaceModel } from '../../core/models';
+import { openPage, typeInto } from '../../../testing/rule-steps';
+import { BookingIncrementsPage } from '../booking-increments/booking-increments.page';
+import { TimeRule, presetFor } from '../unit-rule';
+import { MinimumStayPage } from './minimum-stay.page';
+
+describe('time rules (minimum stay, booking increments)', () => {
+  it.each<[string, string, unknown, unknown]>([
+    ['hours to minutes', '2', 4, 30],
+    ['days to minutes', '3', 4, 30],
+    ['minutes to hours', '1', 45, 1],
+    ['minutes to days', '1', 45, 1],
+    ['hours to days keeps the count', '2', 4, 4],
+    ['days to hours keeps the count', '3', 4, 4],
+  ])('a change of unit from %s', (name, from, count, expected) => {
+    const to = name.includes('to minutes') ? '1' : name.includes('to hours') ? '2' : '3';
+    const space = Object.assign(new SpaceModel(), { minimum_stay_unit: from, minimum_stay_value: count });
+    const rule = new TimeRule(space, 'minimum_stay');
+    rule.setUnit(to);
+    expect(space.minimum_stay_unit).toBe(to);
+    expect(space.minimum_stay_value).toBe(expected);
+    expect(rule.control.value).toBe(expected);
+    expect(rule.step).toBe(presetFor(to));
+  });
+
+  it('gives a listing without a count the preset of its unit and keeps a stored one', () => {
+    const fresh = new SpaceModel();
+    new TimeRule(fresh, 'booking_increment');
+    expect(fresh.booking_increment_value).toBe(1);
+    const minutes = Object.assign(new SpaceModel(), { booking_increment_unit: '1' });
+    new TimeRule(minutes, 'booking_increment');
+    expect(minutes.booking_increment_value).toBe(30);
+    const stored = Object.assign(new SpaceModel(), { minimum_stay_value: 3 });
+    new TimeRule(stored, 'minimum_stay');
+    expect(stored.minimum_stay_value).toBe(3);
+  });
+
+  it('opens a new listing on "Hour(s)" with 1, steps by 30 on "Minutes", and moves on to the increments', async () => {
+    const t = await openPage(MinimumStayPage);
+    const checked = () => t.el.querySelector<HTMLIonSegmentElement>('ion-segment')!.value;
+    const box = () => t.el.querySelector<HTMLIonInputElement>('ion-input[data-test="rule-value"]')!;
+    expect(checked()).toBe('2');
+    expect(box().value).toBe(1);
+    expect(t.next().disabled).toBe(false);
+
+    t.el.querySelector<HTMLElement>('ion-segment-button[data-unit="1"]')!.click();
+    await t.stable();
+    expect(t.space.minimum_stay_unit).toBe('1');
+    expect(box().value).toBe(30);
+    expect(box().step).toBe('30');
+
+    t.next().click();
+    expect(await t.pushed()).toBe(BookingIncrementsPage);
+  });
+
+  it.each([
+    ['0', 'Please input only numbers'],
+    ['0.5', 'The value must be a  positive number!'],
+    ['', 'Required'],
+    ['1000000', 'The text entered exceeds the maximum length.'],
+  ])('keeps "Next" off for %j with its message under the box', async (typed, message) => {
+    const t = await openPage(MinimumStayPage);
+    await typeInto(t.el.querySelector('ion-input[data-test="rule-value"]'), typed, t.fixture);
+    await vi.waitFor(() => expect(t.el.querySelector('control-messages')!.textContent!.trim()).toBe(message));
+    expect(t.next().disabled).toBe(true);
+    t.next().click();
+    expect(t.push).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+  });
+});

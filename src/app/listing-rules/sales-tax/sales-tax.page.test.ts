@@ -1,0 +1,32 @@
+import { openPage, typeInto } from '../../../testing/rule-steps';
+import { InstantBookingPage } from '../instant-booking/instant-booking.page';
+import { SalesTaxPage } from './sales-tax.page';
+
+describe('SalesTaxPage', () => {
+  it('with tax off hides the rate and moves on, keeping no rate', async () => {
+    const t = await openPage(SalesTaxPage, { sales_tax_status: false, sales_tax_value: 0 });
+    expect(t.el.querySelector('[data-test="tax-value"]')).toBeNull();
+    expect(t.next().disabled).toBe(false);
+    t.next().click();
+    expect(await t.pushed()).toBe(InstantBookingPage);
+    expect(t.space.sales_tax_status).toBe(false);
+    expect(t.space.sales_tax_value).toBeUndefined();
+  });
+
+  it.each([
+    ['0.5', false],
+    ['100', false],
+    ['8.625', false],
+    ['0', true],
+    ['', true],
+    ['101', true],
+    ['-1', true],
+  ])('with tax on and the rate %j, "Save" is disabled: %s', async (rate, disabled) => {
+    const t = await openPage(SalesTaxPage);
+    t.el.querySelector<HTMLIonToggleElement>('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await t.stable();
+    await typeInto(t.el.querySelector('[data-test="tax-value"]'), rate, t.fixture);
+    expect(t.next().disabled).toBe(disabled);
+    if (!disabled) expect(t.space).toMatchObject({ sales_tax_status: true, sales_tax_value: Number(rate) });
+  });
+});
