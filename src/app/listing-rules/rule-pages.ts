@@ -36,11 +36,7 @@ export const addDetailsPopupPage: PageRef = () =>
   import('../listing-editor/add-details-popup/add-details-popup.page').then((m) => m.AddDetailsPopupPage);
 export const listingPayoutPage: PageRef = () =>
   import('../payments/listing-payout/listing-payout.page').then((m) => m.ListingPayoutPage);
-export const spacePage: PageRef = () => import('../discovery/space/space.page').then((m) => m.SpacePage);
 export const homePage: PageRef = () => import('../discovery/home/home.page').then((m) => m.HomePage);
 export const listingDetailsPage: PageRef = () =>
   import('../discovery/listing-details/listing-details.page').then((m) => m.ListingDetailsPage);
 export const conciergePage: PageRef = () => import('../messaging/concierge/concierge.page').then((m) => m.ConciergePage);
-
-/** The chooser on the listing road lists venue categories. */
-export const LISTING_CHOOSER_PARAMS = { property: 'venue-category' } as const;

@@ -30,7 +30,6 @@ describe('CongratulationsPage', () => {
     expect(t.el.querySelector('main-header [data-test="back"]')).toBeNull();
     t.el.querySelector<HTMLElement>('[data-test="partial"]')!.click();
     expect(await t.pushed()).toBe(SpacePage);
-    expect(t.push.mock.calls[0][1]).toEqual({ property: 'venue-category' });
     expect(TestBed.inject(SpaceService).space.id).toBeUndefined();
   });
 

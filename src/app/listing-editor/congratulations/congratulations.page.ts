@@ -10,7 +10,8 @@ import { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { ShareService } from '../../core/services/share.service';
 import { SpaceService } from '../../core/services/space.service';
-import { homePage, spacePage, LISTING_CHOOSER_PARAMS } from '../../listing-rules/rule-pages';
+import { homePage } from '../../listing-rules/rule-pages';
+import { ListingEditorEntry } from '../listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 
@@ -37,6 +38,7 @@ export class CongratulationsPage {
   private readonly shareService = inject(ShareService);
   private readonly config = inject(APP_CONFIG);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly entry = inject(ListingEditorEntry);
 
   readonly space: SpaceModel = this.spaceService.space;
   readonly code_items = codeItems(this.space.id);
@@ -46,10 +48,9 @@ export class CongratulationsPage {
     addIcons({ logoFacebook, logoTwitter, logoGoogle, logoTumblr });
   }
 
+  /** Another listing starts fresh: the finished one is on the server. */
   pushSpacePage(): Promise<void> {
-    this.spaceService.clear();
-    this.spaceService.searchmode = false;
-    return this.nav.push(spacePage, { ...LISTING_CHOOSER_PARAMS });
+    return this.entry.begin();
   }
 
   pushPage(): Promise<void> {
