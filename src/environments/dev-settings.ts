@@ -32,6 +32,7 @@ export function environmentFor(server: string, production: boolean): Environment
         webUrl: 'https://quorvel.example/',
       },
       termsUrl: 'https://quorvel.example/terms',
+      stripeSecurityUrl: 'https://stripe.com/docs/security',
       privacyUrl: 'https://quorvel.example/privacy',
       referralTermsUrl: 'https://quorvel.example/referral-terms',
       concierge: { phone: '+18005550100', email: 'concierge@quorvel.example' },

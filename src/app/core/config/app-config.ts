@@ -36,6 +36,8 @@ export interface AppSettings {
     webUrl: string;
   };
   termsUrl: string;
+  /** The card processor's page on how it keeps card data safe. */
+  stripeSecurityUrl: string;
   privacyUrl: string;
   /** The referral programme's terms, opened in the system browser. */
   referralTermsUrl: string;

@@ -12,4 +12,11 @@ export const VALIDATION_MESSAGES: Readonly<Record<string, string>> = Object.free
   numeric: 'Please input only numbers',
   notPositive: 'The value must be a  positive number!',
   invalid_percent: 'Invalid percent!',
+  invalidExpMonth: 'Invalid month',
+  invalidExpYear: 'Invalid year',
+  invalidZip: 'Invalid zip code',
+  invalidState: 'Use the two-letter code, such as CA',
+  invalidRoutingNumber: 'The routing number has 9 digits',
+  invalidAccountNumber: 'The account number has 4 to 17 digits',
+  invalidTaxId: 'The ITIN / EIN has 10 digits',
 });

@@ -1,12 +1,93 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { map } from 'rxjs';
+import { failureText } from '../../core/api/api-errors';
+import { NavService } from '../../core/nav/nav.service';
+import { ExternalBankService } from '../../core/services/external-bank.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
+import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { managePayoutMethodsPage, securedByStripePage } from '../payment-pages';
+import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
-/** Stands until its own work lands. */
+const digitsOnly = (min: number, max: number, key: string) => (c: AbstractControl): ValidationErrors | null =>
+  !c.value || new RegExp(`^\\d{${min},${max}}$`).test(String(c.value)) ? null : { [key]: true };
+
+const field = (...validators: Array<(c: AbstractControl) => ValidationErrors | null>) =>
+  new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
+
+/** The host's checking account for payouts. */
 @Component({
   selector: 'app-add-payout-methods-page',
   templateUrl: './add-payout-methods.page.html',
+  styleUrl: './add-payout-methods.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [
+    BusyVeilComponent,
+    ReactiveFormsModule,
+    MainHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonButton,
+    ControlMessagesComponent,
+    SecuredBadgeComponent,
+  ],
+  providers: [ExternalBankService],
 })
-export class AddPayoutMethodsPage {}
+export class AddPayoutMethodsPage {
+  private readonly nav = inject(NavService);
+  private readonly externalBankService = inject(ExternalBankService);
+
+  readonly title = 'bank account';
+  readonly bankAccountDetailsForm = new FormGroup({
+    routing_number: field(digitsOnly(9, 9, 'invalidRoutingNumber')),
+    account_number: field(digitsOnly(4, 17, 'invalidAccountNumber')),
+    confirm_account_number: field(),
+  });
+  protected readonly controls = this.bankAccountDetailsForm.controls;
+
+  readonly submitted = signal(false);
+  /** Follows both numbers as they are typed; the text only shows after a press of "Save". */
+  readonly areEqual = toSignal(
+    this.bankAccountDetailsForm.valueChanges.pipe(map((v) => v.account_number === v.confirm_account_number)),
+    { initialValue: true },
+  );
+  protected readonly formValid = toSignal(this.bankAccountDetailsForm.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: false,
+  });
+  readonly isLoading = signal(false);
+  readonly error = signal('');
+
+  save(form: FormGroup = this.bankAccountDetailsForm): Promise<void> {
+    return form === this.bankAccountDetailsForm ? this.pushManagePayoutMethodsPage() : Promise.resolve();
+  }
+
+  async pushManagePayoutMethodsPage(): Promise<void> {
+    this.submitted.set(true);
+    if (this.isLoading() || this.bankAccountDetailsForm.invalid || !this.areEqual()) return;
+    const { routing_number, account_number } = this.bankAccountDetailsForm.getRawValue();
+    this.isLoading.set(true);
+    this.error.set('');
+    try {
+      // The confirmation stays on the device: it only guards against a typo.
+      await this.externalBankService.addBankAccountDetails({ routing_number, account_number });
+    } catch (failure) {
+      this.error.set(failureText(failure as never) ?? '');
+      return;
+    } finally {
+      this.isLoading.set(false);
+    }
+    // The list reloads the user's payout methods when it opens.
+    await this.nav.push(managePayoutMethodsPage);
+  }
+
+  pushToSecuredByStripe(): Promise<void> {
+    return this.nav.push(securedByStripePage);
+  }
+}

@@ -1,15 +1,132 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { map } from 'rxjs';
+import { NavService } from '../../core/nav/nav.service';
+import { ConnectedAccountService, PayoutAddress } from '../../core/services/connected-account.service';
+import { UserService } from '../../core/services/user.service';
+import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
+import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { legalEntityPaymentPage, securedByStripePage } from '../payment-pages';
+import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
+import { blurOnEnter } from '../blur-on-enter';
 
-/** The payout address form. */
+const pattern = (re: RegExp, key: string) => (c: AbstractControl): ValidationErrors | null =>
+  !c.value || re.test(String(c.value).trim()) ? null : { [key]: true };
+
+const required = (...validators: Array<(c: AbstractControl) => ValidationErrors | null>) =>
+  new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
+
+/** The first step of the payout set-up: the postal address of the payout account (US only). */
 @Component({
   selector: 'app-address-of-payout-page',
   templateUrl: './address-of-payout.page.html',
+  styleUrl: './address-of-payout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [
+    BusyVeilComponent,
+    ReactiveFormsModule,
+    MainHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonButton,
+    ControlMessagesComponent,
+    SecuredBadgeComponent,
+  ],
+  providers: [ConnectedAccountService],
+  host: { '(window:keyup)': 'keyEvent($event)' },
 })
 export class AddressOfPayoutPage {
+  private readonly nav = inject(NavService);
+  private readonly accounts = inject(ConnectedAccountService);
+  private readonly userService = inject(UserService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
   /** True when an existing payout account is edited. */
   readonly edit = input<boolean>();
+
+  readonly title = 'payout details';
+  readonly addressOfPayoutForm = new FormGroup({
+    business_name: required(),
+    street: required(),
+    street_number: new FormControl('', { nonNullable: true }),
+    city: required(),
+    state: required(pattern(/^[A-Za-z]{2}$/, 'invalidState')),
+    // Text of digits: a zip such as "02134" keeps its leading zero.
+    postal_code: required(pattern(/^\d{5}$/, 'invalidZip')),
+  });
+  protected readonly controls = this.addressOfPayoutForm.controls;
+  protected readonly formValid = toSignal(this.addressOfPayoutForm.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: false,
+  });
+
+  readonly submitted = signal(false);
+  readonly formInvalid = signal(false);
+  readonly isLoading = signal(false);
+
+  constructor() {
+    void this.prefill();
+  }
+
+  /** The server's payout account, never an address another account left on the device. */
+  private async prefill(): Promise<void> {
+    if (!isSet(this.userService.user?.host_stripe_id)) return;
+    this.isLoading.set(true);
+    try {
+      const account = await this.accounts.getAddressOfPayout();
+      // What the host has typed meanwhile wins.
+      if (account && this.addressOfPayoutForm.pristine) {
+        this.addressOfPayoutForm.patchValue({
+          business_name: account.business_name ?? '',
+          street: account.street ?? '',
+          street_number: account.street_number ?? '',
+          city: account.city ?? '',
+          state: account.state ?? '',
+          postal_code: account.postal_code == null ? '' : String(account.postal_code),
+        });
+      }
+    } catch {
+      // Nothing to prefill; the form stays empty.
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  /** Keeps the address on the device (and hands it on) for the identity page, which sends the account. */
+  async pushSelectUserType(): Promise<void> {
+    this.submitted.set(true);
+    if (this.addressOfPayoutForm.invalid) {
+      this.formInvalid.set(true);
+      return;
+    }
+    this.formInvalid.set(false);
+    const raw = this.addressOfPayoutForm.getRawValue();
+    const address: PayoutAddress = {
+      ...raw,
+      business_name: raw.business_name.trim(),
+      street: raw.street.trim(),
+      street_number: raw.street_number.trim(),
+      city: raw.city.trim(),
+      state: raw.state.trim().toUpperCase(),
+      postal_code: raw.postal_code.trim(),
+    };
+    this.accounts.setAddress(address);
+    await this.nav.push(legalEntityPaymentPage, { address, edit: !!this.edit() });
+  }
+
+  pushToSecuredByStripe(): Promise<void> {
+    return this.nav.push(securedByStripePage);
+  }
+
+  /** "Enter" closes the phone's keyboard while this page is on top; keys are neither kept nor logged. */
+  keyEvent(event: KeyboardEvent): void {
+    blurOnEnter(event, this.host.nativeElement);
+  }
 }

@@ -1,12 +1,36 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { NavService } from '../../core/nav/nav.service';
+import { UserService } from '../../core/services/user.service';
+import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { GetMoneySvgComponent } from '../../ui/illustrations';
+import { addressOfPayoutPage, securedByStripePage, selectPaymentMethodPage } from '../payment-pages';
+import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
-/** The host's payout set-up intro. */
+/** The way into the host's payout set-up. */
 @Component({
   selector: 'app-host-payment-settings-page',
   templateUrl: './host-payment-settings.page.html',
+  styleUrl: './host-payment-settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, SecuredBadgeComponent, GetMoneySvgComponent],
 })
-export class HostPaymentSettingsPage {}
+export class HostPaymentSettingsPage {
+  private readonly nav = inject(NavService);
+  private readonly userService = inject(UserService);
+
+  readonly title = 'host payout settings';
+
+  /** A host who already has a payout account only needs a method. */
+  pushAddressOfPayoutPage(): Promise<void> {
+    if (isSet(this.userService.user?.host_stripe_id)) return this.nav.push(selectPaymentMethodPage);
+    return this.nav.push(addressOfPayoutPage);
+  }
+
+  pushToSecuredByStripe(): Promise<void> {
+    return this.nav.push(securedByStripePage);
+  }
+}

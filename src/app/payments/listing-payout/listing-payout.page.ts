@@ -1,12 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { homePage, hostPaymentSettingsPage, securedByStripePage } from '../payment-pages';
+import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
-/** Stands until its own work lands. */
+/** Shown when a host's listing is ready but no payout method is set up yet. */
 @Component({
   selector: 'app-listing-payout-page',
   templateUrl: './listing-payout.page.html',
+  styleUrl: './listing-payout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, SecuredBadgeComponent],
 })
-export class ListingPayoutPage {}
+export class ListingPayoutPage {
+  private readonly nav = inject(NavService);
+
+  readonly title = 'almost live';
+  readonly listingText =
+    'Add a payout method so that guests can book your space and you receive their payments. It only takes a few minutes.';
+
+  pushToPayment(): Promise<void> {
+    return this.nav.push(hostPaymentSettingsPage);
+  }
+
+  pushToSecuredByStripe(): Promise<void> {
+    return this.nav.push(securedByStripePage);
+  }
+
+  /** The listing road is over: home becomes the root. */
+  pushNextPage(): Promise<void> {
+    return this.nav.setRoot(homePage);
+  }
+}

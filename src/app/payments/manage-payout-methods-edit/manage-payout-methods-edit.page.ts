@@ -1,12 +1,63 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { failureText } from '../../core/api/api-errors';
+import { NavService } from '../../core/nav/nav.service';
+import { ExternalBankService } from '../../core/services/external-bank.service';
+import { ExternalCardService } from '../../core/services/external-card.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
+import { ListedPayoutMethod, PayoutMethodItemComponent } from '../payout-method-item/payout-method-item.component';
 
-/** Stands until its own work lands. */
+/** One payout method: make it the default, or delete it. */
 @Component({
   selector: 'app-manage-payout-methods-edit-page',
   templateUrl: './manage-payout-methods-edit.page.html',
+  styleUrl: './manage-payout-methods-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonButton, PayoutMethodItemComponent, BusyVeilComponent],
+  providers: [ExternalBankService, ExternalCardService],
 })
-export class ManagePayoutMethodsEditPage {}
+export class ManagePayoutMethodsEditPage {
+  private readonly nav = inject(NavService);
+  private readonly banks = inject(ExternalBankService);
+  private readonly cards = inject(ExternalCardService);
+
+  readonly payoutMethod = input.required<ListedPayoutMethod>();
+
+  readonly title = 'payout method';
+  readonly editPage = true;
+  readonly loadInProccess = signal(false);
+  /** A refusal that the app-wide notices do not tell. */
+  readonly error = signal('');
+
+  updatePayoutMethod(): Promise<void> {
+    const method = this.payoutMethod();
+    return this.act(() => (this.isCard() ? this.cards.setAsPrimary(method.id) : this.banks.updatePayoutMethod(method.id)));
+  }
+
+  deletePayoutMethod(): Promise<void> {
+    const method = this.payoutMethod();
+    return this.act(() => (this.isCard() ? this.cards.deleteCard(method.id) : this.banks.deletePayoutMethod(method.id)));
+  }
+
+  private isCard(): boolean {
+    return this.payoutMethod().object === 'card';
+  }
+
+  /** Back to the list after the server accepted; a refusal keeps this page and the method. */
+  private async act(call: () => Promise<unknown>): Promise<void> {
+    if (this.loadInProccess()) return;
+    this.loadInProccess.set(true);
+    this.error.set('');
+    try {
+      await call();
+    } catch (failure) {
+      this.error.set(failureText(failure as never) ?? '');
+      return;
+    } finally {
+      this.loadInProccess.set(false);
+    }
+    await this.nav.pop();
+  }
+}

@@ -1,12 +1,118 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { CreditCard } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { CreditCardService } from '../../core/services/credit-card.service';
+import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
+import { addCardPage, securedByStripePage } from '../payment-pages';
+import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
-/** The guest's payment cards. */
+/** The guest's saved cards: the primary one, deleting one, adding one. */
 @Component({
   selector: 'app-payment-settings-page',
   templateUrl: './payment-settings.page.html',
+  styleUrl: './payment-settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [
+    BusyVeilComponent,
+    MainHeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonLabel,
+    IonList,
+    IonRadio,
+    IonRadioGroup,
+    SecuredBadgeComponent,
+  ],
 })
-export class PaymentSettingsPage {}
+export class PaymentSettingsPage {
+  private readonly nav = inject(NavService);
+  private readonly creditCardService = inject(CreditCardService);
+
+  readonly title = 'payment settings';
+  readonly cards = signal<CreditCard[]>([]);
+  readonly loadInProccess = signal(false);
+  readonly deleteInProccess = signal(false);
+
+  /** The radio group's value: the primary card's id. */
+  protected readonly primaryId = computed(() => this.cards().find((c) => isSet(c.is_primary))?.id ?? null);
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  /** Also on the way back from the add-card page, so a new card shows at once. */
+  ionViewWillEnter(): void {
+    void this.loadCards();
+  }
+
+  async loadCards(): Promise<void> {
+    this.loadInProccess.set(true);
+    try {
+      this.cards.set((await this.creditCardService.getCreditCardsList()) ?? []);
+    } catch {
+      // The app-wide notice has told what went wrong; the list stays as it was.
+    } finally {
+      this.loadInProccess.set(false);
+    }
+  }
+
+  pushAddCardPage(): Promise<void> {
+    return this.nav.push(addCardPage);
+  }
+
+  async setAsPrimary(id: number, index: number): Promise<void> {
+    if (this.cards()[index]?.id !== id || this.primaryId() === id) return;
+    // The selection moves at once; the server's answer decides where it stays.
+    this.cards.update((cards) => cards.map((c) => ({ ...c, is_primary: c.id === id })));
+    try {
+      await this.creditCardService.setAsPrimary(id);
+    } catch {
+      await this.loadCards();
+    }
+  }
+
+  async deleteCard(index: number): Promise<void> {
+    const card = this.cards()[index];
+    if (!card || this.deleteInProccess()) return;
+    this.deleteInProccess.set(true);
+    try {
+      await this.creditCardService.deleteCard(card.id);
+    } catch {
+      return;
+    } finally {
+      this.deleteInProccess.set(false);
+    }
+    // Deleting the primary card moves that mark on the server: show its list.
+    await this.loadCards();
+  }
+
+  pushToSecuredByStripe(): Promise<void> {
+    return this.nav.push(securedByStripePage);
+  }
+
+  protected radioChanged(event: CustomEvent<{ value: unknown }>): void {
+    const id = Number(event.detail.value);
+    const index = this.cards().findIndex((c) => c.id === id);
+    if (index >= 0) void this.setAsPrimary(id, index);
+  }
+}

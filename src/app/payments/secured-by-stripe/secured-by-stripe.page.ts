@@ -1,12 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { APP_SETTINGS } from '../../core/config/app-config';
+import { NavService } from '../../core/nav/nav.service';
+import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { supportPage } from '../payment-pages';
 
-/** Stands until its own work lands. */
+/** Tells a user about to enter card or bank data where that data is kept. */
 @Component({
   selector: 'app-secured-by-stripe-page',
   templateUrl: './secured-by-stripe.page.html',
+  styleUrl: './secured-by-stripe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonButton],
 })
-export class SecuredByStripePage {}
+export class SecuredByStripePage {
+  private readonly nav = inject(NavService);
+  private readonly browser = inject(BrowserPlatform);
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly title = 'Secured by Stripe';
+  protected readonly learnMoreUrl = this.settings.stripeSecurityUrl;
+
+  /** Opens the processor's own page in the system browser, not inside the app. */
+  learnMore(event: Event): Promise<void> {
+    event.preventDefault();
+    return this.browser.open(this.learnMoreUrl).catch(() => undefined);
+  }
+
+  pushToSupportPage(): Promise<void> {
+    return this.nav.push(supportPage);
+  }
+
+  goBack(): Promise<void> {
+    return this.nav.pop();
+  }
+}

@@ -1,12 +1,32 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { addCardPage, addPayoutMethodsPage, securedByStripePage } from '../payment-pages';
+import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
-/** Stands until its own work lands. */
+/** The host picks the kind of payout method to add. */
 @Component({
   selector: 'app-select-payment-method-page',
   templateUrl: './select-payment-method.page.html',
+  styleUrl: './select-payment-method.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, SecuredBadgeComponent],
 })
-export class SelectPaymentMethodPage {}
+export class SelectPaymentMethodPage {
+  private readonly nav = inject(NavService);
+
+  readonly title = 'payout method';
+
+  pushAddPayoutMethodsPage(): Promise<void> {
+    return this.nav.push(addPayoutMethodsPage);
+  }
+
+  pushAddCardPage(): Promise<void> {
+    return this.nav.push(addCardPage, { payout: true });
+  }
+
+  pushToSecuredByStripe(): Promise<void> {
+    return this.nav.push(securedByStripePage);
+  }
+}

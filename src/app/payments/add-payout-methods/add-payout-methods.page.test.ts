@@ -1,0 +1,81 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavService } from '../../core/nav/nav.service';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { managePayoutMethodsPage } from '../payment-pages';
+import { AddPayoutMethodsPage } from './add-payout-methods.page';
+
+const URL = 'http://api.test/api/external-bank';
+
+describe('AddPayoutMethodsPage', () => {
+  let fixture: ComponentFixture<AddPayoutMethodsPage>;
+  let page: AddPayoutMethodsPage;
+  let http: HttpTestingController;
+  let el: HTMLElement;
+  let push: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    http = TestBed.inject(HttpTestingController);
+    push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    fixture = TestBed.createComponent(AddPayoutMethodsPage);
+    page = fixture.componentInstance;
+    el = fixture.nativeElement;
+    await fixture.whenStable();
+  });
+
+  afterEach(() => http.verify());
+
+  const save = () => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.bank__save')!;
+  const mismatch = () => el.querySelector('.bank__mismatch');
+
+  async function fill(routing: string, account: string, confirm: string): Promise<void> {
+    page.bankAccountDetailsForm.setValue({ routing_number: routing, account_number: account, confirm_account_number: confirm });
+    await fixture.whenStable();
+  }
+
+  it.each([
+    ['', '', '', true],
+    ['11000000', '000123456789', '000123456789', true],
+    ['110000000', '123', '123', true],
+    ['110000000', '000123456789', '', true],
+    ['110000000', '000123456789', '000123456789', false],
+    // The numbers' match is checked on "Save", not by the button.
+    ['110000000', '000123456789', '999', false],
+  ])('routing %j, account %j, confirmation %j: Save disabled %s', async (routing, account, confirm, disabled) => {
+    await fill(routing, account, confirm);
+    expect(save().disabled).toBe(disabled);
+  });
+
+  it('shows the mismatch only after Save and sends nothing for numbers that differ', async () => {
+    await fill('110000000', '000123456789', '000123456788');
+    expect(mismatch()).toBeNull();
+    save().click();
+    await fixture.whenStable();
+    expect(mismatch()!.textContent!.trim()).toBe('Account Number should match!');
+    http.expectNone(URL);
+  });
+
+  it('sends the routing and account numbers without the confirmation, then opens the list', async () => {
+    await fill('110000000', '000123456789', '000123456789');
+    save().click();
+    await fixture.whenStable();
+    expect(el.querySelector('.pay-busy')).not.toBeNull();
+    const req = http.expectOne(URL);
+    expect(JSON.parse(req.request.body)).toEqual({ routing_number: '110000000', account_number: '000123456789' });
+    req.flush({ id: 'ba_1', object: 'bank_account', last4: '6789' });
+    await vi.waitFor(() => expect(page.isLoading()).toBe(false));
+    await flushPromises();
+    expect(push).toHaveBeenCalledWith(managePayoutMethodsPage);
+  });
+
+  it("shows the server's refusal and stays", async () => {
+    await fill('123456789', '000123456789', '000123456789');
+    save().click();
+    http.expectOne(URL).flush({ errors: { routing_number: ['The routing number is invalid.'] } }, { status: 422, statusText: 'Unprocessable' });
+    await vi.waitFor(() => expect(page.isLoading()).toBe(false));
+    await fixture.whenStable();
+    expect(el.querySelector('.pay-page__error')!.textContent!.trim()).toBe('The routing number is invalid.');
+    expect(push).not.toHaveBeenCalled();
+  });
+});

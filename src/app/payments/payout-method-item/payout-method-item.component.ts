@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { PayoutMethod } from '../../core/models';
+
+/** A payout method as the server lists it: `object` tells the kind, `brand` a card's network. */
+export interface ListedPayoutMethod extends PayoutMethod {
+  brand?: string;
+  bank_name?: string;
+}
+
+export type PayoutIcon = 'visa' | 'mastercard';
+
+const isCard = (m: ListedPayoutMethod | undefined) => m?.object === 'card';
+const isMastercard = (m: ListedPayoutMethod | undefined) => isCard(m) && /master/i.test(m?.brand ?? '');
+
+/** One payout method in a row: its picture, four dots and the last digits, and its kind. */
+@Component({
+  selector: 'payout-method-item',
+  templateUrl: './payout-method-item.component.html',
+  styleUrl: './payout-method-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  host: { '[class.payout-method-item--default]': 'isDefault()' },
+})
+export class PayoutMethodItemComponent {
+  readonly payoutMethod = input.required<ListedPayoutMethod>();
+  /** Set on the one-method page: no forward arrow. */
+  readonly editPage = input(false);
+
+  /** Bank accounts and every card but a Mastercard show the Visa picture. */
+  readonly genereteClass = computed<PayoutIcon>(() => (isMastercard(this.payoutMethod()) ? 'mastercard' : 'visa'));
+  readonly payoutMethodType = computed(() => {
+    const method = this.payoutMethod();
+    if (!isCard(method)) return 'Checking Account';
+    return `${method.brand || 'Debit'} Debit Card`;
+  });
+  protected readonly isDefault = computed(() => this.payoutMethod().default_for_currency === true);
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+}

@@ -1,0 +1,74 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UserModel } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { FakeBrowserPlatform } from '../../core/platform/browser.fake';
+import { UserService } from '../../core/services/user.service';
+import { TEST_ENV, flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { HostPaymentSettingsPage } from '../host-payment-settings/host-payment-settings.page';
+import { ListingPayoutPage } from '../listing-payout/listing-payout.page';
+import { addressOfPayoutPage, homePage, hostPaymentSettingsPage, securedByStripePage, selectPaymentMethodPage, supportPage } from '../payment-pages';
+import { SecuredByStripePage } from './secured-by-stripe.page';
+
+async function setup() {
+  TestBed.configureTestingModule({ providers: provideTestApp() });
+  await flushPromises();
+  const nav = TestBed.inject(NavService);
+  return {
+    push: vi.spyOn(nav, 'push').mockResolvedValue(),
+    pop: vi.spyOn(nav, 'pop').mockResolvedValue(),
+    setRoot: vi.spyOn(nav, 'setRoot').mockResolvedValue(),
+  };
+}
+
+async function render<T>(page: Type<T>) {
+  const fixture = TestBed.createComponent(page);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const tap = (selector: string) => el.querySelector<HTMLElement>(selector)!.click();
+  return { el, tap };
+}
+
+describe('SecuredByStripePage', () => {
+  it('opens the security page in the system browser, the support page on top, and goes back', async () => {
+    const { push, pop } = await setup();
+    const { el, tap } = await render(SecuredByStripePage);
+    expect(el.querySelector('main-header')!.textContent).toContain('Secured By Stripe');
+    expect(el.querySelector('main-header [data-test="help"]')).toBeNull();
+    tap('ion-button.secured__learn');
+    await flushPromises();
+    expect(TestBed.inject(FakeBrowserPlatform).opened).toEqual([TEST_ENV.settings.stripeSecurityUrl]);
+    tap('ion-button.secured__support');
+    expect(push).toHaveBeenCalledWith(supportPage);
+    tap('ion-button.secured__back');
+    expect(pop).toHaveBeenCalledOnce();
+  });
+});
+
+describe('payout introduction pages', () => {
+  it.each<[string, Partial<UserModel>, unknown]>([
+    ['a host without a payout account', {}, addressOfPayoutPage],
+    ['a host with one', { host_stripe_id: 'acct_1' }, selectPaymentMethodPage],
+  ])('"Add a Payout Method" leads %s to the right first step', async (_name, fields, target) => {
+    const { push } = await setup();
+    TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 2, mode: true, ...fields });
+    const { tap } = await render(HostPaymentSettingsPage);
+    tap('ion-button.intro__add');
+    expect(push).toHaveBeenCalledWith(target);
+    tap('secured-badge button');
+    expect(push).toHaveBeenLastCalledWith(securedByStripePage);
+  });
+
+  it('the almost-live page has no back arrow and leads to the intro, the badge page or home', async () => {
+    const { push, setRoot } = await setup();
+    const { el, tap } = await render(ListingPayoutPage);
+    expect(el.querySelector('.almost__banner')!.textContent).toBe('Your Listing is almost live ...');
+    expect(el.querySelector('main-header [data-test="back"]')).toBeNull();
+    tap('ion-button.almost__add');
+    expect(push).toHaveBeenCalledWith(hostPaymentSettingsPage);
+    tap('secured-badge button');
+    expect(push).toHaveBeenLastCalledWith(securedByStripePage);
+    tap('ion-button.almost__home');
+    expect(setRoot).toHaveBeenCalledWith(homePage);
+  });
+});
