@@ -512,8 +512,11 @@ export function api(router: Router, ctx: ServerContext): void {
   }));
 }
 
+/** Forgets an upload and its stored file, so that nothing serves it any more. */
 function dropUpload(ctx: ServerContext, id: number): void {
   const table = ctx.db.list<any>('attachments');
   const index = table.findIndex((a) => Number(a.id) === id);
-  if (index >= 0) table.splice(index, 1);
+  if (index < 0) return;
+  const [upload] = table.splice(index, 1);
+  if (typeof upload.path === 'string') ctx.files.delete(upload.path);
 }

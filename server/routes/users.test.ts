@@ -56,7 +56,7 @@ describe('attachment upload', () => {
   it('stores the file under /uploads/ and answers its attachment', async () => {
     const { status, body } = await call(null, 'POST', 'attachment', { data: png, type: 'PNG' });
     expect(status).toBe(200);
-    expect(body).toMatchObject({ path: expect.stringMatching(/^attachments\/.+\.png$/), type: 'image/png', is_active: 1 });
+    expect(body).toMatchObject({ path: expect.stringMatching(/^attachments\/.+\.png$/), type: 'png', is_active: 1 });
     expect(body.id).toBeGreaterThan(9000);
     const file = await fetch(`${server.url}/uploads/${body.path}`);
     expect(file.headers.get('content-type')).toBe('image/png');

@@ -28,7 +28,31 @@ const UPLOAD_TYPES: Record<string, string> = {
   webp: 'image/webp',
   heic: 'image/heic',
   pdf: 'application/pdf',
+  doc: 'application/msword',
 };
+const DOCUMENT_TYPES = new Set(['pdf', 'doc']);
+
+/** The first bytes each kind of file starts with; "?" stands for any byte. */
+const SIGNATURES: Record<string, string[]> = {
+  jpg: ['ffd8ff'],
+  jpeg: ['ffd8ff'],
+  png: ['89504e470d0a1a0a'],
+  gif: ['474946383761', '474946383961'],
+  webp: ['52494646????????57454250'],
+  heic: ['????????66747970'],
+  pdf: ['25504446'],
+  doc: ['d0cf11e0a1b11ae1'],
+};
+
+/** Whether the content really is a file of the named type, by its first bytes. */
+export function looksLike(type: string, bytes: Buffer): boolean {
+  const head = bytes.subarray(0, 16).toString('hex');
+  return (SIGNATURES[type] ?? []).some((sig) => {
+    if (head.length < sig.length) return false;
+    for (let i = 0; i < sig.length; i++) if (sig[i] !== '?' && sig[i] !== head[i]) return false;
+    return true;
+  });
+}
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** A Base64 file of MAX_UPLOAD_BYTES with its JSON around it. */
 const UPLOAD_BODY_LIMIT = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
@@ -117,20 +141,24 @@ export function api(router: Router, ctx: ServerContext): void {
     const type = text(body.type).toLowerCase();
     const data = typeof body.data === 'string' ? body.data.replace(/\s+/g, '') : '';
     if (!data) return invalid({ data: ['The data field is required.'] });
-    if (!UPLOAD_TYPES[type]) return invalid({ type: ['This kind of file cannot be uploaded.'] });
+    if (!UPLOAD_TYPES[type]) {
+      return invalid({ type: ['This kind of file cannot be uploaded. Please choose a JPG, PNG, GIF, WEBP, HEIC, PDF or DOC file.'] });
+    }
     if (!BASE64.test(data)) return invalid({ data: ['The file content is not valid.'] });
     const bytes = Buffer.from(data, 'base64');
     if (!bytes.length) return invalid({ data: ['The file is empty.'] });
     if (bytes.length > MAX_UPLOAD_BYTES) return invalid({ data: ['The file may not be greater than 10 MB.'] });
+    if (!looksLike(type, bytes)) return invalid({ data: [`The file is not a ${type.toUpperCase()} file.`] });
     const path = `attachments/${randomUUID()}.${type}`;
     ctx.files.set(path, { type: UPLOAD_TYPES[type], data: bytes });
     const owner = userFromRequest(req, ctx);
     const attachment = {
       id: nextAttachmentId(ctx),
       path,
-      thumbnail: path,
+      // Only pictures have a small picture; a document shows its icon.
+      thumbnail: DOCUMENT_TYPES.has(type) ? '' : path,
       title: '',
-      type: UPLOAD_TYPES[type],
+      type,
       is_active: 1,
       is_favorite: 0,
       user_id: owner?.id ?? null,
