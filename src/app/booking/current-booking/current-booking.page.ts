@@ -4,17 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { isBookingRequest, type Booking, type UserSummary } from '../../core/models';
+import { isBookingRequest, type Booking, type SpaceModel, type UserSummary } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { UserService } from '../../core/services/user.service';
 import { Id } from '../../core/util/has-id';
 import { userPicture } from '../../core/util/user-picture';
+import { SpaceCardComponent } from '../../discovery/space-card/space-card.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { cancelationPopupPage, chatPage, profilePage, supportPage } from '../booking-pages';
-
-const NO_IMAGE = 'assets/images/no-image.png';
 
 /** A missing or unreadable amount counts as 0. */
 const amount = (value: unknown): number => {
@@ -39,7 +38,7 @@ function stampTime(stamp: string | undefined): number | undefined {
   templateUrl: './current-booking.page.html',
   styleUrl: './current-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonButton, IonSpinner, CurrencyPipe],
+  imports: [MainHeaderComponent, SpaceCardComponent, IonContent, IonButton, IonSpinner, CurrencyPipe],
 })
 export class CurrentBookingPage {
   private readonly nav = inject(NavService);
@@ -91,6 +90,8 @@ export class CurrentBookingPage {
     return end === undefined || end > Date.now();
   });
 
+  /** The booked space as the card takes it. */
+  readonly spaceCard = computed(() => (this.booking().space ?? null) as SpaceModel | null);
   readonly hoursCount = computed(() => amount(this.booking().additional_data?.hours?.count));
   readonly daysCount = computed(() => amount(this.booking().additional_data?.days?.count));
   /** A no-break space keeps the two words together. */
@@ -116,11 +117,6 @@ export class CurrentBookingPage {
 
   protected partyPicture(): string {
     return userPicture(this.otherParty(), this.hostUrl);
-  }
-
-  protected spacePhoto(): string {
-    const photo = this.booking().space?.favorite_photo;
-    return photo ? this.hostUrl + photo : NO_IMAGE;
   }
 
   pushProfilePage(id: Id | undefined): Promise<void> {
