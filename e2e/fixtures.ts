@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join, resolve } from 'node:path';
@@ -109,4 +110,46 @@ export async function snap(page: Page, name: string): Promise<void> {
   await navSettled(page);
   await page.waitForTimeout(350);
   await page.screenshot({ path: join(root, 'e2e/screenshots', `${name}.png`) });
+}
+
+/** Waits until no finite animation runs (page and overlay transitions), so shots and scans see the final state. */
+async function animationsDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Screenshot plus an accessibility scan (WCAG 2.2 A/AA) of what the page shows now: call it on every new
+ * page and popup a road opens. Fails on any serious or critical finding, naming the rule, the elements
+ * and the fix. `exclude` leaves out parts the app does not draw itself (a map's tiles, say).
+ */
+export async function look(page: Page, name: string, options: { exclude?: string[] } = {}): Promise<void> {
+  await navSettled(page);
+  await animationsDone(page);
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: join(root, 'e2e/screenshots', `${name}.png`) });
+  let scan = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  for (const selector of options.exclude ?? []) scan = scan.exclude(selector);
+  const result = await scan.analyze();
+  const findings = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (!findings.length) return;
+  const lines = findings.map((v) => {
+    const nodes = v.nodes.slice(0, 6).map((n) => {
+      const fix = (n.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
+      return `    - ${n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : t)).join(' ')}\n      ${n.html.slice(0, 160)}\n      fix: ${fix}`;
+    });
+    const more = v.nodes.length > 6 ? [`    (and ${v.nodes.length - 6} more)`] : [];
+    return [`  [${v.impact}] ${v.id}: ${v.help} (${v.helpUrl})`, ...nodes, ...more].join('\n');
+  });
+  throw new Error(`accessibility scan of "${name}": ${findings.length} serious/critical finding(s)\n${lines.join('\n')}`);
 }
