@@ -1,12 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { APP_CONFIG } from '../../core/config/app-config';
+import type { VenueType } from '../../core/models';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
+import { TapGuard } from '../../ui/main-header/tap-guard';
+import { advancedSearchPage, listingCodePage, listingsSelectionPage, spacePage } from '../search-pick';
 
-/** Stands until its own work lands. */
+const venuePage: PageRef = () => import('../../listing-editor/venue/venue.page').then((m) => m.VenuePage);
+const listingAddressPage: PageRef = () =>
+  import('../../listing-editor/listing-address/listing-address.page').then((m) => m.ListingAddressPage);
+
+/** The speciality workspaces as picture tiles, for a search or for a new listing. */
 @Component({
   selector: 'app-speciality-page',
   templateUrl: './speciality.page.html',
+  styleUrl: './speciality.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, RaiseInitialsPipe],
 })
-export class SpecialityPage {}
+export class SpecialityPage {
+  private readonly nav = inject(NavService);
+  protected readonly spaceService = inject(SpaceService);
+  private readonly guard = new TapGuard();
+
+  readonly title = 'speciality workspaces';
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  readonly somethingElse = 'attachments/binoculars.svg';
+  readonly specialities = signal<VenueType[]>([]);
+
+  constructor() {
+    this.spaceService
+      .getSpecialityWorkspaces()
+      .then((list) => this.specialities.set(Array.isArray(list) ? list : []))
+      // Without the list the page still offers "Something Else"; a failure is told app-wide.
+      .catch(() => undefined);
+  }
+
+  /** A search looks for spaces of this venue type; a listing takes it as its venue type. */
+  pushPage(venue: VenueType): Promise<void> {
+    if (this.spaceService.searchmode) {
+      return this.go(listingsSelectionPage, { venue_category_id: venue.id, venue_category_name: venue.name, kind: 'venue_type' });
+    }
+    const space = this.spaceService.space;
+    space.venue_type_id = venue.id;
+    space.venue_type_title = venue.name;
+    return this.go(listingAddressPage);
+  }
+
+  /** The long list: venue types for a search, the editor's venue step for a listing. */
+  pushVenuePage(): Promise<void> {
+    return this.spaceService.searchmode ? this.go(advancedSearchPage, { property: 'venue-type' }) : this.go(venuePage);
+  }
+
+  /** Searching by event type is the usage chooser. */
+  push(): Promise<void> {
+    return this.go(spacePage);
+  }
+
+  pushListingCodePage(): Promise<void> {
+    return this.go(listingCodePage);
+  }
+
+  private go(page: PageRef, params?: Record<string, unknown>): Promise<void> {
+    return this.guard.run(() => this.nav.push(page, params));
+  }
+}
