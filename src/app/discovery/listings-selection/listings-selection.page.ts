@@ -1,15 +1,417 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { listOutline, locationOutline, search } from 'ionicons/icons';
+import type { LatLng, PagedList, PlacePrediction, SpaceModel, UserModel } from '../../core/models';
+import { BookingParams } from '../../core/models';
+import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
+import { PriceCalculator } from '../../core/pricing/price-calculator';
+import { GoogleMapService, NEARBY_RADIUS } from '../../core/services/google-map.service';
+import { FlatRecord } from '../../core/services/query-api';
+import { UserService } from '../../core/services/user.service';
+import { DateUtil, toDate } from '../../core/util/date-util';
+import { TapGuard } from '../../ui/main-header/tap-guard';
+import { SpaceCardComponent } from '../space-card/space-card.component';
+import { FilterParams, filterQuery } from '../filter/filter.page';
+import {
+  PickKind,
+  filterPage,
+  listingDetailsPage,
+  mapViewPage,
+  pickQuery,
+  spacePage,
+  submitRequestPage,
+} from '../search-pick';
 
-/** Search results, or the host's own listings. */
+const settingsPage: PageRef = () => import('../../shell/settings/settings.page').then((m) => m.SettingsPage);
+const conciergePage: PageRef = () => import('../../messaging/concierge/concierge.page').then((m) => m.ConciergePage);
+const listingMenuPage: PageRef = () =>
+  import('../../listing-rules/listing-menu/listing-menu.page').then((m) => m.ListingMenuPage);
+const hostPaymentSettingsPage: PageRef = () =>
+  import('../../payments/host-payment-settings/host-payment-settings.page').then((m) => m.HostPaymentSettingsPage);
+
+export type SpaceStatus = 'active' | 'disabled' | 'deleted';
+export const STATUSES: SpaceStatus[] = ['active', 'disabled', 'deleted'];
+/** The search box's usual pause before suggestions are asked for. */
+export const ADDRESS_PAUSE_MS = 250;
+/** Miles around a picked place. */
+export const PLACE_RADIUS = 50;
+
+export const isActiveListing = (s: SpaceModel) => !s.deleted_at && !s.disabled_at;
+export const isDisabledListing = (s: SpaceModel) => !!s.disabled_at && !s.deleted_at;
+export const isDeletedListing = (s: SpaceModel) => !!s.deleted_at;
+/** Which records of a tab's list draw a card there. */
+export const TAB_TEST: Record<SpaceStatus, (s: SpaceModel) => boolean> = {
+  active: isActiveListing,
+  disabled: isDisabledListing,
+  deleted: isDeletedListing,
+};
+
+/** Both moments set and the end after the start. */
+export function validInterval(params: BookingParams): boolean {
+  const start = toDate(params.startDate);
+  const end = toDate(params.endDate);
+  return !!start && !!end && end.getTime() > start.getTime();
+}
+
+interface ListPage {
+  page: number;
+  lastPage: number;
+}
+
+/** Search results, or the host's own listings ("My listings") when opened with `is_self`. */
 @Component({
   selector: 'app-listings-selection-page',
   templateUrl: './listings-selection.page.html',
+  styleUrl: './listings-selection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SpaceCardComponent,
+  ],
 })
-export class ListingsSelectionPage {
-  /** True for the host's own listings instead of search results. */
-  readonly is_self = input<boolean>();
+export class ListingsSelectionPage extends PriceCalculator {
+  private readonly nav = inject(NavService);
+  private readonly userService = inject(UserService);
+  private readonly googleMapService = inject(GoogleMapService);
+  private readonly injector = inject(Injector);
+  private readonly guard = new TapGuard();
+
+  readonly is_self = input<boolean | undefined>(false);
+  /** The pick's id and name, and what kind of pick it is (its search key). */
+  readonly venue_category_id = input<number | string | undefined>();
+  readonly venue_category_name = input<string | undefined>();
+  readonly kind = input<PickKind | undefined>();
+  readonly filterParams = input<Partial<FilterParams> | undefined>();
+  /** A place to search around (a nearby space's location), with its text for the box. */
+  readonly location = input<LatLng | undefined>();
+  readonly addressParam = input<string | undefined>(undefined, { alias: 'address' });
+
+  readonly spaceStatus = signal<SpaceStatus>('active');
+  readonly spaces = signal<SpaceModel[]>([]);
+  readonly activeSpaces = signal<SpaceModel[]>([]);
+  readonly disabledSpaces = signal<SpaceModel[]>([]);
+  readonly deletedSpaces = signal<SpaceModel[]>([]);
+  readonly isValidInterval = signal(false);
+  readonly address = signal('');
+  readonly addressesList = signal<Array<{ id: string; name: string }>>([]);
+  readonly openedAddresses = signal(false);
+  readonly scrollDirection = signal(0);
+  readonly user = signal<UserModel>({} as UserModel);
+  /** Moments of the date buttons, mirrored so the view redraws when they change. */
+  protected readonly dates = signal<{ start: unknown; end: unknown }>({ start: null, end: null });
+
+  private readonly pending = signal(0);
+  /** True while the first page of a list is on its way. */
+  readonly loading = computed(() => this.pending() > 0);
+  private readonly pages: Record<'search' | SpaceStatus, ListPage> = {
+    search: { page: 0, lastPage: 0 },
+    active: { page: 0, lastPage: 0 },
+    disabled: { page: 0, lastPage: 0 },
+    deleted: { page: 0, lastPage: 0 },
+  };
+  /** Counts searches; the answer of an older one is dropped. */
+  private searchSeq = 0;
+  private readonly more = signal<Record<string, boolean>>({});
+  private place?: LatLng;
+  private placeName = '';
+  private devicePosition?: LatLng;
+  private lastScrollTop = 0;
+
+  protected readonly self = computed(() => !!this.is_self());
+  protected readonly hasMore = computed(() => !!this.more()[this.self() ? this.spaceStatus() : 'search']);
+  protected readonly showIntervalError = computed(() => {
+    const { start, end } = this.dates();
+    return !!start && !!end && !this.isValidInterval();
+  });
+  protected readonly tabLists = computed<Record<SpaceStatus, SpaceModel[]>>(() => ({
+    active: this.activeSpaces(),
+    disabled: this.disabledSpaces(),
+    deleted: this.deletedSpaces(),
+  }));
+  protected readonly shownTab = computed(() => this.tabLists()[this.spaceStatus()]);
+  protected readonly tabCards = computed(() => this.shownTab().filter(TAB_TEST[this.spaceStatus()]));
+  protected readonly addressPause = ADDRESS_PAUSE_MS;
+  protected readonly noPayout = computed(() => !this.user().host_stripe_id);
+
+  constructor() {
+    super();
+    addIcons({ search, locationOutline, listOutline });
+    this.bookingParams = new BookingParams();
+  }
+
+  ngOnInit(): void {
+    this.user.set(this.userService.user ?? ({} as UserModel));
+    if (this.self()) {
+      for (const status of STATUSES) void this.loadTab(status, 1);
+      return;
+    }
+    this.place = this.location();
+    this.placeName = this.addressParam() ?? '';
+    this.address.set(this.placeName);
+    void this.loadSearch(1);
+    // Suggestions are ranked near the device when it tells where it is.
+    this.googleMapService
+      .detectCurrentPlace()
+      .then(({ coords }) => (this.devicePosition = { lat: coords.latitude, lng: coords.longitude }))
+      .catch(() => undefined);
+  }
+
+  goBack(): Promise<void> {
+    return this.guard.run(() => this.nav.pop());
+  }
+
+  pushSettingsPage(): Promise<void> {
+    return this.go(settingsPage);
+  }
+
+  /** The date buttons changed `bookingParams`. */
+  onDateCanges(_event?: unknown): void {
+    const params = this.bookingParams;
+    this.dates.set({ start: params.startDate, end: params.endDate });
+    this.isValidInterval.set(validInterval(params));
+    // Every card shown prices itself for the new dates.
+    this.publishDates();
+    if (this.self()) return;
+    if (this.isValidInterval() || (!params.startDate && !params.endDate)) void this.loadSearch(1);
+  }
+
+  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const top = event.detail.scrollTop;
+    const delta = top - this.lastScrollTop;
+    this.lastScrollTop = top;
+    if (top <= 0) this.scrollDirection.set(0);
+    else if (Math.abs(delta) > 4) this.scrollDirection.set(Math.sign(delta));
+  }
+
+  /** The box's text, at once; the suggestions wait for the pause. */
+  protected followAddress(event: Event): void {
+    const target = event.target as HTMLInputElement | null;
+    if (target && 'value' in target) this.address.set(String(target.value ?? ''));
+  }
+
+  /** Suggestions for the typed place; an emptied box closes them. */
+  async toggleAddresses(): Promise<void> {
+    const text = this.address().trim();
+    if (!text) {
+      this.openedAddresses.set(false);
+      this.addressesList.set([]);
+      return;
+    }
+    const query: Record<string, string> = { input: text };
+    if (this.devicePosition) {
+      query['location'] = `${this.devicePosition.lat},${this.devicePosition.lng}`;
+      query['radius'] = NEARBY_RADIUS;
+    }
+    try {
+      const predictions: PlacePrediction[] = await this.googleMapService.getAddresses(query);
+      if (this.address().trim() !== text) return;
+      this.addressesList.set(
+        predictions.map((p) => ({ id: String(p.place_id ?? ''), name: String(p.description ?? '') })),
+      );
+      this.openedAddresses.set(true);
+    } catch {
+      this.addressesList.set([]);
+      this.openedAddresses.set(false);
+    }
+  }
+
+  /** A fresh box to type a new place into; the place searched stays until another is picked. */
+  clearAddressField(): void {
+    this.address.set('');
+  }
+
+  protected leaveAddressField(): void {
+    // Let a tap on a suggestion land before the box gives its text back.
+    setTimeout(() => {
+      if (!this.openedAddresses() && !this.address()) this.address.set(this.placeName);
+    }, 200);
+  }
+
+  protected closeAddresses(): void {
+    this.openedAddresses.set(false);
+    this.address.set(this.placeName);
+  }
+
+  async getGooglePlacesCoords(id: string, name: string): Promise<void> {
+    this.openedAddresses.set(false);
+    this.address.set(name);
+    try {
+      const result = await this.googleMapService.getFullAddressLocation(id);
+      const location = (result as { geometry?: { location?: LatLng } }).geometry?.location;
+      if (!location) return;
+      this.place = { lat: Number(location.lat), lng: Number(location.lng) };
+      this.placeName = name;
+      await this.loadSearch(1);
+    } catch {
+      // Told app-wide; the results stay those of the last place.
+    }
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    try {
+      if (this.self()) await this.loadTab(this.spaceStatus(), this.pages[this.spaceStatus()].page + 1);
+      else if (this.pages.search.page < this.pages.search.lastPage) await this.loadSearch(this.pages.search.page + 1);
+    } finally {
+      await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    }
+  }
+
+  showSpace(id: number | undefined): Promise<void> {
+    if (id === undefined || id === null) return Promise.resolve();
+    return this.self() ? this.go(listingMenuPage, { id }) : this.go(listingDetailsPage, { id });
+  }
+
+  goToSearchSpaces(): Promise<void> {
+    return this.go(spacePage);
+  }
+
+  goToSubmitRequest(): Promise<void> {
+    return this.go(submitRequestPage);
+  }
+
+  pushToConcierge(): Promise<void> {
+    return this.go(conciergePage);
+  }
+
+  goToPayoutMethod(): Promise<void> {
+    return this.go(hostPaymentSettingsPage);
+  }
+
+  pushMapViewPage(): Promise<void> {
+    return this.go(mapViewPage, {
+      spaces: this.spaces(),
+      address: this.placeName,
+      title: this.venue_category_name() || 'map view',
+      help: false,
+      is_self: this.self(),
+    });
+  }
+
+  pushFilterPage(): Promise<void> {
+    return this.go(filterPage, { filterParams: this.filterParams(), search: this.searchParams() });
+  }
+
+  /** What a new results page needs to repeat this search (the filter page hands it on). */
+  private searchParams(): NavParams {
+    const params: NavParams = {};
+    if (this.venue_category_id() !== undefined) {
+      params['venue_category_id'] = this.venue_category_id();
+      params['venue_category_name'] = this.venue_category_name();
+      params['kind'] = this.kind();
+    }
+    if (this.place) {
+      params['location'] = this.place;
+      params['address'] = this.placeName;
+    }
+    return params;
+  }
+
+  private searchQuery(page: number): FlatRecord {
+    const query: FlatRecord = {
+      ...pickQuery(this.venue_category_id(), this.kind()),
+      ...filterQuery(this.filterParams()),
+    };
+    if (this.place) {
+      query['lat'] = this.place.lat;
+      query['lng'] = this.place.lng;
+      query['radius'] = PLACE_RADIUS;
+    }
+    if (this.isValidInterval()) {
+      query['from'] = DateUtil.getTimeStamp(this.bookingParams.startDate);
+      query['to'] = DateUtil.getTimeStamp(this.bookingParams.endDate);
+      query['daily'] = this.spaceService.allDay ? 1 : 0;
+    }
+    query['page'] = page;
+    return query;
+  }
+
+  private async loadSearch(page: number): Promise<void> {
+    const seq = page === 1 ? ++this.searchSeq : this.searchSeq;
+    await this.fetch(page, () => this.spaceService.search(this.searchQuery(page)), (answer) => {
+      if (seq !== this.searchSeq) return false;
+      this.spaces.update((list) => (page === 1 ? answer.items : [...list, ...answer.items]));
+      this.keepPage('search', answer, page);
+      return true;
+    });
+  }
+
+  private async loadTab(status: SpaceStatus, page: number): Promise<void> {
+    if (page > 1 && page > this.pages[status].lastPage) return;
+    const list = { active: this.activeSpaces, disabled: this.disabledSpaces, deleted: this.deletedSpaces }[status];
+    await this.fetch(page, () => this.spaceService.search({ self: 1, status, page }), (answer) => {
+      list.update((rows) => (page === 1 ? answer.items : [...rows, ...answer.items]));
+      this.keepPage(status, answer, page);
+      return true;
+    });
+  }
+
+  /** One request of a list; `loading` covers first pages only, so the loader shows for the rest. */
+  private async fetch(
+    page: number,
+    request: () => Promise<PagedList<SpaceModel>>,
+    take: (answer: PagedList<SpaceModel>) => boolean,
+  ): Promise<void> {
+    if (page === 1) this.pending.update((n) => n + 1);
+    try {
+      const answer = await request();
+      const items = Array.isArray(answer?.items) ? answer.items : [];
+      if (take({ ...answer, items })) this.afterCardsDrawn();
+    } catch {
+      // Expiry, server errors and a lost network are told app-wide; the list stays as it was.
+    } finally {
+      if (page === 1) this.pending.update((n) => n - 1);
+    }
+  }
+
+  private keepPage(list: 'search' | SpaceStatus, answer: PagedList<SpaceModel>, page: number): void {
+    const state = this.pages[list];
+    state.page = answer.current_page ?? page;
+    state.lastPage = answer.last_page ?? state.page;
+    this.more.update((m) => ({ ...m, [list]: state.page < state.lastPage }));
+  }
+
+  /** New cards subscribe once drawn; tell them the chosen dates then. */
+  private afterCardsDrawn(): void {
+    if (!this.bookingParams.startDate || !this.bookingParams.endDate) return;
+    afterNextRender(() => this.publishDates(), { injector: this.injector });
+  }
+
+  private publishDates(): void {
+    const { startDate, endDate } = this.bookingParams;
+    this.spaceService.setDatachanges({ ...this.bookingParams, startDate, endDate });
+  }
+
+  private go(page: PageRef, params?: NavParams): Promise<void> {
+    return this.guard.run(() => this.nav.push(page, params));
+  }
 }
