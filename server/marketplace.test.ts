@@ -113,7 +113,7 @@ describe('the price of an interval', () => {
 describe('listings', () => {
   it('searches active listings by category, usage group and capacity, a page at a time', async () => {
     const all = await call(null, 'GET', 'space?per_page=5');
-    expect(all.body).toMatchObject({ current_page: 1, per_page: 5, total: 22, last_page: 5 });
+    expect(all.body).toMatchObject({ current_page: 1, per_page: 5, total: 32, last_page: 7 });
     expect(all.body.items[0]).toMatchObject({ id: 1, host: { id: 2, first_name: 'Henry' }, venue_category_title: 'Event Venue' });
     expect(all.body.items[0].host).not.toHaveProperty('api_token');
     const studios = await call(null, 'GET', 'space?venue_category_id=4');

@@ -1,22 +1,11 @@
+import { SEARCH_KEY_OF, SearchPickKind } from '../core/models';
 import type { PageRef } from '../core/nav/nav.service';
-
-/** What a tile or row handed to the results stands for; each kind is searched under its own key. */
-export type PickKind = 'venue_category' | 'usage_group' | 'popular_type' | 'venue_type' | 'allowed_usage';
-
-/** The query key of each kind: a popular type is a usage group. */
-export const SEARCH_KEY: Record<PickKind, string> = {
-  venue_category: 'venue_category_id',
-  usage_group: 'usage_group_id',
-  popular_type: 'usage_group_id',
-  venue_type: 'venue_type_id',
-  allowed_usage: 'allowed_usage_id',
-};
 
 /** The search key and value of a pick; a pick without a known kind is a venue category. */
 export function pickQuery(id: unknown, kind: unknown): Record<string, number> {
   const n = Number(id);
   if (id === null || id === undefined || id === '' || !Number.isFinite(n)) return {};
-  const key = SEARCH_KEY[kind as PickKind] ?? SEARCH_KEY.venue_category;
+  const key = SEARCH_KEY_OF[kind as SearchPickKind] ?? SEARCH_KEY_OF['venue-category'];
   return { [key]: n };
 }
 

@@ -9,13 +9,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import type { AllowedUsage, PagedList, VenueType } from '../../core/models';
+import type { AllowedUsage, PagedList, SearchPickKind, VenueType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { VenueService } from '../../core/services/venue.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { PickKind, listingsSelectionPage } from '../search-pick';
+import { listingsSelectionPage } from '../search-pick';
 
 /** 1: usage types, 2: venue types. */
 export type ListType = 1 | 2;
@@ -25,7 +25,7 @@ type Row = { id: number; name: string; logo?: string };
 export interface VenuePick {
   id: number;
   name: string;
-  kind: PickKind;
+  kind: SearchPickKind;
 }
 
 /** The pause after typing before the list is asked for again. */
@@ -129,7 +129,7 @@ export class AdvancedSearchPage {
 
   /** A row's pick: the request form takes it back; a search shows the results for it. */
   pushSelectLocationPage(row: Row): Promise<void> {
-    const kind: PickKind = this.type() === 1 ? 'allowed_usage' : 'venue_type';
+    const kind: SearchPickKind = this.type() === 1 ? 'allowed-usage' : 'venue-type';
     const receiver = this.onPick();
     return this.guard.run(async () => {
       if (this.submitSearch() && receiver) {

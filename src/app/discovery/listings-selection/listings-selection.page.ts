@@ -21,7 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { listOutline, locationOutline, search } from 'ionicons/icons';
-import type { LatLng, PagedList, PlacePrediction, SpaceModel, UserModel } from '../../core/models';
+import type { LatLng, PagedList, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
 import { BookingParams } from '../../core/models';
 import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
@@ -33,7 +33,6 @@ import { TapGuard } from '../../ui/main-header/tap-guard';
 import { SpaceCardComponent } from '../space-card/space-card.component';
 import { FilterParams, filterQuery } from '../filter/filter.page';
 import {
-  PickKind,
   filterPage,
   listingDetailsPage,
   mapViewPage,
@@ -110,7 +109,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   /** The pick's id and name, and what kind of pick it is (its search key). */
   readonly venue_category_id = input<number | string | undefined>();
   readonly venue_category_name = input<string | undefined>();
-  readonly kind = input<PickKind | undefined>();
+  readonly kind = input<SearchPickKind | undefined>();
   readonly filterParams = input<Partial<FilterParams> | undefined>();
   /** A place to search around (a nearby space's location), with its text for the box. */
   readonly location = input<LatLng | undefined>();

@@ -43,7 +43,7 @@ export class SpecialityPage {
   /** A search looks for spaces of this venue type; a listing takes it as its venue type. */
   pushPage(venue: VenueType): Promise<void> {
     if (this.spaceService.searchmode) {
-      return this.go(listingsSelectionPage, { venue_category_id: venue.id, venue_category_name: venue.name, kind: 'venue_type' });
+      return this.go(listingsSelectionPage, { venue_category_id: venue.id, venue_category_name: venue.name, kind: 'venue-type' });
     }
     const space = this.spaceService.space;
     space.venue_type_id = venue.id;
