@@ -405,9 +405,15 @@ export class ListingsSelectionPage extends PriceCalculator {
     afterNextRender(() => this.publishDates(), { injector: this.injector });
   }
 
+  /** An interval that cannot be booked clears the cards' totals without asking for prices. */
   private publishDates(): void {
-    const { startDate, endDate } = this.bookingParams;
-    this.spaceService.setDatachanges({ ...this.bookingParams, startDate, endDate });
+    const params = this.bookingParams;
+    const valid = validInterval(params);
+    this.spaceService.setDatachanges({
+      ...params,
+      startDate: valid ? params.startDate : null,
+      endDate: valid ? params.endDate : null,
+    });
   }
 
   private go(page: PageRef, params?: NavParams): Promise<void> {

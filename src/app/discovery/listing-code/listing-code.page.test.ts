@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NavService } from '../../core/nav/nav.service';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { ListingCodePage, codeToId, oneDigit } from './listing-code.page';
+
+describe('ListingCodePage', () => {
+  it.each([
+    ['7', '7'],
+    ['e', ''],
+    ['-', ''],
+    ['+', ''],
+    ['.', ''],
+    ['37', '7'],
+    ['4e', '4'],
+  ])('keeps one digit of %o: %o', (typed, kept) => {
+    expect(oneDigit(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['0007', 7],
+    ['0101', 101],
+    ['1234', 1234],
+    ['0000', undefined],
+    ['007', undefined],
+    ['00-7', undefined],
+  ])('reads the code %s as the id %s', (code, id) => {
+    expect(codeToId(code)).toBe(id);
+  });
+
+  async function open() {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(ListingCodePage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const boxes = [0, 1, 2, 3].map((i) => el.querySelector<HTMLInputElement>(`[data-test="input${i}"]`)!);
+    const type = async (i: number, value: string) => {
+      boxes[i].value = value;
+      boxes[i].dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+    };
+    const error = () => el.querySelector('[data-test="code-error"]')?.textContent?.trim() ?? null;
+    return { fixture, el, http, push, boxes, type, error };
+  }
+
+  it('moves on box by box, looks the four digits up without leading zeros and opens the space', async () => {
+    const r = await open();
+    await r.type(0, '0');
+    expect(document.activeElement).toBe(r.boxes[1]);
+    await r.type(1, 'e');
+    expect(r.boxes[1].value).toBe('');
+    await r.type(1, '0');
+    await r.type(2, '0');
+    r.http.expectNone(() => true);
+    await r.type(3, '7');
+    expect(r.fixture.componentInstance.idForm.value.vanueId).toBe('0007');
+    r.http.expectOne('http://api.test/api/space/7').flush({ id: 7, title: 'Loft' });
+    await flushPromises(10);
+    expect(r.push.mock.calls[0][1]).toEqual({ id: 7 });
+  });
+
+  it("shows the server's refusal in red until the code is changed", async () => {
+    const r = await open();
+    for (const [i, d] of ['9', '9', '9', '9'].entries()) await r.type(i, d);
+    r.http
+      .expectOne('http://api.test/api/space/9999')
+      .flush({ message: 'No listing matches this code.' }, { status: 404, statusText: 'Not Found' });
+    await flushPromises(10);
+    await r.fixture.whenStable();
+    expect(r.error()).toBe('No listing matches this code.');
+    expect(r.push).not.toHaveBeenCalled();
+    await r.type(3, '8');
+    expect(r.error()).toBeNull();
+    r.http.expectOne('http://api.test/api/space/9998');
+  });
+});

@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { NavService } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { UserService } from '../../core/services/user.service';
+import { UserModel } from '../../core/models';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { ListingsSelectionPage } from './listings-selection.page';
+
+const page = (items: object[], current = 1, last = 1) => ({ items, total: items.length, current_page: current, last_page: last });
+const space = (id: number, extra: object = {}) => ({ id, title: `Space ${id}`, hourly_price: 20, ...extra });
+
+async function open(params: Record<string, unknown>, host: Partial<UserModel> = {}) {
+  TestBed.configureTestingModule({ providers: provideTestApp() });
+  TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 3, api_token: 't', ...host });
+  const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(ListingsSelectionPage);
+  for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const searches = () => http.match((r) => r.url.endsWith('/api/space'));
+  const settle = async () => {
+    await flushPromises(10);
+    await fixture.whenStable();
+  };
+  const has = (test: string) => !!el.querySelector(`[data-test="${test}"]`);
+  const cards = () => [...el.querySelectorAll<HTMLElement>('.results__card')].map((c) => Number(c.dataset['id']));
+  return { fixture, el, http, push, searches, settle, has, cards, page: fixture.componentInstance };
+}
+
+const answer = async (requests: TestRequest[], byStatus: Record<string, object>) => {
+  for (const r of requests) r.flush(byStatus[r.request.params.get('status') ?? 'search']);
+};
+
+describe('ListingsSelectionPage', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('searches a pick under its kind and shows the empty state only once the answer is in', async () => {
+    const r = await open({ venue_category_id: 5, venue_category_name: 'weddings', kind: 'usage-group' });
+    const [req] = r.searches();
+    expect(req.request.params.get('usage_group_id')).toBe('5');
+    expect(req.request.params.has('venue_category_id')).toBe(false);
+    expect(req.request.params.get('page')).toBe('1');
+    expect(r.has('busy')).toBe(true);
+    expect(r.has('empty')).toBe(false);
+    req.flush(page([]));
+    await r.settle();
+    expect(r.has('busy')).toBe(false);
+    expect(r.el.querySelector('[data-test="empty"]')?.textContent).toContain('Sorry!');
+    expect([...r.el.querySelectorAll('[data-test="empty"] button')].map((b) => b.textContent!.trim())).toEqual([
+      'Start Over',
+      'Submit a Request',
+      'Free Concierge',
+    ]);
+    expect(r.has('map')).toBe(true);
+  });
+
+  it('in "My listings", never shows the payout note or an empty tab while loading, and skips records of another tab', async () => {
+    const r = await open({ is_self: true }, { host_stripe_id: null });
+    const requests = r.searches();
+    expect(requests.map((q) => q.request.params.get('status'))).toEqual(['active', 'disabled', 'deleted']);
+    expect(requests.every((q) => q.request.params.get('self') === '1')).toBe(true);
+    expect(r.has('payout-note')).toBe(false);
+    expect(r.has('empty')).toBe(false);
+    await answer(requests, {
+      // A disabled record in the active list draws nothing there.
+      active: page([space(1), space(2, { disabled_at: '2026-01-01 00:00:00' })]),
+      disabled: page([space(3, { disabled_at: 'x' }), space(4, { disabled_at: 'x', deleted_at: 'y' })]),
+      deleted: page([]),
+    });
+    await r.settle();
+    expect(r.cards()).toEqual([1]);
+    expect(r.has('payout-note')).toBe(true);
+    expect(r.has('address-box')).toBe(false);
+    expect(r.has('map')).toBe(false);
+
+    r.page.spaceStatus.set('disabled');
+    await r.settle();
+    expect(r.cards()).toEqual([3]);
+    r.page.spaceStatus.set('deleted');
+    await r.settle();
+    expect(r.cards()).toEqual([]);
+    expect(r.has('payout-note')).toBe(false);
+    expect(r.el.querySelector('[data-test="empty"]')?.textContent).toContain('Start Over');
+    // Switching tabs asks the server for nothing.
+    expect(r.searches()).toEqual([]);
+  });
+
+  it('shows no payout note to a host with a payout account', async () => {
+    const r = await open({ is_self: true }, { host_stripe_id: 'acct_1' });
+    await answer(r.searches(), { active: page([space(1)]), disabled: page([]), deleted: page([]) });
+    await r.settle();
+    expect(r.cards()).toEqual([1]);
+    expect(r.has('payout-note')).toBe(false);
+  });
+
+  it.each([
+    [{ venue_category_id: 2, kind: 'venue-category' }, 'listing-details'],
+    [{ is_self: true }, 'listing-menu'],
+  ])('opens the same id with %o on the %s page', async (params, target) => {
+    const r = await open(params);
+    await answer(r.searches(), { search: page([space(9)]), active: page([space(9)]), disabled: page([]), deleted: page([]) });
+    await r.settle();
+    r.el.querySelector<HTMLElement>('.results__card[data-id="9"]')!.click();
+    await flushPromises();
+    const [pageRef, navParams] = r.push.mock.calls[0];
+    expect(navParams).toEqual({ id: 9 });
+    const loaded = (await (pageRef as () => Promise<{ name: string }>)()) as unknown;
+    const expected =
+      target === 'listing-menu'
+        ? (await import('../../listing-rules/listing-menu/listing-menu.page')).ListingMenuPage
+        : (await import('../listing-details/listing-details.page')).ListingDetailsPage;
+    expect(loaded).toBe(expected);
+  });
+
+  it('publishes the dates after every change, and searches the new dates only once the interval is valid', async () => {
+    const r = await open({ venue_category_id: 1, kind: 'venue-type' });
+    r.searches()[0].flush(page([space(1)], 1, 2));
+    await r.settle();
+    const notices: unknown[] = [];
+    TestBed.inject(SpaceService).dateChanges$.subscribe((n) => notices.push(n));
+
+    const start = new Date(2030, 0, 10, 12, 0).getTime();
+    r.page.bookingParams.startDate = start;
+    r.page.bookingParams.endDate = start - 3600_000;
+    r.page.onDateCanges();
+    await r.settle();
+    expect(r.el.querySelector('[data-test="interval-error"]')?.textContent).toBe('Please check your selection.');
+    // The cards drop their totals and ask for no price of an impossible interval.
+    expect(notices).toEqual([expect.objectContaining({ startDate: null, endDate: null })]);
+    expect(r.searches()).toEqual([]);
+    expect(r.http.match((q) => q.url.includes('time-slot'))).toEqual([]);
+
+    r.page.bookingParams.endDate = start + 3 * 3600_000;
+    r.page.onDateCanges();
+    await r.settle();
+    expect(r.has('interval-error')).toBe(false);
+    expect(notices.at(-1)).toMatchObject({ startDate: start, endDate: start + 3 * 3600_000 });
+    const [req] = r.searches();
+    expect(req.request.params.get('venue_type_id')).toBe('1');
+    expect(req.request.params.get('from')).toBe('2030-01-10 12:00:00');
+    expect(req.request.params.get('to')).toBe('2030-01-10 15:00:00');
+    req.flush(page([space(1)]));
+    await r.settle();
+    // The card on screen prices itself for the new dates.
+    const prices = r.http.match((q) => q.url.includes('time-slot/1'));
+    expect(prices.length).toBeGreaterThan(0);
+    for (const q of prices) q.flush({ message: 'Not now' }, { status: 422, statusText: 'Unprocessable' });
+  });
+
+  it('appends the next page and stops the loader, also when the request fails', async () => {
+    const r = await open({ venue_category_id: 1 });
+    r.searches()[0].flush(page([space(1)], 1, 3));
+    await r.settle();
+    const complete = vi.fn().mockResolvedValue(undefined);
+    const event = { target: { complete } } as unknown as Event;
+
+    const more = r.page.doInfinite(event);
+    const [second] = r.searches();
+    expect(second.request.params.get('page')).toBe('2');
+    second.flush(page([space(2)], 2, 3));
+    await more;
+    await r.settle();
+    expect(r.cards()).toEqual([1, 2]);
+
+    const failing = r.page.doInfinite(event);
+    r.searches()[0].flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
+    await failing;
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(r.cards()).toEqual([1, 2]);
+  });
+});
