@@ -1,12 +1,135 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ApiFailure, failureText } from '../../core/api/api-errors';
+import { SpaceModel } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { OverlaysService } from '../../core/nav/overlays.service';
+import { SpaceService } from '../../core/services/space.service';
+import { Id } from '../../core/util/has-id';
+import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { googleCalendarPage, listingDetailsPage, listingTypePage, shareListingPage } from '../rule-pages';
 
-/** Stands until its own work lands. */
+export interface MenuRow {
+  id: string;
+  text: string;
+  tap: () => unknown;
+}
+
+/** "Enable" for a disabled listing, "Disable" for any other. */
+export const statusWord = (space: SpaceModel | undefined): string => (space?.disabled_at ? 'Enable' : 'Disable');
+
+/** One listing of the host's: view, edit, copy, calendar, share, enable or disable, delete. */
 @Component({
   selector: 'app-listing-menu-page',
   templateUrl: './listing-menu.page.html',
+  styleUrl: './listing-menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonSpinner],
 })
-export class ListingMenuPage {}
+export class ListingMenuPage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly spaceService = inject(SpaceService);
+  private readonly entry = inject(ListingEditorEntry);
+
+  /** The listing's id, as "My listings" hands it over. */
+  readonly id = input.required<Id>();
+
+  readonly space = signal<SpaceModel | undefined>(undefined);
+  /** The listing's own title once it has arrived. */
+  readonly title = computed(() => this.space()?.title || 'listing menu');
+  readonly loading = signal(false);
+  readonly spaceStatus = computed(() => statusWord(this.space()));
+  protected readonly error = signal('');
+
+  /** Only "View Listing" stays for a deleted listing; all rows show until it has arrived. */
+  readonly rows = computed<MenuRow[]>(() => {
+    const view: MenuRow = { id: 'view', text: 'View Listing', tap: () => this.pushToSpaceDetails() };
+    if (this.space()?.deleted_at) return [view];
+    return [
+      view,
+      { id: 'edit', text: 'Edit Listing', tap: () => this.pushSpacePage() },
+      { id: 'partial', text: 'Add Partial Space', tap: () => this.replicateSpace() },
+      { id: 'calendar', text: 'Calendar Sync Setting', tap: () => this.pushToGoogleCalendar() },
+      { id: 'share', text: 'Share Listing', tap: () => this.pushToShareListing('share') },
+      { id: 'status', text: `${this.spaceStatus()} Listing`, tap: () => this.toggleStatusSpace() },
+      { id: 'delete', text: 'Delete Listing', tap: () => this.presentModal() },
+    ];
+  });
+
+  ngOnInit(): Promise<void> {
+    return this.run(async () => this.space.set(await this.spaceService.findSpace(this.id())));
+  }
+
+  pushToSpaceDetails(): Promise<void> {
+    return this.nav.push(listingDetailsPage, { id: this.id() });
+  }
+
+  pushSpacePage(): Promise<void> {
+    return this.run(() => this.entry.edit(this.id()));
+  }
+
+  /** The copy opens on the partial-space road, as the listing under edit. */
+  replicateSpace(): Promise<void> {
+    return this.run(async () => {
+      const copy = await this.spaceService.replicateSpace(this.id());
+      const space = Object.assign(new SpaceModel(), copy);
+      for (const list of ['allowedUsage', 'amenity', 'images', 'floor_plans', 'additional_fees'] as const) space[list] ??= [];
+      this.spaceService.space = space;
+      this.spaceService.editmode = true;
+      this.spaceService.searchmode = false;
+      await this.nav.push(listingTypePage);
+    });
+  }
+
+  pushToGoogleCalendar(): Promise<void> {
+    return this.nav.push(googleCalendarPage, { id: this.id() });
+  }
+
+  pushToShareListing(type: string): Promise<void> {
+    return this.nav.push(shareListingPage, { id: this.id(), type });
+  }
+
+  toggleStatusSpace(): Promise<void> {
+    return this.run(async () => {
+      const id = this.id();
+      const answer = this.space()?.disabled_at ? await this.spaceService.enableSpace(id) : await this.spaceService.disableSpace(id);
+      this.space.set(answer);
+    });
+  }
+
+  async presentModal(): Promise<void> {
+    if (this.loading()) return;
+    const alert = await (await this.overlays.alerts()).create({
+      header: 'Delete Listing',
+      message: 'Delete this listing? Guests will no longer find it, and it cannot be restored.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', role: 'destructive', cssClass: 'alert-danger-button' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'destructive') return;
+    await this.run(async () => this.space.set(await this.spaceService.deleteSpace(this.id())));
+  }
+
+  /** One request at a time, with the spinner; a failure is shown and the listing kept as it was. */
+  private async run(action: () => Promise<unknown>): Promise<void> {
+    if (this.loading()) return;
+    this.loading.set(true);
+    this.error.set('');
+    try {
+      await action();
+    } catch (failure) {
+      this.error.set(failureText(failure as ApiFailure) ?? '');
+    } finally {
+      this.loading.set(false);
+    }
+  }
+}

@@ -8,7 +8,7 @@ import { Availability } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { minimumStayPage } from '../rule-pages';
+import { minimumStayPage, timeSlotsPage } from '../rule-pages';
 
 /** The availability step: a pick moves on, through the unit rules, to the pricing step. */
 @Component({
@@ -49,6 +49,11 @@ export class SelectAvailabilityPage implements OnInit {
     } finally {
       this.moving = false;
     }
+  }
+
+  /** Time slots are described from here, beside the schedules they refine. */
+  pushTimeSlotsPage(): Promise<void> {
+    return this.nav.push(timeSlotsPage);
   }
 
   protected pick(id: unknown): void {

@@ -1,12 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { APP_CONFIG, APP_SETTINGS } from '../../core/config/app-config';
+import { SpaceModel } from '../../core/models';
+import { ClipboardPlatform } from '../../core/platform/clipboard';
+import { SpaceService } from '../../core/services/space.service';
+import { Id } from '../../core/util/has-id';
+import { codeItems } from '../../listing-editor/congratulations/congratulations.page';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ShareContent, ShareRowsComponent } from '../../ui/share-rows/share-rows.component';
 
-/** Stands until its own work lands. */
+/** One listing passed on: its id copied, or shared through the share rows. */
 @Component({
   selector: 'app-share-listing-page',
   templateUrl: './share-listing.page.html',
+  styleUrl: './share-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonItem, IonLabel, ShareRowsComponent],
 })
-export class ShareListingPage {}
+export class ShareListingPage implements OnInit {
+  private readonly spaceService = inject(SpaceService);
+  private readonly clipboard = inject(ClipboardPlatform);
+  private readonly config = inject(APP_CONFIG);
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly id = input.required<Id>();
+  /** "share" (from the listing menu) offers the copy row. */
+  readonly type = input<string>();
+
+  readonly title = 'share listing';
+  readonly space = signal<SpaceModel | undefined>(undefined);
+  readonly loading = signal(true);
+  readonly spaceId = computed(() => this.space()?.id ?? this.id());
+  protected readonly copied = signal(false);
+
+  protected readonly content = computed<ShareContent>(() => {
+    const space = this.space();
+    const name = space?.title || `a space on ${this.settings.appName}`;
+    return {
+      message: `Book ${name} on ${this.settings.appName} with the listing number ${codeItems(this.spaceId()).join('')}.`,
+      subject: name,
+      url: this.settings.appLinks.webUrl,
+      image: space?.favorite_photo ? this.config.PUBLIC + space.favorite_photo : undefined,
+    };
+  });
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.space.set(await this.spaceService.findSpace(this.id()));
+    } catch {
+      // Told app-wide; without the listing the rows stay away.
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  async copy(): Promise<void> {
+    this.copied.set(false);
+    try {
+      await this.clipboard.write(String(this.spaceId()));
+      this.copied.set(true);
+    } catch {
+      // A clipboard the device refuses leaves the row as it was.
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { openPage } from '../../../testing/rule-steps';
+import { GoogleCalendarConnectPage } from '../google-calendar-connect/google-calendar-connect.page';
+import { GoogleCalendarPage } from './google-calendar.page';
+
+const URL = 'http://api.test/api/space/5/google-calendar';
+
+describe('GoogleCalendarPage', () => {
+  const views = (el: HTMLElement) => [...el.querySelectorAll('[data-view]')].map((v) => v.getAttribute('data-view'));
+
+  it('shows only the spinner while loading, then exactly one view, and disconnects', async () => {
+    const t = await openPage(GoogleCalendarPage, {}, { id: 5 });
+    expect(views(t.el)).toEqual([]);
+    expect(t.el.querySelector('ion-spinner')).not.toBeNull();
+    t.http.expectOne(URL).flush({ calendar_id: 'x@group.calendar.google.com', name: 'Venue Bookings' });
+    await vi.waitFor(() => expect(views(t.el)).toEqual(['connected']));
+    expect(t.el.querySelector('[data-view="connected"]')!.textContent).toMatch(/Venue Bookings[\s\S]*Sync Status:\s+Active/);
+
+    t.el.querySelector<HTMLElement>('[data-test="disconnect"]')!.click();
+    const del = t.http.expectOne(URL);
+    expect(del.request.method).toBe('DELETE');
+    del.flush({ calendar_id: null, name: null });
+    await vi.waitFor(() => expect(views(t.el)).toEqual(['unconnected']));
+    t.el.querySelector<HTMLElement>('[data-test="connect"]')!.click();
+    expect(await t.pushed()).toBe(GoogleCalendarConnectPage);
+    expect(t.push.mock.calls[0][1]).toEqual({ id: 5 });
+  });
+
+  it("shows another host's refusal", async () => {
+    const t = await openPage(GoogleCalendarPage, {}, { id: 5 });
+    t.http.expectOne(URL).flush({ message: 'You can only sync your own listings.' }, { status: 403, statusText: 'Forbidden' });
+    await vi.waitFor(() => expect(t.el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('You can only sync your own listings.'));
+  });
+});

@@ -1,0 +1,34 @@
+import { SpaceModel } from '../../core/models';
+import { openPage } from '../../../testing/rule-steps';
+import { InstantBookingPage } from '../instant-booking/instant-booking.page';
+import { ListingOptionsPage, doneMarks } from './listing-options.page';
+
+const NONE = { increments: false, stay: false, deposit: false, count: false, fees: false, tax: false };
+
+describe('ListingOptionsPage', () => {
+  it.each<[string, Partial<SpaceModel>, Partial<typeof NONE>]>([
+    ['a new listing', new SpaceModel(), {}],
+    ['a deposit of "None" with no amount', { security_deposit_unit: '1' }, { deposit: true }],
+    ['a fixed deposit of 0', { security_deposit_unit: '2', security_deposit_value: 0 }, {}],
+    ['an inactive fee', { additional_fees: [{ title: 'DJ', is_active: false }] }, { fees: true }],
+    ['a tax rate with tax off', { sales_tax_value: 8, sales_tax_status: false }, {}],
+    ['tax on without a rate', { sales_tax_status: true }, {}],
+    ['tax on with a rate', { sales_tax_status: 1, sales_tax_value: 0.5 }, { tax: true }],
+    ['an increment and a stay of 0', { booking_increment_value: 0, minimum_stay_value: 0 }, {}],
+    ['counts set', { booking_increment_value: 30, minimum_stay_value: 2, space_count: 3 }, { increments: true, stay: true, count: true }],
+  ])('marks for %s', (_name, space, done) => {
+    expect(doneMarks({ ...new SpaceModel(), ...space } as SpaceModel)).toEqual({ ...NONE, ...done });
+  });
+
+  it('switches instant booking in place without opening the step, and the row opens it', async () => {
+    const t = await openPage(ListingOptionsPage, { instant_booking: false });
+    const toggle = t.el.querySelector<HTMLIonToggleElement>('[data-test="hub-instant"]')!;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await t.stable();
+    expect(t.space.instant_booking).toBe(true);
+    expect(t.push).not.toHaveBeenCalled();
+    t.el.querySelector<HTMLElement>('.options__open')!.click();
+    expect(await t.pushed()).toBe(InstantBookingPage);
+    expect([...t.el.querySelectorAll('[data-done]')].map((m) => m.getAttribute('data-done'))).toEqual(Array(6).fill('false'));
+  });
+});

@@ -1,0 +1,28 @@
+import { openPage } from '../../../testing/rule-steps';
+import { MinimumStayPage } from '../minimum-stay/minimum-stay.page';
+import { SelectAvailabilityPage } from './select-availability.page';
+
+const URL = 'http://api.test/api/availability';
+
+describe('SelectAvailabilityPage', () => {
+  it('selects no row on opening, and a pick keeps the schedule and goes on through the unit rules', async () => {
+    const t = await openPage(SelectAvailabilityPage, { availability_label: 'Weekends only' });
+    t.http.expectOne(URL).flush([{ id: 1, label: 'Always available' }, { id: 3, label: 'Weekends only' }]);
+    await vi.waitFor(() => expect(t.el.querySelectorAll('ion-radio').length).toBe(2));
+    const group = t.el.querySelector<HTMLIonRadioGroupElement>('ion-radio-group')!;
+    expect(group.value).toBeFalsy();
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
+    expect(await t.pushed()).toBe(MinimumStayPage);
+    expect(t.space).toMatchObject({ availability_id: 1, availability_label: 'Always available' });
+  });
+
+  it('shows only the notice when the list is empty or fails', async () => {
+    const t = await openPage(SelectAvailabilityPage);
+    t.http.expectOne(URL).flush({ message: 'nope' }, { status: 404, statusText: 'Not Found' });
+    await vi.waitFor(() => expect(t.el.querySelector('ion-spinner')).toBeNull());
+    expect(t.el.querySelector('ion-radio')).toBeNull();
+    expect(t.el.querySelector('[data-test="notice"]')!.textContent).toContain('Please select the most applicable availability schedule.');
+  });
+});
