@@ -116,7 +116,8 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
     if (method === 'OPTIONS') return send(res, { status: 204 }, CORS);
     const path = url.pathname;
     const routed = path.startsWith('/api/') ? api : path.startsWith('/ext/') ? ext : undefined;
-    const limit = routed?.match(method, path.slice(5))?.bodyLimit ?? BODY_LIMIT;
+    const routeLimit = routed?.match(method, path.slice(5))?.bodyLimit ?? BODY_LIMIT;
+    const limit = typeof routeLimit === 'function' ? routeLimit(req.headers) : routeLimit;
     let rawBody: string;
     try {
       rawBody = await readBody(req, limit);
@@ -136,7 +137,16 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
     const dispatch = async (router: Router, rest: string): Promise<Reply> => {
       const found = router.match(method, rest);
       if (!found) return router.knows(rest) ? { status: 405, body: { error: 'Method not allowed' } } : { status: 404, body: { error: 'Not found' } };
-      const request: Request = { method, path: rest, query: url.searchParams, params: found.params, headers: req.headers, body, rawBody };
+      const request: Request = {
+        method,
+        path: rest,
+        query: url.searchParams,
+        params: found.params,
+        headers: req.headers,
+        body,
+        rawBody,
+        ip: req.socket.remoteAddress ?? '',
+      };
       return found.handler(request);
     };
 

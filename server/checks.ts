@@ -63,11 +63,15 @@ function checkFields(body: Record<string, unknown>, shape: Shape, prefix: string
   return value;
 }
 
-/** Checks a body against a shape: `{ ok: true, value }` or `{ ok: false, errors, reply }` (a 422). */
+/**
+ * Checks a body against a shape: `{ ok: true, value }` or `{ ok: false, errors, reply }` (a 422).
+ * A failed check still gives the `value` of the fields that passed, for a route's own further
+ * rules, so the answer can name every wrong field at once.
+ */
 export function checkBody<S extends Shape>(
   body: unknown,
   shape: S,
-): { ok: true; value: Checked<S> } | { ok: false; errors: Errors; reply: Reply } {
+): { ok: true; value: Checked<S> } | { ok: false; errors: Errors; reply: Reply; value: Checked<S> } {
   const errors: Errors = {};
   let value: Record<string, unknown> = {};
   if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
@@ -75,7 +79,7 @@ export function checkBody<S extends Shape>(
   } else {
     value = checkFields((body ?? {}) as Record<string, unknown>, shape, '', errors);
   }
-  if (Object.keys(errors).length) return { ok: false, errors, reply: invalid(errors) };
+  if (Object.keys(errors).length) return { ok: false, errors, reply: invalid(errors), value: value as Checked<S> };
   return { ok: true, value: value as Checked<S> };
 }
 

@@ -9,6 +9,8 @@ export interface Request {
   /** Parsed JSON body; the raw text when it is not JSON; undefined when empty. */
   body: any;
   rawBody: string;
+  /** The caller's network address (for limits on requests without a session). */
+  ip: string;
 }
 
 export interface Reply {
@@ -27,12 +29,12 @@ interface Route {
   method: string;
   parts: string[];
   handler: Handler;
-  bodyLimit?: number;
+  bodyLimit?: RouteOptions['bodyLimit'];
 }
 
 export interface RouteOptions {
-  /** Largest request body this route reads, in bytes (`BODY_LIMIT` otherwise). */
-  bodyLimit?: number;
+  /** Largest request body this route reads, in bytes (`BODY_LIMIT` otherwise); may depend on the headers. */
+  bodyLimit?: number | ((headers: IncomingMessage['headers']) => number);
 }
 
 /** Largest request body a route reads unless it says otherwise: 1 MB of JSON. */
@@ -51,9 +53,9 @@ export class Router {
   put(p: string, h: Handler, o?: RouteOptions) { return this.on('PUT', p, h, o); }
   delete(p: string, h: Handler, o?: RouteOptions) { return this.on('DELETE', p, h, o); }
 
-  match(method: string, path: string): { handler: Handler; params: Record<string, string>; bodyLimit: number } | null {
+  match(method: string, path: string): { handler: Handler; params: Record<string, string>; bodyLimit: RouteOptions['bodyLimit'] } | null {
     const parts = split(path);
-    let best: { handler: Handler; params: Record<string, string>; bodyLimit: number; score: number } | null = null;
+    let best: { handler: Handler; params: Record<string, string>; bodyLimit: RouteOptions['bodyLimit']; score: number } | null = null;
     for (const route of this.routes) {
       if (route.method !== method || route.parts.length !== parts.length) continue;
       const params: Record<string, string> = {};
@@ -66,7 +68,7 @@ export class Router {
         score++;
         return p === parts[i];
       });
-      if (ok && (!best || score > best.score)) best = { handler: route.handler, params, bodyLimit: route.bodyLimit ?? BODY_LIMIT, score };
+      if (ok && (!best || score > best.score)) best = { handler: route.handler, params, bodyLimit: route.bodyLimit, score };
     }
     return best;
   }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { basic, useTestServer } from '../testing';
 
 const server = useTestServer();
-const { send } = server;
+const { send, call } = server;
 
 describe('fixture users', () => {
   it('are the five known people, with salted scrypt passwords and no plain text', () => {
@@ -137,16 +137,26 @@ describe('password reset', () => {
     expect(JSON.stringify(server.ctx.db.tables['password_resets'])).not.toContain(token);
     const form = { email: 'ann@example.com', token, password: 'newsecret', password_confirmation: 'newsecret' };
     const reset = await send('POST', '/api/password-reset', form);
-    expect(reset.body).toMatchObject({ id: 1, api_token: 'ann-token-1' });
-    expect((await send('POST', '/api/login', { email: 'ann@example.com', password: 'newsecret' })).status).toBe(200);
+    expect(reset.body).toMatchObject({ id: 1, api_token: expect.any(String) });
+    // The new password ends the sessions of the old one.
+    expect(reset.body.api_token).not.toBe('ann-token-1');
+    expect((await call(1, 'GET', 'user/1')).status).toBe(401);
+    expect((await call(reset.body.api_token, 'GET', 'user/1')).status).toBe(200);
+    expect((await send('POST', '/api/login', { email: 'ann@example.com', password: 'newsecret' })).body.api_token).toBe(reset.body.api_token);
     expect((await send('POST', '/api/login', { email: 'ann@example.com', password: 'secret123' })).status).toBe(422);
     expect((await send('POST', '/api/password-reset', form)).body).toEqual({ message: 'This password reset token is invalid.' });
   });
 
-  it('refuses an unknown e-mail, an expired token and a token of another address', async () => {
-    expect((await send('POST', '/api/password-reset-email', { email: 'who@example.com' })).body.errors.email).toEqual([
-      "We can't find a user with that e-mail address.",
-    ]);
+  it('answers a known and an unknown address alike, and mails only the known one', async () => {
+    const known = await send('POST', '/api/password-reset-email', { email: 'ann@example.com' });
+    const unknown = await send('POST', '/api/password-reset-email', { email: 'who@example.com' });
+    expect(unknown).toEqual(known);
+    expect(known).toEqual({ status: 200, body: { message: 'If that address belongs to an account, we have e-mailed it a password reset code.' } });
+    expect(server.ctx.db.list('mail_outbox').map((m: any) => m.to)).toEqual(['ann@example.com']);
+    expect((await send('POST', '/api/password-reset-email', { email: ['ann@example.com'] })).status).toBe(422);
+  });
+
+  it('refuses an expired token and a token of another address', async () => {
     const token = await mailedToken('henry@example.com');
     const form = { email: 'henry@example.com', token, password: 'newsecret', password_confirmation: 'newsecret' };
     expect((await send('POST', '/api/password-reset', { ...form, email: 'ann@example.com' })).status).toBe(422);

@@ -1,14 +1,18 @@
 import { findByEmail, hashPassword, isEmail, newToken, nowIso, ownView, tokenDigest, verifyPassword } from '../accounts';
 import { nowStamp } from '../listings';
+import { bool, checkBody, email, oneOf, text, type Errors } from '../checks';
 import type { ServerContext } from '../context';
 import { invalid, ok, refuse, type Router } from '../http';
+import { PHONE, claimSignUpUpload, isSignUpUpload } from './users';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
+/** One answer to every reset request, so nobody can learn which addresses have an account. */
+export const RESET_MAIL_ANSWER = 'If that address belongs to an account, we have e-mailed it a password reset code.';
 const PROVIDERS = ['facebook', 'google'] as const;
 type Provider = (typeof PROVIDERS)[number];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const truthy = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const truthy = (value: unknown): boolean => value === true;
 
 function providerField(provider: Provider): 'facebook_id' | 'google_id' {
   return provider === 'facebook' ? 'facebook_id' : 'google_id';
@@ -22,21 +26,44 @@ function validProviderToken(ctx: ServerContext, provider: Provider, providerId: 
     .some((t: any) => t.provider === provider && t.provider_id === providerId && t.token_digest === tokenDigest(token));
 }
 
-type Errors = Record<string, string[]>;
-
 function addError(errors: Errors, field: string, message: string): void {
   (errors[field] ??= []).push(message);
 }
+
+const password = (opts: { required?: boolean } = {}) => text({ ...opts, trim: false, max: 255 });
+
+/** What a sign-up (by e-mail or after a social sign-in) may carry. */
+const SIGN_UP = {
+  first_name: text({ max: 100 }),
+  last_name: text({ max: 100 }),
+  email: text({ max: 255 }),
+  password: password(),
+  password_confirmation: password(),
+  is_company: bool(),
+  is_email_user: bool(),
+  business_name: text({ max: 150 }),
+  referral: text({ max: 20 }),
+  city: text({ max: 150 }),
+  phone_number: text({ max: 30, pattern: PHONE, patternMessage: 'The phone number may only hold digits, blanks and + ( ) - .' }),
+  public_text: text({ max: 1000 }),
+  profile_picture: text({ max: 255 }),
+  social_picture: text({ max: 1000, pattern: /^https?:\/\//i, patternMessage: 'The social picture must be a web address.' }),
+  provider: oneOf(PROVIDERS),
+  provider_id: text({ max: 100 }),
+  access_token: text({ max: 2000 }),
+  serverAuthCode: text({ max: 2000 }),
+  idToken: text({ max: 5000 }),
+};
 
 /** The checks of an e-mail sign-up (persons and companies). */
 function signUpErrors(ctx: ServerContext, body: any, social: boolean): Errors {
   const errors: Errors = {};
   // A company signs up under its business name; the names of its contact person may follow.
   if (!truthy(body.is_company)) {
-    if (!text(body.first_name)) addError(errors, 'first_name', 'The first name field is required.');
-    if (!text(body.last_name)) addError(errors, 'last_name', 'The last name field is required.');
+    if (!trimmed(body.first_name)) addError(errors, 'first_name', 'The first name field is required.');
+    if (!trimmed(body.last_name)) addError(errors, 'last_name', 'The last name field is required.');
   }
-  if (!text(body.email)) addError(errors, 'email', 'The email field is required.');
+  if (!trimmed(body.email)) addError(errors, 'email', 'The email field is required.');
   else if (!isEmail(body.email)) addError(errors, 'email', 'The email must be a valid email address.');
   else if (findByEmail(ctx, body.email)) addError(errors, 'email', 'The email has already been taken.');
   if (!social) {
@@ -47,9 +74,9 @@ function signUpErrors(ctx: ServerContext, body: any, social: boolean): Errors {
   }
   if (truthy(body.is_company)) {
     // The phone may also come with the contact fields saved right after the sign-up.
-    if (!text(body.business_name)) addError(errors, 'business_name', 'The business name field is required.');
+    if (!trimmed(body.business_name)) addError(errors, 'business_name', 'The business name field is required.');
   }
-  const referral = text(body.referral);
+  const referral = trimmed(body.referral);
   if (referral && !ctx.db.list('users').some((u: any) => String(u.referral_code ?? '').toLowerCase() === referral.toLowerCase())) {
     addError(errors, 'referral', 'The selected referral code is invalid.');
   }
@@ -57,21 +84,21 @@ function signUpErrors(ctx: ServerContext, body: any, social: boolean): Errors {
 }
 
 function createUser(ctx: ServerContext, body: any, provider?: { name: Provider; id: string; picture?: string }): any {
-  const first = text(body.first_name);
+  const first = trimmed(body.first_name);
   const user: any = {
     first_name: first,
-    last_name: text(body.last_name),
-    email: text(body.email).toLowerCase(),
+    last_name: trimmed(body.last_name),
+    email: trimmed(body.email).toLowerCase(),
     password: typeof body.password === 'string' && body.password ? hashPassword(body.password) : hashPassword(newToken()),
     api_token: newToken(),
-    city: text(body.city) || null,
-    phone_number: text(body.phone_number) || null,
-    public_text: text(body.public_text) || null,
+    city: trimmed(body.city) || null,
+    phone_number: trimmed(body.phone_number) || null,
+    public_text: trimmed(body.public_text) || null,
     is_company: truthy(body.is_company),
-    business_name: truthy(body.is_company) ? text(body.business_name) : null,
-    referral: text(body.referral) || null,
-    profile_picture: text(body.profile_picture) || null,
-    social_picture: text(body.social_picture) || provider?.picture || null,
+    business_name: truthy(body.is_company) ? trimmed(body.business_name) : null,
+    referral: trimmed(body.referral) || null,
+    profile_picture: trimmed(body.profile_picture) || null,
+    social_picture: trimmed(body.social_picture) || provider?.picture || null,
     device_token: null,
     mode: false,
     host_stripe_id: null,
@@ -84,6 +111,7 @@ function createUser(ctx: ServerContext, body: any, provider?: { name: Provider; 
   };
   if (provider) user[providerField(provider.name)] = provider.id;
   const saved = ctx.db.insert('users', user);
+  if (saved.profile_picture) claimSignUpUpload(ctx, saved.profile_picture, saved.id);
   creditReferral(ctx, saved);
   return saved;
 }
@@ -108,59 +136,64 @@ function creditReferral(ctx: ServerContext, user: any): void {
 /** Sign-in and sign-up, the social pre-check and the password reset. */
 export function api(router: Router, ctx: ServerContext): void {
   router.post('login', (req) => {
-    const body = req.body ?? {};
-    const errors: Errors = {};
-    if (!text(body.email)) addError(errors, 'email', 'The email field is required.');
-    if (typeof body.password !== 'string' || !body.password) addError(errors, 'password', 'The password field is required.');
-    if (Object.keys(errors).length) return invalid(errors);
-    const user = findByEmail(ctx, body.email);
+    const checked = checkBody(req.body, { email: text({ required: true }), password: password({ required: true }) });
+    if (!checked.ok) return checked.reply;
+    const { email: address, password: given } = checked.value;
+    const user = findByEmail(ctx, address);
     // One answer for an unknown e-mail and a wrong password, so accounts cannot be probed.
-    if (!user || !verifyPassword(body.password, user.password)) {
+    if (!user || !verifyPassword(given!, user.password)) {
       return refuse(422, 'These credentials do not match our records.');
     }
     return ok(ownView(ctx, user));
   });
 
   router.post('pre_auth', (req) => {
-    const body = req.body ?? {};
-    const provider = body.provider as Provider;
-    if (!PROVIDERS.includes(provider)) return invalid({ provider: ['The selected provider is invalid.'] });
-    const providerId = text(body.provider_id);
-    if (!providerId) return invalid({ provider_id: ['The provider id field is required.'] });
-    const known = ctx.db.list('users').some((u: any) => u[providerField(provider)] === providerId);
+    const checked = checkBody(req.body, {
+      provider: oneOf(PROVIDERS, { required: true }),
+      provider_id: text({ required: true, max: 100 }),
+      email: text({ max: 255 }),
+    });
+    if (!checked.ok) return checked.reply;
+    const { provider, provider_id } = checked.value;
+    const known = ctx.db.list('users').some((u: any) => u[providerField(provider!)] === provider_id);
     return ok({ login: known ? 1 : 0 });
   });
 
   // E-mail sign-up, social sign-in, and sign-up after a social sign-in.
   router.post('auth', (req) => {
-    const body = req.body ?? {};
-    if (body.provider !== undefined) {
-      const provider = body.provider as Provider;
-      if (!PROVIDERS.includes(provider)) return invalid({ provider: ['The selected provider is invalid.'] });
-      const providerId = text(body.provider_id);
-      if (!validProviderToken(ctx, provider, providerId, text(body.access_token))) {
+    const checked = checkBody(req.body, SIGN_UP);
+    if (!checked.ok) return checked.reply;
+    const body = checked.value;
+    const picture = body.profile_picture;
+    // Only a picture sent during this sign-up, never somebody's file.
+    const pictureErrors: Errors = picture && !isSignUpUpload(ctx, picture) ? { profile_picture: ['The profile picture must be a picture sent during this sign-up.'] } : {};
+    if (body.provider) {
+      const provider = body.provider;
+      const providerId = body.provider_id ?? '';
+      if (!validProviderToken(ctx, provider, providerId, body.access_token ?? '')) {
         return refuse(422, 'The social sign-in could not be verified. Please try again.');
       }
       const linked = ctx.db.list('users').find((u: any) => u[providerField(provider)] === providerId);
       if (linked) return ok(ownView(ctx, linked));
-      const errors = signUpErrors(ctx, body, !body.password);
+      const errors = { ...signUpErrors(ctx, body, !body.password), ...pictureErrors };
       if (Object.keys(errors).length) return invalid(errors);
       const profile = ctx.db.list('social_profiles').find((p: any) => p.provider === provider && p.provider_id === providerId);
-      const picture = profile?.picture ? ctx.origin + profile.picture : undefined;
-      return ok(ownView(ctx, createUser(ctx, body, { name: provider, id: providerId, picture })));
+      const social = profile?.picture ? ctx.origin + profile.picture : undefined;
+      return ok(ownView(ctx, createUser(ctx, body, { name: provider, id: providerId, picture: social })));
     }
     if (!truthy(body.is_email_user)) return invalid({ provider: ['The provider field is required.'] });
-    const errors = signUpErrors(ctx, body, false);
+    const errors = { ...signUpErrors(ctx, body, false), ...pictureErrors };
     if (Object.keys(errors).length) return invalid(errors);
-    return ok(ownView(ctx, createUser(ctx, body)));
+    // A person who signs up by e-mail has no provider picture.
+    return ok(ownView(ctx, createUser(ctx, { ...body, social_picture: null })));
   });
 
+  // The same answer whether or not the address has an account.
   router.post('password-reset-email', (req) => {
-    const email = text(req.body?.email);
-    if (!email) return invalid({ email: ['The email field is required.'] });
-    if (!isEmail(email)) return invalid({ email: ['The email must be a valid email address.'] });
-    const user = findByEmail(ctx, email);
-    if (!user) return invalid({ email: ["We can't find a user with that e-mail address."] }, "We can't find a user with that e-mail address.");
+    const checked = checkBody(req.body, { email: email({ required: true }) });
+    if (!checked.ok) return checked.reply;
+    const user = findByEmail(ctx, checked.value.email);
+    if (!user) return ok({ message: RESET_MAIL_ANSWER });
     const token = newToken(16);
     const resets = ctx.db.list('password_resets');
     const others = resets.filter((r: any) => r.email !== user.email);
@@ -174,27 +207,33 @@ export function api(router: Router, ctx: ServerContext): void {
       body: `Your password reset code is ${token}. It is valid for 60 minutes.`,
       sent_at: nowIso(),
     });
-    return ok({ message: 'We have e-mailed your password reset code!' });
+    return ok({ message: RESET_MAIL_ANSWER });
   });
 
   router.post('password-reset', (req) => {
-    const body = req.body ?? {};
-    const errors: Errors = {};
-    if (!text(body.email)) addError(errors, 'email', 'The email field is required.');
-    if (!text(body.token)) addError(errors, 'token', 'The token field is required.');
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (!password) addError(errors, 'password', 'The password field is required.');
-    else if (password.length < 6) addError(errors, 'password', 'The password must be at least 6 characters.');
-    else if (password !== body.password_confirmation) addError(errors, 'password', 'The password confirmation does not match.');
+    const checked = checkBody(req.body, {
+      email: text({ required: true }),
+      token: text({ required: true, max: 200 }),
+      password: password({ required: true }),
+      password_confirmation: password(),
+    });
+    const errors: Errors = checked.ok ? {} : checked.errors;
+    const body = checked.value;
+    if (!errors['password'] && body.password !== undefined) {
+      if (body.password!.length < 6) addError(errors, 'password', 'The password must be at least 6 characters.');
+      else if (body.password !== body.password_confirmation) addError(errors, 'password', 'The password confirmation does not match.');
+    }
     if (Object.keys(errors).length) return invalid(errors, Object.values(errors)[0][0]);
     const user = findByEmail(ctx, body.email);
     const resets = ctx.db.list('password_resets');
-    const reset = user && resets.find((r: any) => r.email === user.email && r.token_digest === tokenDigest(text(body.token)));
+    const reset = user && resets.find((r: any) => r.email === user.email && r.token_digest === tokenDigest(body.token!));
     if (!user || !reset) return refuse(422, 'This password reset token is invalid.');
     if (Date.now() - Date.parse(reset.created_at) > RESET_LIFETIME_MS) {
       return refuse(422, 'This password reset token has expired. Please ask for a new one.');
     }
-    user.password = hashPassword(password);
+    user.password = hashPassword(body.password!);
+    // A new password ends every session of the old one.
+    user.api_token = newToken();
     resets.splice(resets.indexOf(reset), 1);
     return ok(ownView(ctx, user));
   });
@@ -222,7 +261,7 @@ export function ext(router: Router, ctx: ServerContext): void {
   });
 
   router.post('google/signin', (req) => {
-    if (!text(req.body?.client_id)) return refuse(400, 'The client id is missing.');
+    if (!trimmed(req.body?.client_id)) return refuse(400, 'The client id is missing.');
     const issued = issue('google', req.body?.profile);
     if (!issued) return refuse(404, 'No such test person.');
     const { profile, token } = issued;

@@ -3,6 +3,7 @@ import { useTestServer } from '../testing';
 
 const server = useTestServer();
 const { call } = server;
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');
 
 describe('user records', () => {
   it('gives the own record with its token, and of others only the public part', async () => {
@@ -72,5 +73,79 @@ describe('attachment upload', () => {
     const res = await call(null, 'POST', 'attachment', body);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual([field]);
+  });
+});
+
+describe('profile edits refuse what a real server refuses', () => {
+  it.each([
+    ['a number for a name', { first_name: 42 }, 'first_name', 'The first name must be a string.'],
+    ['a name past its length', { last_name: 'x'.repeat(101) }, 'last_name', 'The last name may not be greater than 100 characters.'],
+    ['an about text past its length', { public_text: 'x'.repeat(1001) }, 'public_text', 'The public text may not be greater than 1000 characters.'],
+    ['a text for a flag', { push_notifications: 'yes' }, 'push_notifications', 'The push notifications field must be true or false.'],
+    ['an object for the mode', { mode: { host: true } }, 'mode', 'The mode field must be true or false.'],
+    ['letters in a phone number', { phone_number: 'call me' }, 'phone_number', 'The phone number may only hold digits, blanks and + ( ) - .'],
+    ['a bad e-mail', { email: 'ann' }, 'email', 'The email must be a valid email address.'],
+    ["a picture that is not this user's upload", { profile_picture: 'images/spaces/loft-1.jpg' }, 'profile_picture', 'The profile picture must be a file you uploaded.'],
+  ])('refuses %s', async (_name, body, field, message) => {
+    const res = await call(1, 'PUT', 'user/1', body);
+    expect(res.status).toBe(422);
+    expect(res.body.errors[field]).toEqual([message]);
+    expect(server.ctx.db.find('users', 1)).toMatchObject({ first_name: 'Ann', mode: false, push_notifications: true });
+  });
+
+  it("takes its own upload as picture, keeps the set one, stores flags as booleans and refuses another user's file", async () => {
+    const mine = await call(1, 'POST', 'attachment', { data: PNG, type: 'png' });
+    const theirs = await call(2, 'POST', 'attachment', { data: PNG, type: 'png' });
+    const saved = await call(1, 'PUT', 'user/1', { profile_picture: mine.body.path, mode: 1, text_notifications: '1' });
+    expect(saved.body).toMatchObject({ profile_picture: mine.body.path, mode: true, text_notifications: true });
+    expect((await call(1, 'PUT', 'user/1', { profile_picture: mine.body.path, city: 'Boston' })).status).toBe(200);
+    expect((await call(1, 'PUT', 'user/1', { profile_picture: theirs.body.path })).status).toBe(422);
+  });
+});
+
+describe('uploads without a session', () => {
+  it('take a small picture only, a few an hour from one address', async () => {
+    expect((await call(null, 'POST', 'attachment', { data: PNG, type: 'pdf' })).body.errors.type).toBeDefined();
+    const over = Buffer.alloc(5 * 1024 * 1024 + 1, 1).toString('base64');
+    expect((await call(null, 'POST', 'attachment', { data: over, type: 'png' })).body.errors.data).toEqual(['The file may not be greater than 5 MB.']);
+    // Far past it, the body is not even read.
+    const big = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(6 * 1024 * 1024, 1)]).toString('base64');
+    expect((await call(null, 'POST', 'attachment', { data: big, type: 'png' })).status).toBe(413);
+    // With a session the same file is taken.
+    expect((await call(1, 'POST', 'attachment', { data: big, type: 'png' })).status).toBe(200);
+    for (let i = 0; i < 10; i++) expect((await call(null, 'POST', 'attachment', { data: PNG, type: 'png' })).status).toBe(200);
+    expect((await call(null, 'POST', 'attachment', { data: PNG, type: 'png' })).status).toBe(429);
+  });
+
+  it('are kept an hour for the sign-up that claims them, and cannot be claimed twice', async () => {
+    const upload = await call(null, 'POST', 'attachment', { data: PNG, type: 'png' });
+    const person = { first_name: 'Pat', last_name: 'New', password: 'secret123', password_confirmation: 'secret123', is_email_user: true };
+    const first = await call(null, 'POST', 'auth', { ...person, email: 'pat@example.com', profile_picture: upload.body.path });
+    expect(first.body.profile_picture).toBe(upload.body.path);
+    const second = await call(null, 'POST', 'auth', { ...person, email: 'sam@example.com', profile_picture: upload.body.path });
+    expect(second.body.errors.profile_picture).toEqual(['The profile picture must be a picture sent during this sign-up.']);
+
+    const stale = await call(null, 'POST', 'attachment', { data: PNG, type: 'png' });
+    server.ctx.db.list('attachments').find((a: any) => a.path === stale.body.path).created_at = new Date(Date.now() - 2 * 3600 * 1000).toISOString();
+    const late = await call(null, 'POST', 'auth', { ...person, email: 'sam@example.com', profile_picture: stale.body.path });
+    expect(late.status).toBe(422);
+    expect((await fetch(`${server.url}/uploads/${stale.body.path}`)).status).toBe(404);
+  });
+});
+
+describe('sign-up and log-in bodies', () => {
+  it.each([
+    ['login', { email: 'ann@example.com', password: 12345678 }, 'password'],
+    ['login', { email: ['ann@example.com'], password: 'secret123' }, 'email'],
+    ['pre_auth', { provider: 'myspace', provider_id: '1' }, 'provider'],
+    ['auth', { is_email_user: true, first_name: 'P', last_name: 'N', email: 'p@example.com', password: 'secret123', password_confirmation: 'secret123', is_company: 'maybe' }, 'is_company'],
+    ['auth', { is_email_user: true, first_name: 'x'.repeat(101), last_name: 'N', email: 'p@example.com', password: 'secret123', password_confirmation: 'secret123' }, 'first_name'],
+    ['auth', { is_email_user: true, first_name: 'P', last_name: 'N', email: 'p@example.com', password: 'secret123', password_confirmation: 'secret123', social_picture: 'javascript:alert(1)' }, 'social_picture'],
+    ['region-notify', { first_name: 'Dana', city: 'Denver', email: 'dana@example.com', list_venue: 'sure' }, 'list_venue'],
+    ['password-reset', { email: 'ann@example.com', token: { $ne: '' }, password: 'secret123', password_confirmation: 'secret123' }, 'token'],
+  ])('%s refuses a wrong type: %j', async (path, body, field) => {
+    const res = await call(null, 'POST', path, body);
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toContain(field);
   });
 });

@@ -1,23 +1,34 @@
 import { randomUUID } from 'node:crypto';
-import { findByEmail, isEmail, nowIso, ownView, publicView } from '../accounts';
-import { authed, userFromRequest, type ServerContext } from '../context';
+import { findByEmail, nowIso, ownView, publicView } from '../accounts';
+import { bool, checkBody, email, text, withErrors, type Errors } from '../checks';
+import { authed, userFromRequest, type Request, type ServerContext } from '../context';
 import { invalid, notFound, ok, refuse, type Router } from '../http';
 
-/** Profile fields a user may change on their own record. */
-const EDITABLE = [
-  'first_name',
-  'last_name',
-  'email',
-  'city',
-  'phone_number',
-  'public_text',
-  'business_name',
-  'profile_picture',
-  'mode',
-  'push_notifications',
-  'text_notifications',
-];
-const REQUIRED_WHEN_SENT = ['first_name', 'last_name', 'email'];
+/** The profile fields a user may change on their own record, with their types and limits. */
+function profileShape(company: boolean) {
+  return {
+    // A company's names are optional, as at its sign-up; a person's may not be emptied.
+    first_name: text({ max: 100, filled: !company }),
+    last_name: text({ max: 100, filled: !company }),
+    email: email({ filled: true }),
+    city: text({ max: 150 }),
+    phone_number: text({ max: 30, pattern: PHONE, patternMessage: 'The phone number may only hold digits, blanks and + ( ) - .' }),
+    public_text: text({ max: 1000 }),
+    business_name: text({ max: 150, filled: company }),
+    profile_picture: text({ max: 255 }),
+    mode: bool(),
+    push_notifications: bool(),
+    text_notifications: bool(),
+  };
+}
+export const PHONE = /^[0-9+()\-.\s]*$/;
+
+const REGION_NOTICE = {
+  first_name: text({ required: true, max: 100 }),
+  city: text({ required: true, max: 150 }),
+  email: email({ required: true }),
+  list_venue: bool(),
+};
 
 /** Upload types by extension; anything else is refused (no scripts served from our origin). */
 const UPLOAD_TYPES: Record<string, string> = {
@@ -54,8 +65,16 @@ export function looksLike(type: string, bytes: Buffer): boolean {
   });
 }
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-/** A Base64 file of MAX_UPLOAD_BYTES with its JSON around it. */
-const UPLOAD_BODY_LIMIT = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
+/** A picture sent before the account exists (the sign-up's profile picture). */
+export const MAX_SIGN_UP_UPLOAD_BYTES = 5 * 1024 * 1024;
+const SIGN_UP_UPLOAD_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
+/** How many pictures one address may send without a session in an hour, and how long they are kept. */
+export const SIGN_UP_UPLOADS_PER_HOUR = 10;
+export const SIGN_UP_UPLOAD_LIFETIME_MS = 60 * 60 * 1000;
+/** A Base64 file of the largest size with its JSON around it. */
+const bodyFor = (bytes: number) => Math.ceil((bytes * 4) / 3) + 64 * 1024;
+const UPLOAD_BODY_LIMIT = bodyFor(MAX_UPLOAD_BYTES);
+const SIGN_UP_BODY_LIMIT = bodyFor(MAX_SIGN_UP_UPLOAD_BYTES);
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** Uploads share one id range with the listings' bundled pictures, above 9000. */
@@ -68,7 +87,44 @@ function nextAttachmentId(ctx: ServerContext): number {
   return Math.max(9000, ...listed, ...uploaded) + 1;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+/** Whether a path is an upload of this user. */
+export function ownsUpload(ctx: ServerContext, userId: number, path: string): boolean {
+  return ctx.db.list('attachments').some((a: any) => a.path === path && a.user_id === userId);
+}
+
+/** Pictures sent before the account exists that nobody claimed within their hour are dropped. */
+function dropStaleSignUpUploads(ctx: ServerContext): void {
+  const list = ctx.db.list('attachments');
+  const cutoff = Date.now() - SIGN_UP_UPLOAD_LIFETIME_MS;
+  for (const stale of list.filter((a: any) => a.user_id === null && Date.parse(a.created_at) < cutoff)) {
+    ctx.files.delete(stale.path);
+    list.splice(list.indexOf(stale), 1);
+  }
+}
+
+/**
+ * Gives a sign-up's picture (sent before the account existed) to the new account; false when
+ * the path is no such picture, or it is already somebody's.
+ */
+export function claimSignUpUpload(ctx: ServerContext, path: string, userId: number): boolean {
+  dropStaleSignUpUploads(ctx);
+  const upload = ctx.db.list('attachments').find((a: any) => a.path === path && a.user_id === null);
+  if (!upload) return false;
+  upload.user_id = userId;
+  delete upload.uploader_ip;
+  return true;
+}
+
+/** A pending sign-up picture that `claimSignUpUpload` would accept. */
+export function isSignUpUpload(ctx: ServerContext, path: string): boolean {
+  dropStaleSignUpUploads(ctx);
+  return ctx.db.list('attachments').some((a: any) => a.path === path && a.user_id === null);
+}
+
+const UPLOAD_SHAPE = {
+  data: text({ required: true, max: UPLOAD_BODY_LIMIT, trim: false }),
+  type: text({ required: true, max: 10 }),
+};
 
 /** A user's record, profile edits, region notices, device tokens and file uploads. */
 export function api(router: Router, ctx: ServerContext): void {
@@ -87,20 +143,20 @@ export function api(router: Router, ctx: ServerContext): void {
       const user = ctx.db.find('users', req.params['id']);
       if (!user) return notFound('User not found');
       if (user.id !== me.id) return refuse(403, 'You may only change your own profile.');
-      const body = req.body && typeof req.body === 'object' ? req.body : {};
-      const errors: Record<string, string[]> = {};
-      for (const field of REQUIRED_WHEN_SENT) {
-        // A company's names are optional, as at its sign-up; its e-mail is not.
-        if (user.is_company && field !== 'email') continue;
-        if (field in body && !text(body[field])) errors[field] = [`The ${field.replace('_', ' ')} field is required.`];
+      const checked = checkBody(req.body, profileShape(!!user.is_company));
+      const errors: Errors = checked.ok ? {} : checked.errors;
+      const value: Record<string, unknown> = checked.value;
+      if (typeof value['email'] === 'string') {
+        const owner = findByEmail(ctx, value['email']);
+        if (owner && owner.id !== user.id) withErrors(errors, { email: ['The email has already been taken.'] });
       }
-      if (text(body.email) && !isEmail(body.email)) errors['email'] = ['The email must be a valid email address.'];
-      const owner = text(body.email) ? findByEmail(ctx, body.email) : undefined;
-      if (owner && owner.id !== user.id) errors['email'] = ['The email has already been taken.'];
+      const picture = value['profile_picture'];
+      // A picture is one this user uploaded (or the one already set); anybody's file is not.
+      if (typeof picture === 'string' && picture && picture !== user.profile_picture && !ownsUpload(ctx, user.id, picture)) {
+        withErrors(errors, { profile_picture: ['The profile picture must be a file you uploaded.'] });
+      }
       if (Object.keys(errors).length) return invalid(errors);
-      for (const field of EDITABLE) {
-        if (field in body) user[field] = typeof body[field] === 'string' ? body[field].trim() : body[field];
-      }
+      for (const [field, v] of Object.entries(value)) user[field] = v === '' ? null : v;
       user.updated_at = nowIso();
       return ok(ownView(ctx, user));
     }),
@@ -108,65 +164,70 @@ export function api(router: Router, ctx: ServerContext): void {
 
   // Visitors outside the launch regions leave a notice before they have an account.
   router.post('region-notify', (req) => {
-    const body = req.body ?? {};
-    const errors: Record<string, string[]> = {};
-    if (!text(body.first_name)) errors['first_name'] = ['The first name field is required.'];
-    if (!text(body.city)) errors['city'] = ['The city field is required.'];
-    if (!text(body.email)) errors['email'] = ['The email field is required.'];
-    else if (!isEmail(body.email)) errors['email'] = ['The email must be a valid email address.'];
-    if (Object.keys(errors).length) return invalid(errors);
-    const notice = ctx.db.insert('region_notices', {
-      first_name: text(body.first_name),
-      city: text(body.city),
-      email: text(body.email),
-      list_venue: body.list_venue === true || body.list_venue === 1 || body.list_venue === 'true',
-      created_at: nowIso(),
-    });
+    const checked = checkBody(req.body, REGION_NOTICE);
+    if (!checked.ok) return checked.reply;
+    const { first_name, city, email: address, list_venue } = checked.value;
+    const notice = ctx.db.insert('region_notices', { first_name, city, email: address, list_venue: list_venue === true, created_at: nowIso() });
     return ok({ message: 'Thank you! We will let you know when Quorvel comes to your city.', id: notice.id });
   });
 
   router.post(
     'device-token',
     authed(ctx, (req, me) => {
-      const token = text(req.body?.token);
-      if (!token) return invalid({ token: ['The token field is required.'] });
-      me.device_token = token;
+      const checked = checkBody(req.body, { token: text({ required: true, max: 500 }) });
+      if (!checked.ok) return checked.reply;
+      me.device_token = checked.value.token;
       return ok({ message: 'Device token saved.' });
     }),
   );
 
-  // Also used by the sign-up contact step, before the account exists: no session needed.
-  router.post('attachment', (req) => {
-    const body = req.body ?? {};
-    const type = text(body.type).toLowerCase();
-    const data = typeof body.data === 'string' ? body.data.replace(/\s+/g, '') : '';
-    if (!data) return invalid({ data: ['The data field is required.'] });
-    if (!UPLOAD_TYPES[type]) {
-      return invalid({ type: ['This kind of file cannot be uploaded. Please choose a JPG, PNG, GIF, WEBP, HEIC, PDF or DOC file.'] });
-    }
-    if (!BASE64.test(data)) return invalid({ data: ['The file content is not valid.'] });
-    const bytes = Buffer.from(data, 'base64');
-    if (!bytes.length) return invalid({ data: ['The file is empty.'] });
-    if (bytes.length > MAX_UPLOAD_BYTES) return invalid({ data: ['The file may not be greater than 10 MB.'] });
-    if (!looksLike(type, bytes)) return invalid({ data: [`The file is not a ${type.toUpperCase()} file.`] });
-    const path = `attachments/${randomUUID()}.${type}`;
-    ctx.files.set(path, { type: UPLOAD_TYPES[type], data: bytes });
-    const owner = userFromRequest(req, ctx);
-    const attachment = {
-      id: nextAttachmentId(ctx),
-      path,
-      // Only pictures have a small picture; a document shows its icon.
-      thumbnail: DOCUMENT_TYPES.has(type) ? '' : path,
-      title: '',
-      type,
-      is_active: 1,
-      is_favorite: 0,
-      user_id: owner?.id ?? null,
-      created_at: nowIso(),
-      name: '',
-    };
-    attachment.name = `${attachment.id}.${type}`;
-    ctx.db.list('attachments').push(attachment);
-    return ok(attachment);
-  }, { bodyLimit: UPLOAD_BODY_LIMIT });
+  // Also used by the sign-up contact step, before the account exists: then only a picture,
+  // smaller, a few an hour from one address, and kept only until a sign-up claims it.
+  router.post(
+    'attachment',
+    (req) => {
+      const checked = checkBody(req.body, UPLOAD_SHAPE);
+      if (!checked.ok) return checked.reply;
+      const owner = userFromRequest(req, ctx);
+      const type = checked.value.type!.toLowerCase();
+      const data = checked.value.data!.replace(/\s+/g, '');
+      const max = owner ? MAX_UPLOAD_BYTES : MAX_SIGN_UP_UPLOAD_BYTES;
+      if (!UPLOAD_TYPES[type]) {
+        return invalid({ type: ['This kind of file cannot be uploaded. Please choose a JPG, PNG, GIF, WEBP, HEIC, PDF or DOC file.'] });
+      }
+      if (!owner && !SIGN_UP_UPLOAD_TYPES.has(type)) {
+        return invalid({ type: ['Before you have an account, only a JPG, PNG, GIF, WEBP or HEIC picture can be uploaded.'] });
+      }
+      if (!BASE64.test(data)) return invalid({ data: ['The file content is not valid.'] });
+      const bytes = Buffer.from(data, 'base64');
+      if (!bytes.length) return invalid({ data: ['The file is empty.'] });
+      if (bytes.length > max) return invalid({ data: [`The file may not be greater than ${max / 1024 / 1024} MB.`] });
+      if (!looksLike(type, bytes)) return invalid({ data: [`The file is not a ${type.toUpperCase()} file.`] });
+      if (!owner) {
+        dropStaleSignUpUploads(ctx);
+        const recent = ctx.db.list('attachments').filter((a: any) => a.user_id === null && a.uploader_ip === req.ip);
+        if (recent.length >= SIGN_UP_UPLOADS_PER_HOUR) return refuse(429, 'Too many pictures were sent. Please try again later.');
+      }
+      const path = `attachments/${randomUUID()}.${type}`;
+      ctx.files.set(path, { type: UPLOAD_TYPES[type], data: bytes });
+      const attachment: Record<string, unknown> = {
+        id: nextAttachmentId(ctx),
+        path,
+        // Only pictures have a small picture; a document shows its icon.
+        thumbnail: DOCUMENT_TYPES.has(type) ? '' : path,
+        title: '',
+        type,
+        is_active: 1,
+        is_favorite: 0,
+        user_id: owner?.id ?? null,
+        created_at: nowIso(),
+        name: '',
+      };
+      attachment['name'] = `${attachment['id']}.${type}`;
+      ctx.db.list('attachments').push(owner ? attachment : { ...attachment, uploader_ip: req.ip });
+      return ok(attachment);
+    },
+    // Read no further than the file this caller may send.
+    { bodyLimit: (headers) => (userFromRequest({ headers } as Request, ctx) ? UPLOAD_BODY_LIMIT : SIGN_UP_BODY_LIMIT) },
+  );
 }
