@@ -27,14 +27,15 @@ export class OverlaysService {
   }
 
   /**
-   * Closes every popup, modal, sheet and alert that is open, newest first (a session that ends
+   * Closes every popup, modal, sheet and alert that is open (a session that ends
    * must not leave its popups over the signed-out start). Read from the page, so nothing loads.
    */
   async dismissAll(): Promise<void> {
     const open = Array.from(
       document.querySelectorAll<HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }>('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker-legacy, ion-toast'),
-    ).filter((el) => typeof el.dismiss === 'function' && !el.classList.contains('overlay-hidden'));
-    for (const el of open.reverse()) await el.dismiss!(undefined, 'session-ended').catch(() => false);
+    ).filter((el) => typeof el.dismiss === 'function');
+    // One still presenting (its page may be what got the 401) closes as soon as it stands.
+    await Promise.all(open.reverse().map((el) => el.dismiss!(undefined, 'session-ended').catch(() => false)));
   }
 
   /** Fetches both controllers ahead of need; a failure here only means a later load. */
