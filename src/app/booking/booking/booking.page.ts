@@ -1,12 +1,129 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { formatCurrency } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ApiState } from '../../core/api/api.service';
+import { MainError, SERVER_ERROR, failureText } from '../../core/api/api-errors';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PriceCalculator, toCents } from '../../core/pricing/price-calculator';
+import { BookingService } from '../../core/services/booking.service';
+import { UserService } from '../../core/services/user.service';
+import { DateUtil } from '../../core/util/date-util';
+import { userPicture } from '../../core/util/user-picture';
+import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
+import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
+import { myBookingsPage, profilePage } from '../booking-pages';
 
-/** Stands until its own work lands. */
+export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
+
+/** "$1,234.50"; nothing for an empty amount. */
+export function money(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = Number(value);
+  return Number.isFinite(n) ? formatCurrency(n, 'en-US', '$', 'USD', '1.2-2') : '';
+}
+
+/** The last failure of the booking request, as the breakdown's last row shows it. */
+export interface BookingError {
+  errorMesage: string;
+}
+
+/**
+ * The confirmation: what is about to be booked, its totals and the fee breakdown of the server's
+ * quote; one button sends the booking or the request, which the server prices itself.
+ */
 @Component({
   selector: 'app-booking-page',
   templateUrl: './booking.page.html',
+  styleUrl: './booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, DateFormatPipe, BusyVeilComponent],
 })
-export class BookingPage {}
+export class BookingPage extends PriceCalculator {
+  private readonly nav = inject(NavService);
+  private readonly bookingService = inject(BookingService);
+  private readonly userService = inject(UserService);
+  private readonly apiState = inject(ApiState);
+
+  /** The guest's message to the host, from the checkout. */
+  readonly hostMessage = input<string>('');
+  /** The card ticked on the checkout; none lets the server take the primary card. */
+  readonly creditCardId = input<number>();
+
+  readonly title = 'confirm booking';
+  readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  readonly isLoading = signal(false);
+  readonly error = signal<BookingError | undefined>(undefined);
+
+  /** The host, whose page "Host Information" opens; the signed-in guest when the space has none. */
+  protected readonly user = computed(() => this.space.host ?? this.userService.user ?? {});
+  protected readonly avatar = computed(() => userPicture(this.user(), this.hostUrl));
+  protected readonly cover = computed(() =>
+    this.space.favorite_photo ? this.hostUrl + this.space.favorite_photo : 'assets/images/referBg.png',
+  );
+  protected readonly dateFormat = computed(() => (this.spaceService.allDay ? 'dateOnly' : 'short'));
+  protected readonly optionalCount = computed(() => this.bookingParams.selected_optional_fees?.length ?? 0);
+  protected readonly instant = computed(() => isSet(this.space.instant_booking));
+
+  /** Everything charged now or held: the booking total and the security deposit. */
+  readonly total = computed(() => (toCents(this.bookingTotal()) + toCents(this.securityDepositAmount)) / 100);
+  readonly bookingTotal = computed(
+    () => (toCents(this.processingFee) + toCents(this.space.totalPrice) + toCents(this.salesTax)) / 100,
+  );
+
+  protected readonly money = money;
+
+  constructor() {
+    super();
+    this.bookingParams = this.bookingService.getParams();
+    // Its own quote, so that no total is empty whatever the checkout showed last.
+    void this.calculatePrice();
+  }
+
+  async makeBook(): Promise<void> {
+    if (this.isLoading()) return;
+    this.isLoading.set(true);
+    this.error.set(undefined);
+    // A failure without a value was told app-wide; its text goes into the error row too.
+    let told = undefined as MainError | undefined;
+    const sub = this.apiState.mainErrors$.subscribe((e) => (told = e));
+    try {
+      await this.bookingService.createBook(this.bookingRecord());
+    } catch (failure) {
+      const text = failureText(failure as never) ?? told?.message ?? SERVER_ERROR.message;
+      this.error.set({ errorMesage: text });
+      return;
+    } finally {
+      sub.unsubscribe();
+      this.isLoading.set(false);
+    }
+    // Home below the list, so going back never returns to a sent confirmation.
+    await this.nav.setRoot(homePage);
+    await this.nav.push(myBookingsPage);
+  }
+
+  pushProfilePage(id: number | undefined): Promise<void> {
+    if (id === undefined || id === null) return Promise.resolve();
+    return this.nav.push(profilePage, { id });
+  }
+
+  /** No total: the server prices the booking itself. */
+  private bookingRecord(): Record<string, unknown> {
+    const params = this.bookingParams;
+    const record: Record<string, unknown> = {
+      space_id: this.space.id,
+      start_time: DateUtil.getTimeStamp(params.startDate ?? params.start_time),
+      end_time: DateUtil.getTimeStamp(params.endDate ?? params.end_time),
+      daily: this.spaceService.allDay ? 1 : 0,
+      guests: params.guests,
+      fees: (params.selected_optional_fees ?? []).map((fee) => fee.id).join(','),
+      host_message: this.hostMessage() ?? '',
+    };
+    if (this.creditCardId() !== undefined) record['credit_card_id'] = this.creditCardId();
+    return record;
+  }
+}
