@@ -61,6 +61,8 @@ export interface SpaceModel {
   optional_fees?: AdditionalFeeModel[];
   host?: UserSummary;
   user_id?: number;
+  /** The listing's host, as the server sends it beside `host`. */
+  host_id?: number;
   deleted_at?: string | null;
   disabled_at?: string | null;
   /** Sent by the server; never sent back on update. */

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { OverlaysService } from '../nav/overlays.service';
-import { DatePickRequest, toLocalIso } from './date-picker';
+import { DatePickRequest } from './date-picker';
+import { toLocalIso } from './date-picker-iso';
 
 /** The sheet's content: the date control with "Cancel" and "Done". */
 @Component({

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlaysService } from '../nav/overlays.service';
-import { DatePickRequest, DatePickerPlatform, fromLocalIso } from './date-picker';
+import { DatePickRequest, DatePickerPlatform } from './date-picker';
+import { fromLocalIso } from './date-picker-iso';
 import { DatePickerSheetComponent } from './date-picker-sheet.component';
 
 /** The framework's date control in a sheet that slides up from the bottom, on a device and in a browser. */

@@ -1,12 +1,237 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { formatCurrency } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AdditionalFeeModel, BookingParams, SpaceModel } from '../../core/models';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PriceCalculator } from '../../core/pricing/price-calculator';
+import { BookingService } from '../../core/services/booking.service';
+import { UserService } from '../../core/services/user.service';
+import { Id, hasId } from '../../core/util/has-id';
+import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
+import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
+import { NewDateButtonsComponent } from '../new-date-buttons/new-date-buttons.component';
+import { PageMapComponent } from '../page-map/page-map.component';
+import { SpaceCardComponent, imageSliderPage, profilePage } from '../space-card/space-card.component';
 
-/** Stands until its own work lands. */
+export const bookingDetailsPage: PageRef = () =>
+  import('../../booking/booking-details/booking-details.page').then((m) => m.BookingDetailsPage);
+export const chatPage: PageRef = () => import('../../messaging/chat/chat.page').then((m) => m.ChatPage);
+
+export const LOAD_FAILED = 'This space could not be loaded.';
+export const WHOLE_GUESTS = 'Please enter a whole number of guests.';
+
+const money = (value: unknown) => formatCurrency(Number(value) || 0, 'en-US', '$', 'USD', '1.2-2');
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
+
+/** One space: its facts, and for a guest the first step of a booking; for its host "Edit Space". */
 @Component({
   selector: 'app-listing-details-page',
   templateUrl: './listing-details.page.html',
+  styleUrl: './listing-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [
+    MainHeaderComponent,
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    IonSpinner,
+    SpaceCardComponent,
+    ExpandableListComponent,
+    NewDateButtonsComponent,
+    PageMapComponent,
+  ],
 })
-export class ListingDetailsPage {}
+export class ListingDetailsPage extends PriceCalculator {
+  private readonly nav = inject(NavService);
+  private readonly userService = inject(UserService);
+  private readonly bookingService = inject(BookingService);
+  private readonly editorEntry = inject(ListingEditorEntry);
+  private readonly guard = new TapGuard();
+
+  /** The space shown. */
+  readonly id = input<Id | null | undefined>();
+
+  readonly title = 'space details';
+  readonly help = false;
+  readonly feeApplyTypes: Record<string, string> = { '1': 'Booking', '2': 'Hour', '3': 'Day' };
+  readonly allowedUsageSlice = signal(5);
+  readonly amentitySlice = signal(5);
+  readonly editable = signal(false);
+  readonly isLoading = signal(true);
+  readonly loadError = signal('');
+  readonly guestsError = signal('');
+  /** The loaded space; nothing is drawn or priced before it is in. */
+  readonly loaded = signal<SpaceModel | null>(null);
+  // The booking choice is changed in place; this redraws what reads it.
+  private readonly changed = signal(0);
+
+  readonly is_self = computed(() => {
+    const space = this.loaded();
+    const own = this.userService.user?.id;
+    if (!space) return false;
+    return sameId(own, space.host?.id) || sameId(own, space.host_id) || (!space.host && sameId(own, space.user_id));
+  });
+  // Always "changed": the record is the same object, edited in place.
+  protected readonly params = computed(
+    () => {
+      this.changed();
+      return this.bookingParams;
+    },
+    { equal: () => false },
+  );
+  protected readonly overCapacity = computed(() => {
+    const space = this.loaded();
+    return !!space && this.params().guests > (Number(space.maximum_capacity) || 0);
+  });
+  readonly canContinue = computed(
+    () => !!this.loaded() && !this.overCapacity() && this.serverErrors.length === 0 && !!this.params().intervalDuration,
+  );
+  protected readonly requiredRight = computed(() => {
+    this.params();
+    const total = this.requiredFeesTotalPrice;
+    return total ? `${total}$` : '';
+  });
+
+  constructor() {
+    super();
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const id = this.id();
+    this.isLoading.set(true);
+    this.loadError.set('');
+    if (!hasId(id ?? null)) {
+      this.isLoading.set(false);
+      this.loadError.set(LOAD_FAILED);
+      return;
+    }
+    try {
+      const space = await this.spaceService.findSpace(id as Id);
+      // The space on screen for this page and the checkout after it; never the one viewed before.
+      this.spaceService.singleSpace = space;
+      this.space = space;
+      this.bookingParams = this.bookingService.getParams();
+      // The last space's priced interval says nothing about this one.
+      delete this.bookingParams.intervalDuration;
+      this.serverErrors = [];
+      this.requiredFeesTotalPrice = 0;
+      this.loaded.set(space);
+      this.touchParams();
+      if (this.bookingParams.startDate && this.bookingParams.endDate) await this.calculatePrice();
+    } catch (failure) {
+      this.loadError.set(typeof failure === 'string' ? failure : LOAD_FAILED);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  async onDateCanges(_params?: BookingParams): Promise<void> {
+    const params = this.bookingParams;
+    if (!params.startDate || !params.endDate) {
+      delete params.intervalDuration;
+      this.serverErrors = [];
+      this.touchParams();
+      return;
+    }
+    await this.calculatePrice();
+    this.touchParams();
+  }
+
+  decreaseGuests(): void {
+    this.setGuests(this.bookingParams.guests - 1);
+  }
+
+  increaseGuests(): void {
+    this.setGuests(this.bookingParams.guests + 1);
+  }
+
+  openGuests(): void {
+    this.editable.set(true);
+  }
+
+  /** A typed count counts only when it is a whole number of at least one. */
+  typeGuests(event: Event): void {
+    const text = (event.target as HTMLInputElement).value.trim();
+    if (!/^\d+$/.test(text) || Number(text) < 1) {
+      this.guestsError.set(WHOLE_GUESTS);
+      return;
+    }
+    this.setGuests(Number(text));
+  }
+
+  /** The input closes when left, unless the count is above the capacity. */
+  leaveGuests(event?: Event): void {
+    const input = event?.target as HTMLInputElement | undefined;
+    if (input) input.value = String(this.bookingParams.guests);
+    this.guestsError.set('');
+    if (!this.overCapacity()) this.editable.set(false);
+  }
+
+  showMore(kind: 'allowUsage' | 'amentity', length: number): void {
+    (kind === 'allowUsage' ? this.allowedUsageSlice : this.amentitySlice).set(length);
+  }
+
+  protected feeLine(fee: AdditionalFeeModel): string {
+    return `${money(fee.price)}/${this.feeApplyTypes[String(fee.apply_type)] ?? 'Booking'}`;
+  }
+
+  pushImageSliderPage(event?: Event): Promise<void> {
+    // A double tap on a photo: the card has opened the slider on the first tap already.
+    if ((event?.target as Element | null)?.closest?.('photo-carousel')) return Promise.resolve();
+    const images = this.loaded()?.images ?? [];
+    return this.go(imageSliderPage, { images, start: 0 });
+  }
+
+  pushSpacePage(): Promise<void> {
+    const id = this.loaded()?.id;
+    if (id === undefined) return Promise.resolve();
+    return this.guard.run(() => this.editorEntry.edit(id).catch(() => this.loadError.set(LOAD_FAILED)));
+  }
+
+  pushBookingDetailsPage(): Promise<void> {
+    const space = this.loaded();
+    if (!space) return Promise.resolve();
+    this.spaceService.singleSpace = space;
+    this.bookingService.setParams(this.bookingParams);
+    return this.go(bookingDetailsPage);
+  }
+
+  pushHostProfilePage(): Promise<void> {
+    const space = this.loaded();
+    const id = space?.host?.id ?? space?.host_id ?? space?.user_id;
+    if (id === undefined || id === null) return Promise.resolve();
+    return this.go(profilePage, { id });
+  }
+
+  pushChatPage(): Promise<void> {
+    const space = this.loaded();
+    if (!space) return Promise.resolve();
+    return this.go(chatPage, { space });
+  }
+
+  private setGuests(count: number): void {
+    this.guestsError.set('');
+    this.bookingParams.guests = Math.max(1, Math.floor(count));
+    this.touchParams();
+  }
+
+  private touchParams(): void {
+    this.changed.update((n) => n + 1);
+  }
+
+  private go(page: PageRef, params?: Record<string, unknown>): Promise<void> {
+    return this.guard.run(() => this.nav.push(page, params));
+  }
+}
