@@ -30,6 +30,7 @@ import { FlatRecord } from '../../core/services/query-api';
 import { UserService } from '../../core/services/user.service';
 import { DateUtil, toDate } from '../../core/util/date-util';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
 import { SpaceCardComponent } from '../space-card/space-card.component';
 import { FilterParams, filterQuery } from '../filter/filter.page';
 import {
@@ -65,11 +66,14 @@ export const TAB_TEST: Record<SpaceStatus, (s: SpaceModel) => boolean> = {
   deleted: isDeletedListing,
 };
 
-/** Both moments set and the end after the start. */
-export function validInterval(params: BookingParams): boolean {
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** Both moments set and the end after the start (by the day: the same day or a later one). */
+export function validInterval(params: BookingParams, allDay = false): boolean {
   const start = toDate(params.startDate);
   const end = toDate(params.endDate);
-  return !!start && !!end && end.getTime() > start.getTime();
+  if (!start || !end) return false;
+  return allDay ? dayOf(end) >= dayOf(start) : end.getTime() > start.getTime();
 }
 
 interface ListPage {
@@ -96,6 +100,7 @@ interface ListPage {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SpaceCardComponent,
+    DateButtonsComponent,
   ],
 })
 export class ListingsSelectionPage extends PriceCalculator {
@@ -197,7 +202,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   onDateCanges(_event?: unknown): void {
     const params = this.bookingParams;
     this.dates.set({ start: params.startDate, end: params.endDate });
-    this.isValidInterval.set(validInterval(params));
+    this.isValidInterval.set(validInterval(params, this.spaceService.allDay));
     // Every card shown prices itself for the new dates.
     this.publishDates();
     if (this.self()) return;
@@ -313,6 +318,8 @@ export class ListingsSelectionPage extends PriceCalculator {
       title: this.venue_category_name() || 'map view',
       help: false,
       is_self: this.self(),
+      filterParams: this.filterParams(),
+      search: this.searchParams(),
     });
   }
 
@@ -408,7 +415,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   /** An interval that cannot be booked clears the cards' totals without asking for prices. */
   private publishDates(): void {
     const params = this.bookingParams;
-    const valid = validInterval(params);
+    const valid = validInterval(params, this.spaceService.allDay);
     this.spaceService.setDatachanges({
       ...params,
       startDate: valid ? params.startDate : null,
