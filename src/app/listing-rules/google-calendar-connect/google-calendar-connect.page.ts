@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,7 +18,7 @@ import { homePage } from '../rule-pages';
   templateUrl: './google-calendar-connect.page.html',
   styleUrl: './google-calendar-connect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, MainHeaderComponent, IonContent, IonInput, IonButton, IonSpinner, IonFooter],
+  imports: [MainHeaderComponent, IonContent, IonInput, IonButton, IonSpinner, IonFooter],
 })
 export class GoogleCalendarConnectPage extends ApiService implements OnInit {
   private readonly nav = inject(NavService);
@@ -60,6 +59,10 @@ export class GoogleCalendarConnectPage extends ApiService implements OnInit {
     } finally {
       this.loading.set(false);
     }
+  }
+
+  protected typed(event: Event): void {
+    this.inputCalendarId.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
   }
 
   goHomePage(): Promise<void> {
