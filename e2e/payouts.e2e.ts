@@ -50,7 +50,7 @@ async function pickBirthday(app: Page, page: Locator, iso: string): Promise<void
   const picker = app.locator('ion-modal.identity__picker ion-datetime');
   await expect(picker).toBeVisible();
   // Scrolling the year wheel back decades is the platform's own widget; the value is set directly.
-  await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), iso);
+  await picker.evaluate((el, value) => ((el as HTMLElement & { value?: string }).value = value), iso);
   await app.locator('ion-modal.identity__picker').getByRole('button', { name: 'Done' }).click();
   await expect(app.locator('ion-modal.identity__picker ion-datetime')).toHaveCount(0);
 }
