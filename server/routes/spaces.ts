@@ -185,7 +185,8 @@ function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
     if (present(body[field]) && !ctx.db.find(table, Number(body[field]))) errors.add(field, `The selected ${field.replace(/_/g, ' ')} is invalid.`);
   }
   checkNumber(errors, body, 'maximum_capacity', 1, 999999, true);
-  checkNumber(errors, body, 'square_footage', 1, 999999, true);
+  // An estimate: a fraction such as 1.5 sq.ft. is a valid area.
+  checkNumber(errors, body, 'square_footage', 1, 999999);
   checkNumber(errors, body, 'space_count', 1, 999999, true);
   for (const field of ['hourly_price', 'daily_price']) {
     checkNumber(errors, body, field, 0, 999999);

@@ -8,6 +8,7 @@ import { NavService, PageRef } from '../core/nav/nav.service';
 import { FlatRecord } from '../core/services/query-api';
 import { SpaceService } from '../core/services/space.service';
 import { PagedFilter } from './paged-filter';
+import { HubStep, StepReturn } from './step-return';
 
 export interface PickEntry {
   id: number;
@@ -18,6 +19,7 @@ export interface PickEntry {
 export interface PickListSource<T extends PickEntry> {
   /** The listing's own list that holds the selection. */
   field: 'allowedUsage' | 'amenity';
+  step: HubStep;
   title: string;
   moreHeading: string;
   footerLabel: string;
@@ -38,6 +40,7 @@ const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().t
 export abstract class PickListStep<T extends PickEntry> {
   protected readonly spaceCtrl = inject(SpaceService);
   private readonly nav = inject(NavService);
+  private readonly stepReturn = inject(StepReturn);
   protected abstract readonly source: PickListSource<T>;
 
   readonly help = true;
@@ -130,6 +133,7 @@ export abstract class PickListStep<T extends PickEntry> {
 
   next(): Promise<void> {
     if (!this.list().length) return Promise.resolve();
+    if (this.stepReturn.take(this.source.step)) return this.nav.pop();
     return this.nav.push(this.source.next);
   }
 

@@ -25,6 +25,7 @@ export class AllowedUsagePage extends PickListStep<AllowedUsage> {
   readonly title = 'allowed usage';
   protected readonly source: PickListSource<AllowedUsage> = {
     field: 'allowedUsage',
+    step: 'allowed-usage',
     title: this.title,
     moreHeading: 'Additional Allowed Uses',
     footerLabel: 'save',

@@ -1,12 +1,42 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ListingType } from '../../core/models';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 
-/** Stands until its own work lands. */
+export const spaceOptionsPage: PageRef = () => import('../space-options/space-options.page').then((m) => m.SpaceOptionsPage);
+
+/** How much space is listed; the first page of the partial-space road. */
 @Component({
   selector: 'app-listing-type-page',
   templateUrl: './listing-type.page.html',
+  styleUrl: '../hub-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent],
 })
-export class ListingTypePage {}
+export class ListingTypePage {
+  private readonly nav = inject(NavService);
+  private readonly spaceService = inject(SpaceService);
+
+  readonly title = 'listing type';
+  readonly help = true;
+  readonly types = signal<ListingType[]>([]);
+
+  constructor() {
+    void this.load();
+  }
+
+  pushPage(id: number): Promise<void> {
+    this.spaceService.space.listing_type = id;
+    return this.nav.push(spaceOptionsPage);
+  }
+
+  /** A failed load leaves the list empty; the app-wide handling tells why. */
+  private async load(): Promise<void> {
+    try {
+      this.types.set((await this.spaceService.getListingTypes()) ?? []);
+    } catch {
+      this.types.set([]);
+    }
+  }
+}

@@ -1,12 +1,32 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { PageRef } from '../../core/nav/nav.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { AutofocusDirective } from '../../ui/widgets/autofocus/autofocus.directive';
+import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
+import { NumberStep, inRange, valueOf } from '../number-step';
 
-/** Stands until its own work lands. */
+export const squareFootagePage: PageRef = () => import('../square-footage/square-footage.page').then((m) => m.SquareFootagePage);
+
+/** How many persons the space holds. */
 @Component({
   selector: 'app-maximum-capacity-page',
   templateUrl: './maximum-capacity.page.html',
+  styleUrl: '../number-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [ReactiveFormsModule, StepFrameComponent, IonInput, MaskDirective, AutofocusDirective],
 })
-export class MaximumCapacityPage {}
+export class MaximumCapacityPage extends NumberStep {
+  protected readonly field = 'maximum_capacity';
+  protected readonly step = 'maximum-capacity';
+  protected readonly nextPage = squareFootagePage;
+
+  readonly maxCapacity = new FormControl<string | null>(this.current());
+  private readonly value = valueOf(this.maxCapacity);
+  protected readonly invalid = computed(() => !inRange(this.value()));
+
+  next(): Promise<void> {
+    return this.save(this.maxCapacity.value);
+  }
+}

@@ -25,6 +25,7 @@ export class SelectAmenitiesPage extends PickListStep<Amenity> {
   readonly title = 'select amenities';
   protected readonly source: PickListSource<Amenity> = {
     field: 'amenity',
+    step: 'select-amenities',
     title: this.title,
     moreHeading: 'Additional Amenities',
     footerLabel: 'Save',

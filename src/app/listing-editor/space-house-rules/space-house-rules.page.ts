@@ -1,12 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
 
-/** Stands until its own work lands. */
+export const selectAvailabilityPage: PageRef = () =>
+  import('../../listing-rules/select-availability/select-availability.page').then((m) => m.SelectAvailabilityPage);
+
+/** Longer rules than this keep the host on the step; typing itself stops at `limit`. */
+export const HOUSE_RULES_BOUND = 501;
+/** Always the same ready-made list; nothing the host types goes into this query. */
+const SUGGESTIONS_QUERY = '?type=house_rules';
+
+/** The listing's house rules: optional free text, with ready-made rules to tap in. */
 @Component({
   selector: 'app-space-house-rules-page',
   templateUrl: './space-house-rules.page.html',
+  styleUrls: ['../text-step.scss', './space-house-rules.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, IonTextarea, IonChip, KeyboardFixDirective],
 })
-export class SpaceHouseRulesPage {}
+export class SpaceHouseRulesPage {
+  private readonly spaceService = inject(SpaceService);
+  private readonly nav = inject(NavService);
+
+  readonly title = 'house rules';
+  readonly help = true;
+  readonly screenTitle = 'Any rules your guests should know?';
+  readonly description = 'e.g. No smoking inside the venue.';
+  readonly limit = 500;
+
+  readonly spaceHouseRules = signal(this.spaceService.space.house_rules ?? '');
+  readonly suggestions = signal<string[]>([]);
+  readonly suggestionsTitle = signal('');
+  readonly loading = signal(false);
+
+  protected readonly count = computed(() => this.spaceHouseRules().length);
+  protected readonly tooLong = computed(() => this.spaceHouseRules().length > HOUSE_RULES_BOUND);
+
+  constructor() {
+    void this.loadSuggestions();
+  }
+
+  protected onText(event: Event): void {
+    this.spaceHouseRules.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  /** Adds the rule on a line of its own; a used chip leaves the block. */
+  addSuggestion(suggestion: string): void {
+    const current = this.spaceHouseRules();
+    this.spaceHouseRules.set(current.trim() ? `${current.replace(/\s+$/, '')}\n${suggestion}` : suggestion);
+    this.suggestions.update((list) => list.filter((s) => s !== suggestion));
+  }
+
+  next(): Promise<void> {
+    if (this.tooLong()) return Promise.resolve();
+    this.spaceService.space.house_rules = this.spaceHouseRules();
+    return this.nav.push(selectAvailabilityPage);
+  }
+
+  /** A failed load leaves no chips; the step works as a plain text step. */
+  private async loadSuggestions(): Promise<void> {
+    this.loading.set(true);
+    try {
+      const answer = await this.spaceService.getSuggestions(SUGGESTIONS_QUERY);
+      const list = Array.isArray(answer?.suggestions) ? answer.suggestions.filter((s) => typeof s === 'string' && s) : [];
+      this.suggestions.set(list);
+      this.suggestionsTitle.set(answer?.title || 'Popular house rules');
+    } catch {
+      this.suggestions.set([]);
+    } finally {
+      this.loading.set(false);
+    }
+  }
+}

@@ -1,12 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NavService, PageRef } from '../../core/nav/nav.service';
+import { SpaceService } from '../../core/services/space.service';
+import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { StepReturn } from '../step-return';
 
-/** Stands until its own work lands. */
+export const selectAmenitiesPage: PageRef = () =>
+  import('../select-amenities/select-amenities.page').then((m) => m.SelectAmenitiesPage);
+export const allowedUsagePage: PageRef = () => import('../allowed-usage/allowed-usage.page').then((m) => m.AllowedUsagePage);
+export const maximumCapacityPage: PageRef = () =>
+  import('../maximum-capacity/maximum-capacity.page').then((m) => m.MaximumCapacityPage);
+export const squareFootagePage: PageRef = () => import('../square-footage/square-footage.page').then((m) => m.SquareFootagePage);
+export const addDetailsPage: PageRef = () => import('../add-details/add-details.page').then((m) => m.AddDetailsPage);
+
+/** Set and not 0 (numbers or their texts). */
+const isSetNumber = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+
+/** The partial-space hub: four attributes, each opening its own step, which comes back here. */
 @Component({
   selector: 'app-space-options-page',
   templateUrl: './space-options.page.html',
+  styleUrl: '../hub-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, RaiseInitialsPipe],
 })
-export class SpaceOptionsPage {}
+export class SpaceOptionsPage {
+  private readonly nav = inject(NavService);
+  private readonly stepReturn = inject(StepReturn);
+  readonly spaceCtrl = inject(SpaceService);
+
+  readonly title = 'space options';
+  readonly help = true;
+
+  // The steps change the listing's lists in place; each showing of the hub reads them again.
+  private readonly shown = signal(0);
+  private readonly space = computed(() => {
+    this.shown();
+    return { ...this.spaceCtrl.space };
+  });
+  readonly amenitiesString = computed(() => (this.space().amenity ?? []).map((a) => a.name).join(', '));
+  readonly usagesString = computed(() => (this.space().allowedUsage ?? []).map((u) => u.name).join(', '));
+  protected readonly done = computed(() => {
+    const space = this.space();
+    return {
+      amenity: !!space.amenity?.length,
+      usage: !!space.allowedUsage?.length,
+      capacity: isSetNumber(space.maximum_capacity),
+      footage: isSetNumber(space.square_footage),
+    };
+  });
+  protected readonly capacity = computed(() => this.space().maximum_capacity);
+  protected readonly footage = computed(() => this.space().square_footage);
+
+  ionViewWillEnter(): void {
+    this.stepReturn.clear();
+    this.shown.update((n) => n + 1);
+  }
+
+  /** All four attributes set. */
+  isCompleted(): boolean {
+    const done = this.done();
+    return done.amenity && done.usage && done.capacity && done.footage;
+  }
+
+  pushSelectAmenitiesPage(): Promise<void> {
+    this.stepReturn.mark('select-amenities');
+    return this.nav.push(selectAmenitiesPage);
+  }
+
+  pushAllowedUsagePage(): Promise<void> {
+    this.stepReturn.mark('allowed-usage');
+    return this.nav.push(allowedUsagePage);
+  }
+
+  pushMaximumCapacityPage(): Promise<void> {
+    this.stepReturn.mark('maximum-capacity');
+    return this.nav.push(maximumCapacityPage);
+  }
+
+  pushSquareFootage(): Promise<void> {
+    this.stepReturn.mark('square-footage');
+    return this.nav.push(squareFootagePage);
+  }
+
+  pushPage(): Promise<void> {
+    if (!this.isCompleted()) return Promise.resolve();
+    return this.nav.push(addDetailsPage);
+  }
+}

@@ -1,12 +1,33 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { PageRef } from '../../core/nav/nav.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
+import { TextStep } from '../text-step';
 
-/** Stands until its own work lands. */
+export const maximumCapacityPage: PageRef = () =>
+  import('../maximum-capacity/maximum-capacity.page').then((m) => m.MaximumCapacityPage);
+
+/** The listing's summary. */
 @Component({
   selector: 'app-space-summary-page',
-  templateUrl: './space-summary.page.html',
+  templateUrl: '../text-step.html',
+  styleUrl: '../text-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, IonTextarea, KeyboardFixDirective],
 })
-export class SpaceSummaryPage {}
+export class SpaceSummaryPage extends TextStep {
+  readonly title = 'space summary';
+  readonly screenTitle = 'Describe your space';
+  readonly description = 'What makes your space special? What can guests do there?';
+  readonly limit = 500;
+  readonly rows = 10;
+  protected readonly field = 'summary';
+  protected readonly nextPage = maximumCapacityPage;
+  readonly spaceSummary = this.text;
+
+  constructor() {
+    super();
+    this.start();
+  }
+}

@@ -1,12 +1,32 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { PageRef } from '../../core/nav/nav.service';
+import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
+import { TextStep } from '../text-step';
 
-/** Stands until its own work lands. */
+export const spaceSummaryPage: PageRef = () => import('../space-summary/space-summary.page').then((m) => m.SpaceSummaryPage);
+
+/** The listing's title. */
 @Component({
   selector: 'app-space-title-page',
-  templateUrl: './space-title.page.html',
+  templateUrl: '../text-step.html',
+  styleUrl: '../text-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [StepFrameComponent, IonTextarea, KeyboardFixDirective],
 })
-export class SpaceTitlePage {}
+export class SpaceTitlePage extends TextStep {
+  readonly title = 'space title';
+  readonly screenTitle = 'Give your space a title';
+  readonly description = 'e.g. Bright loft with city views';
+  readonly limit = 50;
+  readonly rows = 6;
+  protected readonly field = 'title';
+  protected readonly nextPage = spaceSummaryPage;
+  readonly spaceTitle = this.text;
+
+  constructor() {
+    super();
+    this.start();
+  }
+}

@@ -1,12 +1,14 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-/** Length of the country ending (", United States") that address suggestions carry. */
-const COUNTRY_SUFFIX_LENGTH = 15;
+/** The country ending that address suggestions may carry. */
+const COUNTRY_SUFFIX = /, United States$/;
 
-/** An address suggestion's text as the listing keeps it: without the country ending. */
+/**
+ * An address suggestion's text as the listing keeps it: without a trailing ", United States".
+ * Only that ending goes; a suggestion without it stays whole.
+ */
 export function addressDescription(description: string | null | undefined): string {
-  const text = description ?? '';
-  return text.slice(0, Math.max(0, text.length - COUNTRY_SUFFIX_LENGTH));
+  return (description ?? '').replace(COUNTRY_SUFFIX, '');
 }
 
 @Pipe({ name: 'addressDescription' })

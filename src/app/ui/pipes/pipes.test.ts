@@ -4,7 +4,9 @@ import { fileName } from './file-name.pipe';
 describe('display pipes', () => {
   it.each([
     ['12 Main St, Austin, TX, United States', '12 Main St, Austin, TX'],
-    ['short', ''],
+    ['655 Folsom Street, San Francisco, CA, USA', '655 Folsom Street, San Francisco, CA, USA'],
+    ['United States Plaza, Boston, MA, United States', 'United States Plaza, Boston, MA'],
+    ['short', 'short'],
     [null, ''],
   ])('addressDescription(%j) is %j', (text, expected) => {
     expect(addressDescription(text)).toBe(expected);

@@ -1,0 +1,46 @@
+import { Directive, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { NavService, PageRef } from '../core/nav/nav.service';
+import { SpaceService } from '../core/services/space.service';
+import { HubStep, StepReturn } from './step-return';
+
+export const MAX_AMOUNT = 999999;
+
+/** A value from 1 to 999999; an empty text, 0 and what does not read as a number are not. */
+export function inRange(value: unknown): boolean {
+  if (value === null || value === undefined || String(value).trim() === '') return false;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 1 && n <= MAX_AMOUNT;
+}
+
+/** A step that takes one number of the listing. */
+@Directive()
+export abstract class NumberStep {
+  protected readonly spaceService = inject(SpaceService);
+  protected readonly nav = inject(NavService);
+  private readonly stepReturn = inject(StepReturn);
+
+  protected abstract readonly field: 'maximum_capacity' | 'square_footage' | 'space_count';
+  protected abstract readonly step: HubStep;
+  protected abstract readonly nextPage: PageRef;
+
+  /** Stores the value and walks on, or back to the hub that opened the step. */
+  protected save(value: unknown): Promise<void> {
+    if (!inRange(value)) return Promise.resolve();
+    this.spaceService.space[this.field] = Number(value);
+    if (this.stepReturn.take(this.step)) return this.nav.pop();
+    return this.nav.push(this.nextPage);
+  }
+
+  /** The listing's current value as the field's text, or empty. */
+  protected current(): string {
+    const value = this.spaceService.space[this.field];
+    return value === undefined || value === null ? '' : String(value);
+  }
+}
+
+/** A field's value as a signal; the number steps' footers follow it. */
+export function valueOf(control: FormControl<string | null>) {
+  return toSignal(control.valueChanges, { initialValue: control.value });
+}

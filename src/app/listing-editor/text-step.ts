@@ -1,0 +1,45 @@
+import { Directive, computed, inject, signal } from '@angular/core';
+import { NavService, PageRef } from '../core/nav/nav.service';
+import { SpaceService } from '../core/services/space.service';
+
+/**
+ * A step that takes one free text of the listing under a counter: the title or the summary.
+ * Typing stops at `limit`; any text of one character or more, a blank included, moves on.
+ */
+@Directive()
+export abstract class TextStep {
+  protected readonly spaceService = inject(SpaceService);
+  private readonly nav = inject(NavService);
+
+  abstract readonly title: string;
+  abstract readonly screenTitle: string;
+  abstract readonly description: string;
+  abstract readonly limit: number;
+  abstract readonly rows: number;
+  protected abstract readonly field: 'title' | 'summary';
+  protected abstract readonly nextPage: PageRef;
+
+  readonly help = true;
+  readonly loading = signal(false);
+  protected readonly text = signal('');
+  protected readonly count = computed(() => this.text().length);
+  protected readonly empty = computed(() => !this.text());
+
+  protected start(): void {
+    this.text.set(this.spaceService.space[this.field] ?? '');
+  }
+
+  protected onText(event: Event): void {
+    const raw = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    const value = raw.slice(0, this.limit);
+    this.text.set(value);
+    const field = event.target as HTMLIonTextareaElement | null;
+    if (field && value !== raw) field.value = value;
+  }
+
+  next(): Promise<void> {
+    if (this.empty()) return Promise.resolve();
+    this.spaceService.space[this.field] = this.text();
+    return this.nav.push(this.nextPage);
+  }
+}
