@@ -5,18 +5,18 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { APP_CONFIG, APP_SETTINGS } from './core/config/app-config';
 import { ErrorReporter } from './core/error/error-reporter';
 import { providePlatform } from './core/platform';
+import { provideIonic } from './ionic-setup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     { provide: APP_CONFIG, useValue: environment.config },
     { provide: APP_SETTINGS, useValue: environment.settings },
     { provide: ErrorHandler, useClass: ErrorReporter },

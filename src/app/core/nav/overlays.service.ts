@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
@@ -10,11 +10,16 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
   private modalCtrl?: Promise<ModalController>;
   private alertCtrl?: Promise<AlertController>;
 
   modals(): Promise<ModalController> {
-    this.modalCtrl ??= import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    // The app does not provide the modal controller at start (it brings the modal component along):
+    // one provided by a test setup is used, else one is made here.
+    this.modalCtrl ??= import('@ionic/angular/modal-controller').then(
+      (m) => this.injector.get(m.ModalController, null) ?? runInInjectionContext(this.environment, () => new m.ModalController()),
+    );
     // A failed load (offline before the preload finished) is tried again next time.
     this.modalCtrl.catch(() => (this.modalCtrl = undefined));
     return this.modalCtrl;
