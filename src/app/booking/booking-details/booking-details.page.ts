@@ -1,4 +1,4 @@
-import { formatCurrency } from '@angular/common';
+import { money } from '../../ui/pipes/money.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -45,7 +45,7 @@ export const FEE_APPLY_TYPES: Readonly<Record<number, string>> = { 1: 'Booking',
 /** "$12.50/Hour". */
 export function feePrice(fee: AdditionalFeeModel): string {
   const n = Number(fee.price);
-  const price = Number.isFinite(n) ? formatCurrency(n, 'en-US', '$', 'USD', '1.2-2') : '';
+  const price = Number.isFinite(n) ? money(n) : '';
   return `${price}/${FEE_APPLY_TYPES[Number(fee.apply_type)] ?? ''}`;
 }
 

@@ -1,4 +1,4 @@
-import { formatCurrency } from '@angular/common';
+import { money } from '../../ui/pipes/money.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,11 +21,7 @@ import { myBookingsPage, profilePage } from '../booking-pages';
 export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 
 /** "$1,234.50"; nothing for an empty amount. */
-export function money(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  return Number.isFinite(n) ? formatCurrency(n, 'en-US', '$', 'USD', '1.2-2') : '';
-}
+export { money };
 
 /** The last failure of the booking request, as the breakdown's last row shows it. */
 export interface BookingError {

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { MoneyPipe } from '../../ui/pipes/money.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,7 +38,7 @@ function stampTime(stamp: string | undefined): number | undefined {
   templateUrl: './current-booking.page.html',
   styleUrl: './current-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, SpaceCardComponent, IonContent, IonButton, IonSpinner, CurrencyPipe],
+  imports: [MainHeaderComponent, SpaceCardComponent, IonContent, IonButton, IonSpinner, MoneyPipe],
 })
 export class CurrentBookingPage {
   private readonly nav = inject(NavService);

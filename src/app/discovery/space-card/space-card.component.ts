@@ -1,4 +1,4 @@
-import { formatCurrency } from '@angular/common';
+import { money } from '../../ui/pipes/money.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -30,12 +30,6 @@ export const profilePage: PageRef = () => import('../profile/profile.page').then
 export const NO_IMAGE = 'assets/images/no-image.png';
 export const SUMMARY_CUT = 50;
 
-const money = (value: unknown): string => {
-  const n = Number(value);
-  return value === null || value === undefined || value === '' || !Number.isFinite(n)
-    ? ''
-    : formatCurrency(n, 'en-US', '$', 'USD', '1.2-2');
-};
 
 /** The badge's price: the booking total once priced, else the rate of the current hour/day mode. */
 export function priceText(space: SpaceModel, allDay: boolean): string {

@@ -1,4 +1,3 @@
-import { CurrencyPipe, DatePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +8,14 @@ import { ReferralBalanceEntry, ReferralReason } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { ReferralService } from '../../core/services/referral.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
+import { MoneyPipe, money } from '../../ui/pipes/money.pipe';
 import { referralHistoryPage } from './referral-pages';
 
-const money = new CurrencyPipe('en-US');
 
 /** The description of one credit or debit; none for a reason the app does not know. */
 export function balanceDescription(entry: ReferralBalanceEntry): string {
-  const amount = money.transform(entry.amount, 'USD', 'symbol', '1.2-2') ?? '';
+  const amount = money(entry.amount);
   switch (Number(entry.reason)) {
     case ReferralReason.OwnSignUp:
       return 'Received credit for signing up with a referral code.';
@@ -36,7 +36,7 @@ export function balanceDescription(entry: ReferralBalanceEntry): string {
   templateUrl: './referral-balance.page.html',
   styleUrl: './referral-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, CurrencyPipe, DatePipe, UpperCasePipe],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, MoneyPipe, MediumDatePipe],
 })
 export class ReferralBalancePage {
   private readonly nav = inject(NavService);

@@ -1,4 +1,3 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { ReferralService } from '../../core/services/referral.service';
 import { userPicture } from '../../core/util/user-picture';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
 import { referAndEarnPage } from '../referral-balance/referral-pages';
 
 export type Mark = 'check' | 'cross' | 'none';
@@ -38,7 +38,7 @@ export function referralMarks(status: number | null | undefined): { booked: Mark
   templateUrl: './referral-history.page.html',
   styleUrl: '../referral-balance/referral-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, DatePipe, UpperCasePipe],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, MediumDatePipe],
 })
 export class ReferralHistoryPage {
   private readonly nav = inject(NavService);

@@ -1,5 +1,7 @@
 import { addressDescription } from './address-description.pipe';
 import { fileName } from './file-name.pipe';
+import { mediumDate } from './medium-date.pipe';
+import { money } from './money.pipe';
 
 describe('display pipes', () => {
   it.each([
@@ -21,5 +23,25 @@ describe('display pipes', () => {
     [undefined, ''],
   ])('fileName(%j) is %j', (path, expected) => {
     expect(fileName(path)).toBe(expected);
+  });
+});
+
+describe('money and medium dates', () => {
+  it.each([
+    [1234, '$1,234.00'],
+    ['12.5', '$12.50'],
+    [0, '$0.00'],
+    [10.1 + 20.2, '$30.30'],
+    ['', ''],
+    [null, ''],
+    ['abc', ''],
+  ])('money(%j) is %j', (value, text) => {
+    expect(money(value)).toBe(text);
+  });
+
+  it('reads the server\'s date texts in the medium form', () => {
+    expect(mediumDate('2018-01-15 10:00:00')).toBe('Jan 15, 2018');
+    expect(mediumDate('')).toBe('');
+    expect(mediumDate(undefined)).toBe('');
   });
 });
