@@ -23,3 +23,6 @@ export const selectLocationPage: PageRef = () =>
   import('./select-location/select-location.page').then((m) => m.SelectLocationPage);
 export const listingCodePage: PageRef = () => import('./listing-code/listing-code.page').then((m) => m.ListingCodePage);
 export const spacePage: PageRef = () => import('./space/space.page').then((m) => m.SpacePage);
+export const homePage: PageRef = () => import('./home/home.page').then((m) => m.HomePage);
+export const requestSubmittedPage: PageRef = () =>
+  import('./request-submitted/request-submitted.page').then((m) => m.RequestSubmittedPage);
