@@ -7,7 +7,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
@@ -38,7 +37,6 @@ import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component'
     IonItemOptions,
     IonItemSliding,
     IonLabel,
-    IonList,
     IonRadio,
     IonRadioGroup,
     SecuredBadgeComponent,
