@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, navSettled, openApp, seedStorage, snap, test, type DevServer } from './fixtures';
+import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { back, settledTop } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
@@ -15,16 +16,6 @@ async function requestBooking(server: DevServer): Promise<number> {
   });
   expect(res.status).toBe(201);
   return (await res.json()).id;
-}
-
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function settledTop(page: Page, selector: string): Promise<Locator> {
-  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
-  await navSettled(page);
-  return top(page);
 }
 
 /** Signs in as `user` and opens a menu row. */
@@ -48,9 +39,9 @@ test.describe('bookings after the checkout', () => {
     const list = await openFromMenu(app, server, ANN, 'bookings', 'app-my-bookings-page');
     const mine = row(list, `Request # QVR-${id}`);
     await expect(mine.locator('[data-test="status"]')).toHaveText('Pending');
-    await expect(mine.locator('[data-test="status"]')).toHaveCSS('color', 'rgb(0, 151, 212)');
-    await expect(row(list, 'Booking # QVB-2').locator('[data-test="status"]')).toHaveCSS('color', 'rgb(9, 185, 9)');
-    await snap(app, 'bookings-guest-list');
+    await expect(mine.locator('[data-test="status"]')).toHaveCSS('color', 'rgb(0, 115, 159)');
+    await expect(row(list, 'Booking # QVB-2').locator('[data-test="status"]')).toHaveCSS('color', 'rgb(6, 125, 6)');
+    await look(app, 'bookings-guest-list');
 
     await mine.click();
     const details = await settledTop(app, 'app-current-booking-page');
@@ -58,7 +49,7 @@ test.describe('bookings after the checkout', () => {
     await expect(details.locator('[data-test="party-band"]')).toHaveText('Host Info');
     await expect(actions(details)).toHaveText(['Contact Host', 'Request\u00a0Cancellation', 'Contact Quorvel']);
     await expect(details.locator('[data-test="payment-method"]')).toContainText('Visa');
-    await snap(app, 'bookings-details-guest-request');
+    await look(app, 'bookings-details-guest-request');
   });
 
   test('the host accepts one request and rejects another; the guest sees it confirmed', async ({ app, server, browser }) => {
@@ -67,7 +58,7 @@ test.describe('bookings after the checkout', () => {
     await expect(requests.locator('main-header [data-test="title"]')).toHaveText('Booking Requests');
     await expect(requests.locator('ion-segment-button')).toHaveText(['Received', 'Accepted', 'Rejected']);
     await expect(row(requests, 'Ann Guest').first()).toBeVisible();
-    await snap(app, 'bookings-host-requests');
+    await look(app, 'bookings-host-requests');
 
     // The newest request is Ann's; open it through its times.
     await requests.locator('[data-test="booking-row"]').filter({ hasText: '2029-10-01 09:00:00' }).click();
@@ -76,22 +67,20 @@ test.describe('bookings after the checkout', () => {
     await expect(actions(details)).toHaveText(['Accept Booking', 'Reject Booking', 'Contact User', 'Request\u00a0Cancellation']);
     await expect(details.locator('[data-test="payment-method"]')).toHaveCount(0);
     await expect(details.locator('[data-test="policy"]')).toHaveCount(0);
-    await snap(app, 'bookings-details-host-request');
+    await look(app, 'bookings-details-host-request');
     await actions(details).filter({ hasText: 'Accept Booking' }).click();
     await expect(actions(details)).toHaveText(['Contact User', 'Booking\u00a0Cancellation', 'Contact Quorvel']);
     await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
-    await snap(app, 'bookings-details-host-confirmed');
+    await look(app, 'bookings-details-host-confirmed');
 
     // Back on the list, the request has left "Received"; Fiona's request 3 is rejected.
-    await details.locator('main-header [data-test="back"]').click();
-    await navSettled(app);
+    await back(app);
     await expect(requests.locator('[data-test="booking-row"]').filter({ hasText: '2029-10-01 09:00:00' })).toHaveCount(0);
     await row(requests, 'Fiona').click();
     details = await settledTop(app, 'app-current-booking-page');
     await actions(details).filter({ hasText: 'Reject Booking' }).click();
     await expect(details.locator('[data-test="booking-status"]')).toHaveText('declined');
-    await details.locator('main-header [data-test="back"]').click();
-    await navSettled(app);
+    await back(app);
     await requests.locator('ion-segment-button', { hasText: 'Rejected' }).click();
     await expect(row(requests, 'Fiona')).toBeVisible();
 
@@ -100,7 +89,7 @@ test.describe('bookings after the checkout', () => {
     const list = await openFromMenu(guest, server, ANN, 'bookings', 'app-my-bookings-page');
     const status = row(list, `Booking # QVB-${id}`).locator('[data-test="status"]');
     await expect(status).toHaveText('Confirmed');
-    await expect(status).toHaveCSS('color', 'rgb(9, 185, 9)');
+    await expect(status).toHaveCSS('color', 'rgb(6, 125, 6)');
     await guest.context().close();
   });
 
@@ -109,14 +98,14 @@ test.describe('bookings after the checkout', () => {
     await row(list, 'Booking # QVB-2').click();
     const details = await settledTop(app, 'app-current-booking-page');
     await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
-    await snap(app, 'bookings-details-guest-confirmed');
+    await look(app, 'bookings-details-guest-confirmed');
 
     await details.locator('[data-test="cancel"]').click();
     let popup = app.locator('ion-modal app-cancelation-popup-page');
     await expect(popup.locator('[data-test="message"]')).toHaveText(/^You Will Be Refunded \$[\d,.]+\.$/);
     await popup.locator('textarea').fill('Our plans changed');
     await expect(popup.locator('[data-test="counter"]')).toHaveText('17/1000');
-    await snap(app, 'bookings-cancel-popup');
+    await look(app, 'bookings-cancel-popup');
     await popup.locator('[data-test="keep-booking"]').click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
     await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
@@ -139,6 +128,6 @@ test.describe('bookings after the checkout', () => {
     const details = await settledTop(app, 'app-current-booking-page');
     await expect(details.locator('[data-test="error"]')).toHaveText('This booking belongs to other users.');
     await expect(details.locator('[data-test="actions"]')).toHaveCount(0);
-    await snap(app, 'bookings-details-refused');
+    await look(app, 'bookings-details-refused');
   });
 });

@@ -6,7 +6,7 @@ const server = useTestServer();
 const { send, call } = server;
 
 describe('fixture users', () => {
-  it('are the five known people, with salted scrypt passwords and no plain text', () => {
+  it('are the five known people and the concierge account, with salted scrypt passwords and no plain text', () => {
     const users = JSON.parse(readFileSync(new URL('../fixtures/users.json', import.meta.url), 'utf8'));
     expect(users.map((u: any) => [u.id, u.email])).toEqual([
       [1, 'ann@example.com'],
@@ -14,12 +14,13 @@ describe('fixture users', () => {
       [3, 'carla@example.com'],
       [4, 'fiona@example.com'],
       [5, 'greg@example.com'],
+      [6, 'concierge@quorvel.example'],
     ]);
     const salts = users.map((u: any) => {
       expect(u.password).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
       return u.password.split('$')[1];
     });
-    expect(new Set(salts).size).toBe(5);
+    expect(new Set(salts).size).toBe(6);
     expect(JSON.stringify(users)).not.toContain('secret123');
   });
 });

@@ -58,10 +58,24 @@ describe('inbox and messages', () => {
     ['an unknown space', 1, 'GET', 'message?space_id=999', undefined, 404],
     ['an own space', 2, 'GET', 'message?space_id=1', undefined, 422],
     ['no space and no user', 1, 'GET', 'message', undefined, 422],
-    ['an empty message', 1, 'POST', 'message', { body: '   ', user_id: 2 }, 422],
+    ['an empty message', 1, 'POST', 'message', { body: '', user_id: 2 }, 422],
+    ['a message to a booking of other users', 4, 'POST', 'message', { body: 'hi', user_id: 2, booking_id: 1 }, 403],
     ['a message to oneself', 1, 'POST', 'message', { body: 'hi', user_id: 1 }, 422],
     ['a space of neither party', 1, 'POST', 'message', { body: 'hi', user_id: 4, space_id: 1 }, 403],
   ])('refuses %s', async (_name, as, method, path, body, status) => {
     expect((await call(as, method, path, body)).status).toBe(status);
+  });
+
+  it('takes a message of blanks as it is typed', async () => {
+    const sent = await call(1, 'POST', 'message', { body: ' ', user_id: 2, booking_id: 1 });
+    expect(sent.status).toBe(201);
+    expect(sent.body.body).toBe(' ');
+  });
+
+  it('lets any user chat with the concierge account', async () => {
+    const empty = await call(4, 'GET', 'message?user_id=6');
+    expect(empty.body).toMatchObject({ user: { id: 6, first_name: 'Quorvel' }, messages: { items: [] } });
+    expect((await call(4, 'POST', 'message', { body: 'Need a loft for 40', user_id: 6 })).status).toBe(201);
+    expect((await call(6, 'GET', 'inbox')).status).toBe(401);
   });
 });

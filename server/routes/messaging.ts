@@ -165,7 +165,9 @@ export function api(router: Router, ctx: ServerContext): void {
     authed(ctx, (req, user) => {
       const me = Number(user.id);
       const body = req.body && typeof req.body === 'object' ? req.body : {};
-      const text = typeof body.body === 'string' ? body.body.trim() : '';
+      const raw = typeof body.body === 'string' ? body.body : '';
+      // A message of blanks is still a message; only an empty one is refused.
+      const text = raw.trim() || raw;
       if (!text) return invalid({ body: ['The message field is required.'] });
       if (text.length > MAX_BODY) return invalid({ body: [`The message may not be greater than ${MAX_BODY} characters.`] });
       const found = target(ctx, me, body);

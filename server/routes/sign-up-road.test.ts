@@ -65,10 +65,11 @@ describe('the sign-up road', () => {
     ['an unknown referral code', { referral: 'NOPE42' }, 'referral', 'The selected referral code is invalid.'],
     ['a person without names', { first_name: '', last_name: ' ' }, 'first_name', 'The first name field is required.'],
   ])('refuses %s with the field message', async (_name, change, field, message) => {
+    const before = server.ctx.db.list('users').length;
     const { status, body } = await call(null, 'POST', 'auth', signUpBody(change));
     expect(status).toBe(422);
     expect(body.errors[field]).toEqual([message]);
-    expect(server.ctx.db.list('users')).toHaveLength(5);
+    expect(server.ctx.db.list('users')).toHaveLength(before);
   });
 
   it('refuses an e-mail and a referral together with both messages, the e-mail first', async () => {

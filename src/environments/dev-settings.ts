@@ -35,7 +35,7 @@ export function environmentFor(server: string, production: boolean): Environment
       stripeSecurityUrl: 'https://stripe.com/docs/security',
       privacyUrl: 'https://quorvel.example/privacy',
       referralTermsUrl: 'https://quorvel.example/referral-terms',
-      concierge: { phone: '+18005550100', email: 'concierge@quorvel.example' },
+      concierge: { phone: '+18005550100', email: 'concierge@quorvel.example', chatUserId: 6 },
       social: { facebookAppId: '', facebookSdkUrl: '', googleIdentityUrl: '' },
       facebookGraphUrl: `${server}ext/facebook/me`,
       geocodeUrl: `${server}ext/geocode`,

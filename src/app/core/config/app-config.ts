@@ -41,7 +41,8 @@ export interface AppSettings {
   privacyUrl: string;
   /** The referral programme's terms, opened in the system browser. */
   referralTermsUrl: string;
-  concierge: { phone: string; email: string };
+  /** The concierge's number and address, and the account its chat is with. */
+  concierge: { phone: string; email: string; chatUserId: number };
   /** Social sign-in in a plain browser: the providers' web scripts; empty means not offered there. */
   social: { facebookAppId: string; facebookSdkUrl: string; googleIdentityUrl: string };
   /** Outside endpoints read by the session and place services. */

@@ -15,6 +15,7 @@ import { BrowserPlatform } from './browser';
 import { ClipboardPlatform } from './clipboard';
 import { DatePickerPlatform } from './date-picker';
 import { MapsPlatform } from './maps';
+import { KeyboardPlatform } from './keyboard';
 import { lazyFacility } from './lazy';
 
 export { StoragePlatform } from './storage';
@@ -39,6 +40,7 @@ export { SharePlatform } from './share';
 export type { ShareSheetOptions, ShareValue } from './share';
 export { BrowserPlatform } from './browser';
 export { ClipboardPlatform } from './clipboard';
+export { KeyboardPlatform } from './keyboard';
 export { DatePickerPlatform } from './date-picker';
 export type { DatePickRequest } from './date-picker';
 export { MapsPlatform } from './maps';
@@ -66,6 +68,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: PushPlatform, useFactory: lazy(() => import('./push.impl').then((m) => () => new m.CapacitorPushPlatform())) },
     { provide: SharePlatform, useFactory: lazy(() => import('./share.impl').then((m) => () => new m.CapacitorSharePlatform())) },
     { provide: BrowserPlatform, useFactory: lazy(() => import('./browser.impl').then((m) => () => new m.CapacitorBrowserPlatform())) },
+    { provide: KeyboardPlatform, useFactory: lazy(() => import('./keyboard.impl').then((m) => () => new m.ViewportKeyboardPlatform())) },
     { provide: ClipboardPlatform, useFactory: lazy(() => import('./clipboard.impl').then((m) => () => new m.CapacitorClipboardPlatform())) },
     { provide: MapsPlatform, useFactory: lazy(() => import('./maps.impl').then((m) => () => new m.ConfiguredMapsPlatform())) },
     { provide: DatePickerPlatform, useFactory: lazy(() => import('./date-picker.impl').then((m) => () => new m.SheetDatePickerPlatform())) },

@@ -30,6 +30,8 @@ import { FakeClipboardPlatform } from './clipboard.fake';
 import { DatePickerPlatform } from './date-picker';
 import { FakeDatePickerPlatform } from './date-picker.fake';
 import { MapsPlatform } from './maps';
+import { KeyboardPlatform } from './keyboard';
+import { FakeKeyboardPlatform } from './keyboard.fake';
 import { FakeMapsPlatform } from './maps.fake';
 
 /** In-memory fakes of every device facility, for unit tests. Each facility adds its line here. */
@@ -53,5 +55,6 @@ export function provideFakePlatform(): EnvironmentProviders {
     FakeClipboardPlatform, { provide: ClipboardPlatform, useExisting: FakeClipboardPlatform },
     FakeDatePickerPlatform, { provide: DatePickerPlatform, useExisting: FakeDatePickerPlatform },
     FakeMapsPlatform, { provide: MapsPlatform, useExisting: FakeMapsPlatform },
+    FakeKeyboardPlatform, { provide: KeyboardPlatform, useExisting: FakeKeyboardPlatform },
   ]);
 }

@@ -76,13 +76,13 @@ export class InboxService extends ApiService {
 
   /**
    * A chat about a space (`id` is the space), or with a user (`byUser`; `id` is the other party)
-   * about `bookingId` when given.
+   * about `bookingId` when given. `suffix` (e.g. "&page=2") is appended as given.
    */
-  getChat(id: Id | null | undefined, bookingId?: Id | null, byUser = false): Promise<ChatThread | undefined> {
+  getChat(id: Id | null | undefined, bookingId?: Id | null, byUser = false, suffix = ''): Promise<ChatThread | undefined> {
     if (!hasId(id)) return Promise.resolve(undefined);
     let query = byUser ? `user_id=${encodeURIComponent(id)}` : `space_id=${encodeURIComponent(id)}`;
     if (byUser && hasId(bookingId)) query += `&booking_id=${encodeURIComponent(bookingId)}`;
-    return this.body(this.get<ChatThread>(`message?${query}`));
+    return this.body(this.get<ChatThread>(`message?${query}${suffix}`));
   }
 
   /** One conversation by its id; `suffix` (e.g. "?page=2") is appended as given. */

@@ -1,12 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { Notification } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
+import { NotificationService } from '../../core/services/notification.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
+import { currentBookingPage } from '../messaging-pages';
 
-/** New and past notifications. */
+/** New notifications, then the history; each one opens the booking it is about. */
 @Component({
   selector: 'app-notifications-page',
   templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent],
+  imports: [MainHeaderComponent, IonContent, IonSpinner],
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  private readonly nav = inject(NavService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly guard = new TapGuard();
+
+  readonly title = 'notifications';
+  readonly help = true;
+  readonly unreadNotifications = signal<Notification[]>([]);
+  readonly readNotifications = signal<Notification[]>([]);
+  readonly loadInProccess = signal(false);
+
+  /** Each visit shows the lists as they are now: one opened in between has moved to the history. */
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.loadInProccess.set(true);
+    try {
+      const [unread, read] = await Promise.all([
+        this.notificationService.getUnreadNotifications(),
+        this.notificationService.getReadNotifications(),
+      ]);
+      this.unreadNotifications.set(unread ?? []);
+      this.readNotifications.set(read ?? []);
+    } catch {
+      // Told app-wide (session, server, network); the lists stay as they were.
+    } finally {
+      this.loadInProccess.set(false);
+    }
+  }
+
+  /** Marks a new one read (the badge drops by one), then opens its booking. */
+  pushOrderDetailsPage(notification: Notification, unread = false): Promise<void> {
+    return this.guard.run(async () => {
+      if (unread) {
+        // Opening the booking does not wait on the mark; a failed mark is told app-wide.
+        void this.notificationService.markAsRead(notification.id).catch(() => undefined);
+      }
+      const id = notification.booking_id;
+      if (id !== undefined && id !== null) await this.nav.push(currentBookingPage, { id });
+    });
+  }
+}

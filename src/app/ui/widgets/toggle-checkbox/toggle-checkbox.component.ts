@@ -13,6 +13,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       role="switch"
       [class.checkbox-checked]="isChecked()"
       [attr.aria-checked]="isChecked()"
+      [attr.aria-label]="label() || null"
       (click)="toggle()"
     >
       <span class="toggle-checkbox__knob toggle-checkbox__knob--off"></span>
@@ -25,6 +26,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 export class ToggleCheckboxComponent {
   readonly model = input<Record<string, unknown> | object | null | undefined>();
   readonly prop_name = input.required<string>();
+  /** What the switch turns on and off, for screen readers. */
+  readonly label = input<string>();
 
   // Read from the record on every check: the page owns it and may change it in place.
   protected isChecked(): boolean {

@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { back, settledTop } from './stack';
+
+const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true, push_notifications: true, text_notifications: false };
+
+async function signIn(page: Page, server: DevServer): Promise<Locator> {
+  await seedStorage(page, { user: ANN });
+  await openApp(page, server);
+  return settledTop(page, 'app-home-page');
+}
+
+async function menu(page: Page, from: Locator): Promise<Locator> {
+  await from.locator('main-header [data-test="menu"]').click();
+  return settledTop(page, 'app-settings-page');
+}
+
+test.describe('messaging', () => {
+  test('the guest reads a conversation, sends a message, and the inbox badge follows', async ({ app, server }) => {
+    let settings = await menu(app, await signIn(app, server));
+    // Carla's two conversations hold 2 and 1 unread messages.
+    await expect(settings.locator('ion-item[data-row="inbox"] [data-test="badge"]')).toHaveText('3');
+    await settings.locator('ion-item[data-row="inbox"]').click();
+    const inbox = await settledTop(app, 'app-inbox-page');
+    await expect(inbox.locator('[data-test="unread-line"]')).toHaveText('You have 3 Unread Messages');
+    await expect(inbox.locator('[data-test="read-line"]')).toHaveText('Read Messages');
+    await look(app, 'messaging-inbox');
+
+    // The booking conversation with Carla (2 unread).
+    await inbox.locator('[data-test="unread-group"] [data-test="conversation"]').filter({ hasText: 'Silver Lake' }).click();
+    const chat = await settledTop(app, 'app-chat-page');
+    await expect(chat.locator('[data-test="message"]')).toHaveCount(2);
+    await expect(chat.locator('[data-test="send"]')).toBeDisabled();
+    await look(app, 'messaging-chat');
+    await chat.locator('.chat__input').fill('See you on the 2nd!');
+    await chat.locator('[data-test="send"]').click();
+    await expect(chat.locator('[data-test="message"]').last()).toContainText('See you on the 2nd!');
+    await expect(chat.locator('[data-test="message"]').last()).toHaveClass(/\bme\b/);
+    await expect(chat.locator('.chat__input')).toHaveValue('');
+    const posted = (await server.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/message'));
+    expect(posted).toHaveLength(1);
+
+    // Back on the inbox, one unread message is left, and the menu says so.
+    const again = await back(app);
+    await expect(again.locator('[data-test="unread-line"]')).toHaveText('You have 1 Unread Messages');
+    settings = await back(app);
+    await expect(settings.locator('ion-item[data-row="inbox"] [data-test="badge"]')).toHaveText('1');
+  });
+
+  test('"Message Host" on a space opens the conversation about it', async ({ app, server }) => {
+    const home = await signIn(app, server);
+    await home.locator('[data-test="recent-card"] [data-test="title"]').first().click();
+    const space = await settledTop(app, 'app-listing-details-page');
+    await space.locator('[data-test="message-host"]').click();
+    const chat = await settledTop(app, 'app-chat-page');
+    await expect(chat.locator('main-header [data-test="title"]')).toHaveText('Chat With Henry');
+    await chat.locator('.chat__input').fill('Is the loft free on Friday evening?');
+    await chat.locator('.chat__input').press('Enter');
+    await expect(chat.locator('[data-test="message"]').last()).toContainText('Is the loft free on Friday evening?');
+    const stored = (await server.table('messages')).at(-1);
+    expect(stored).toMatchObject({ user_id: 1, body: 'Is the loft free on Friday evening?' });
+  });
+
+  test('a new notification opens its booking and the count drops; the settings save each switch', async ({ app, server }) => {
+    const settings = await menu(app, await signIn(app, server));
+    await settings.locator('ion-item[data-row="settings"]').click();
+    let submenu = await settledTop(app, 'app-settings-submenu-page');
+    await expect(submenu.locator('ion-item[data-row="notifications"] [data-test="badge"]')).toHaveText('1');
+    await submenu.locator('ion-item[data-row="notifications"]').click();
+    const notices = await settledTop(app, 'app-notifications-page');
+    await expect(notices.locator('[data-test="new-heading"]')).toHaveText('New Notifications');
+    await expect(notices.locator('[data-test="history-heading"]')).toHaveText('Notification History');
+    await look(app, 'messaging-notifications');
+    await notices.locator('[data-test="new"] button').first().click();
+    const details = await settledTop(app, 'app-current-booking-page');
+    await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
+    let page = await back(app);
+    await expect(page.locator('[data-test="new-heading"]')).toHaveCount(0);
+    submenu = await back(app);
+    await expect(submenu.locator('ion-item[data-row="notifications"] [data-test="badge"]')).toHaveCount(0);
+
+    await submenu.locator('ion-item[data-row="notification-settings"]').click();
+    page = await settledTop(app, 'app-notifications-settings-page');
+    const push = page.locator('[data-test="push"] button');
+    await expect(push).toHaveAttribute('aria-checked', 'true');
+    await look(app, 'messaging-notification-settings');
+    await push.click();
+    await expect.poll(async () => (await server.table('users')).find((u: any) => u.id === 1).push_notifications).toBe(false);
+    await expect(push).toHaveAttribute('aria-checked', 'false');
+    // A refused change goes back and says so.
+    await server.fault({ path: '/api/notifications', method: 'PUT', status: 422, body: { message: 'Settings are locked.' }, times: 1 });
+    await page.locator('[data-test="text"] button').click();
+    await expect(page.locator('[data-test="error"]')).toHaveText('Your setting could not be saved. Settings are locked.');
+    await expect(page.locator('[data-test="text"] button')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('"Resolve An Issue" asks for the concern and details, then sends the request', async ({ app, server }) => {
+    const settings = await menu(app, await signIn(app, server));
+    await settings.locator('ion-item[data-row="help"]').click();
+    const help = await settledTop(app, 'app-help-categories-page');
+    await help.locator('[data-test="resolve"]').click();
+    const support = await settledTop(app, 'app-support-page');
+    await support.locator('[data-test="submit"]').click();
+    await expect(support.locator('control-messages')).toHaveText(['Required', 'Required']);
+    await look(app, 'messaging-support');
+    await support.locator('[data-test="concern"]').selectOption({ label: 'Payment or refund' });
+    await support.locator('ion-textarea textarea').fill('I was charged twice for booking QVB-2.');
+    await support.locator('[data-test="submit"]').click();
+    await expect(support.locator('[data-test="success"]')).toContainText('Thank you!');
+    await expect(support.locator('[data-test="home"]')).toHaveText('BACK TO HOMEPAGE');
+    await look(app, 'messaging-support-sent');
+    const stored = (await server.table('issue_messages')).at(-1);
+    expect(stored).toMatchObject({ user_id: 1, issue_type_id: 2, text: 'I was charged twice for booking QVB-2.' });
+    await support.locator('[data-test="home"]').click();
+    await settledTop(app, 'app-home-page');
+  });
+
+  test('the concierge offers e-mail, chat and a call; "Chat" opens the concierge conversation', async ({ app, server }) => {
+    const settings = await menu(app, await signIn(app, server));
+    await settings.locator('ion-item[data-row="list-space"]').click();
+    const entry = await settledTop(app, 'app-list-your-space-page');
+    await entry.locator('[data-test="concierge"]').click();
+    const concierge = await settledTop(app, 'app-concierge-page');
+    await expect(concierge.locator('main-header [data-test="title"]')).toHaveText('Free Concierge');
+    await look(app, 'messaging-concierge');
+    await concierge.locator('[data-test="chat"]').click();
+    const chat = await settledTop(app, 'app-chat-page');
+    await expect(chat.locator('main-header [data-test="title"]')).toHaveText('Chat With Quorvel');
+  });
+});

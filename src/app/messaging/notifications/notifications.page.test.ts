@@ -1,0 +1,74 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NotificationsPage } from './notifications.page';
+import { NavService } from '../../core/nav/nav.service';
+import { NotificationService } from '../../core/services/notification.service';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+
+const API = 'http://api.test/api/';
+const note = (id: number, booking_id: number | null = 10 + id) => ({ id, message: `Note ${id}`, notified_at: `2026-12-2${id} 10:00:00`, booking_id });
+
+describe('NotificationsPage', () => {
+  let fixture: ComponentFixture<NotificationsPage>;
+  let http: HttpTestingController;
+  let el: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(NotificationsPage);
+    el = fixture.nativeElement;
+  });
+
+  afterEach(() => http.verify());
+
+  async function load(unread: object[], read: object[]): Promise<void> {
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(el.textContent).not.toContain('No new notifications to show.');
+    expect(el.querySelector('[data-test="busy"]')).not.toBeNull();
+    http.expectOne(API + 'unread-notifications').flush(unread);
+    http.expectOne(API + 'read-notifications').flush(read);
+    await flushPromises(10);
+    await fixture.whenStable();
+  }
+
+  const has = (test: string) => el.querySelector(`[data-test="${test}"]`) !== null;
+
+  it.each([
+    ['nothing', [], [], true, false, false],
+    ['only read ones', [], [note(1)], false, false, true],
+    ['only new ones', [note(1), note(2)], [], false, true, false],
+  ])('with %s shows the empty text and headings that fit, after loading', async (_name, unread, read, empty, fresh, history) => {
+    await load(unread, read);
+    expect(el.textContent!.includes('No new notifications to show.')).toBe(empty);
+    expect(has('new-heading')).toBe(fresh);
+    expect(has('history-heading')).toBe(history);
+    expect(has('busy')).toBe(false);
+  });
+
+  it('a new one is marked read, lowering the count by one, and opens its booking', async () => {
+    const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    const service = TestBed.inject(NotificationService);
+    await load([note(1), note(2)], [note(3)]);
+    const published: number[] = [];
+    service.unreadNotificationsCount$.subscribe((n) => published.push(n));
+    void service.getUnreadsCount();
+    http.expectOne(API + 'notifications/unreads-count').flush({ count: 5 });
+    await flushPromises();
+
+    el.querySelector<HTMLElement>('[data-test="new"] button')!.click();
+    await flushPromises();
+    // The server's own count differs: the shown one still drops by exactly one.
+    http.expectOne(API + 'markAsRead-single-notification/1').flush({ count: 1 });
+    await flushPromises();
+    expect(published).toEqual([5, 4]);
+    expect(push).toHaveBeenCalledWith(expect.any(Function), { id: 11 });
+
+    // One of the history opens its booking without marking.
+    el.querySelector<HTMLElement>('[data-test="history"] button')!.click();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(push).toHaveBeenLastCalledWith(expect.any(Function), { id: 13 });
+    http.expectNone(API + 'markAsRead-single-notification/3');
+  });
+});
