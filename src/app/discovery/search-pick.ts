@@ -1,4 +1,4 @@
-import { SEARCH_KEY_OF, SearchPickKind } from '../core/models';
+import { SEARCH_KEY_OF, SearchPickKind } from '../core/models/search-pick.model';
 import type { PageRef } from '../core/nav/nav.service';
 
 /** The search key and value of a pick; a pick without a known kind is a venue category. */

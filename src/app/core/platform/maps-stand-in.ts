@@ -1,5 +1,6 @@
 import type { LatLng } from '../models';
-import { DEFAULT_CENTER, MapEvents, MapHandle, MapPin, MapView, MapsPlatform } from './maps';
+import { MapEvents, MapHandle, MapPin, MapView, MapsPlatform } from './maps';
+import { DEFAULT_CENTER } from './maps-geometry';
 
 const SVG = 'http://www.w3.org/2000/svg';
 /** Degrees shown around a single point. */

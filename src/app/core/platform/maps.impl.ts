@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
 import { APP_SETTINGS } from '../config/app-config';
 import type { LatLng } from '../models';
-import { DEFAULT_CENTER, MapEvents, MapHandle, MapView, MapsPlatform } from './maps';
+import { MapEvents, MapHandle, MapView, MapsPlatform } from './maps';
+import { DEFAULT_CENTER } from './maps-geometry';
 import { StandInMapsPlatform } from './maps-stand-in';
 
 /* The little of the maps library this file uses, typed loosely on purpose. */

@@ -33,9 +33,3 @@ export interface MapHandle {
 export abstract class MapsPlatform {
   abstract create(element: HTMLElement, view: MapView, events: MapEvents): Promise<MapHandle>;
 }
-
-/** Where a map with nothing to show looks: the middle of the country. */
-export const DEFAULT_CENTER: LatLng = { lat: 39.5, lng: -98.35 };
-
-export const isPoint = (p: Partial<LatLng> | null | undefined): p is LatLng =>
-  !!p && Number.isFinite(Number(p.lat)) && Number.isFinite(Number(p.lng)) && p.lat !== null && p.lng !== null;

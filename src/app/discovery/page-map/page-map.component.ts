@@ -14,7 +14,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { LatLng, SpaceModel } from '../../core/models';
-import { DEFAULT_CENTER, MapHandle, MapPin, MapView, MapsPlatform, isPoint } from '../../core/platform/maps';
+import { MapHandle, MapPin, MapView, MapsPlatform } from '../../core/platform/maps';
+import { DEFAULT_CENTER, isPoint } from '../../core/platform/maps-geometry';
 
 /** Where a space lies: its `location`, else its own `lat`/`lng`. */
 export function spacePoint(space: SpaceModel | null | undefined): LatLng | null {
