@@ -1,0 +1,123 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
+
+const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
+
+function top(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function settledTop(page: Page, selector: string): Promise<Locator> {
+  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
+  await navSettled(page);
+  return top(page);
+}
+
+/** The guest's first recently viewed space (the SoMa loft: capacity 80, minimum stay 2 hours). */
+async function openSpace(page: Page, server: DevServer): Promise<Locator> {
+  await seedStorage(page, { user: ANN });
+  await openApp(page, server);
+  const home = await settledTop(page, 'app-home-page');
+  await home.locator('[data-test="recent-card"]').first().locator('space-card [data-test="title"]').click();
+  const space = await settledTop(page, 'app-listing-details-page');
+  await expect(space.locator('space-card [data-test="title"]')).toHaveText('Sunlit SoMa Loft');
+  return space;
+}
+
+const sheet = (page: Page) => page.locator('ion-modal.date-picker-sheet');
+
+async function pickerDone(page: Page): Promise<void> {
+  await sheet(page).locator('[data-test="done"]').click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Opens the picker on a date row and keeps what it offers first (the earliest allowed moment). */
+async function pickEarliest(page: Page, row: Locator): Promise<void> {
+  await row.click();
+  await expect(sheet(page).locator('ion-datetime')).toBeVisible();
+  await pickerDone(page);
+}
+
+/** Picks the 15th of next month (keeping the offered time of day). */
+async function pickNextMonth(page: Page, row: Locator, shot?: string): Promise<void> {
+  await row.click();
+  const datetime = sheet(page).locator('ion-datetime');
+  await expect(datetime).toBeVisible();
+  if (shot) await look(page, shot);
+  await datetime.getByRole('button', { name: 'Next month' }).click();
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  await datetime.locator(`.calendar-day[data-month="${next.getMonth() + 1}"][data-day="15"][data-year="${next.getFullYear()}"]`).click();
+  await pickerDone(page);
+}
+
+test.describe('the space page', () => {
+  test('a guest books by the hour, the server refuses a short interval, guests pass capacity and back, on to the checkout', async ({ app, server }) => {
+    const space = await openSpace(app, server);
+    await expect(space.locator('[data-test="continue"]')).toBeDisabled();
+    await look(app, 'discovery-space-guest');
+
+    await space.locator('new-date-buttons [data-test="hour"]').click();
+    await pickEarliest(app, space.locator('new-date-buttons [data-test="start"]'));
+    await pickEarliest(app, space.locator('new-date-buttons [data-test="end"]'));
+    // A quarter of an hour is below the loft's minimum stay: the server's line, no duration.
+    await expect(space.locator('[data-test="server-error"]')).toHaveText('The minimum stay for this space is 2 hour(s).');
+    await expect(space.locator('[data-test="continue"]')).toBeDisabled();
+    await look(app, 'discovery-space-refused');
+
+    await pickNextMonth(app, space.locator('new-date-buttons [data-test="end"]'), 'discovery-picker');
+    await expect(space.locator('[data-test="server-error"]')).toHaveCount(0);
+    await expect(space.locator('[data-test="duration"]')).toContainText('Duration:');
+    await expect(space.locator('[data-test="continue"]')).toBeEnabled();
+
+    await space.locator('[data-test="guests"]').click();
+    const input = space.locator('[data-test="guests-input"]');
+    await input.fill('81');
+    await input.blur();
+    await expect(space.locator('[data-test="capacity-line"]')).toHaveText('The maximum capacity of this space is 80!');
+    await expect(space.locator('[data-test="continue"]')).toBeDisabled();
+    await look(app, 'discovery-space-capacity');
+    await input.fill('80');
+    await input.blur();
+    await expect(space.locator('[data-test="capacity-line"]')).toHaveCount(0);
+    await expect(space.locator('[data-test="guests"]')).toHaveText('80');
+    await expect(space.locator('[data-test="continue"]')).toBeEnabled();
+
+    await space.locator('[data-test="continue"]').click();
+    await settledTop(app, 'app-booking-details-page');
+  });
+
+  test('"Day" asks the server for whole days, 00:00:00 to 23:59:59', async ({ app, server }) => {
+    const space = await openSpace(app, server);
+    await space.locator('new-date-buttons [data-test="day"]').click();
+    await pickEarliest(app, space.locator('new-date-buttons [data-test="start"]'));
+    await pickNextMonth(app, space.locator('new-date-buttons [data-test="end"]'));
+    await expect(space.locator('[data-test="duration"]')).toContainText('Day');
+    const slots = (await server.requests()).filter((r) => r.path.startsWith('/api/time-slot/1'));
+    const last = decodeURIComponent(slots[slots.length - 1].path).replace(/\+/g, ' ');
+    expect(last).toMatch(/from=\d{4}-\d{2}-\d{2} 00:00:00/);
+    expect(last).toMatch(/to=\d{4}-\d{2}-15 23:59:59/);
+    expect(last).toContain('daily=1');
+  });
+
+  test('the host on his own space sees "Edit Space", which opens the listing chooser', async ({ app, server }) => {
+    await seedStorage(app, { user: HENRY });
+    await openApp(app, server);
+    const home = await settledTop(app, 'app-home-page');
+    await home.locator('[data-test="rent"]').click();
+    const chooser = await settledTop(app, 'app-space-page');
+    await chooser.locator('[data-test="code"]').click();
+    const code = await settledTop(app, 'app-listing-code-page');
+    for (const [i, digit] of [...'0001'].entries()) await code.locator(`[data-test="input${i}"]`).fill(digit);
+    const space = await settledTop(app, 'app-listing-details-page');
+    await expect(space.locator('[data-test="edit"]')).toBeVisible();
+    await expect(space.locator('[data-test="booking"]')).toHaveCount(0);
+    await expect(space.locator('[data-test="continue"]')).toHaveCount(0);
+    await look(app, 'discovery-space-host');
+    await space.locator('[data-test="edit"]').click();
+    const listing = await settledTop(app, 'app-space-page');
+    await expect(listing.locator('[data-test="heading"]')).toHaveText('What type of space are you listing?');
+  });
+});
