@@ -39,24 +39,33 @@ async function pickEarliest(page: Page, row: Locator): Promise<void> {
   await pickerDone(page);
 }
 
-/** Picks the 15th of next month (keeping the offered time of day). */
-async function pickNextMonth(page: Page, row: Locator, shot?: string): Promise<void> {
+/** Picks a later day than the one offered first (keeping the offered time of day). */
+async function pickLaterDay(page: Page, row: Locator, shot?: string): Promise<void> {
   await row.click();
   const datetime = sheet(page).locator('ion-datetime');
-  await expect(datetime).toBeVisible();
-  if (shot) await look(page, shot);
-  await datetime.getByRole('button', { name: 'Next month' }).click();
-  const next = new Date();
-  next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
-  await datetime.locator(`.calendar-day[data-month="${next.getMonth() + 1}"][data-day="15"][data-year="${next.getFullYear()}"]`).click();
+  await expect(datetime).toHaveClass(/datetime-ready/);
+  // The calendar's insides are the framework's own drawing (its day buttons carry aria-selected).
+  if (shot) await look(page, shot, { exclude: ['ion-datetime'] });
+  const days = () => datetime.locator('.calendar-month:nth-of-type(2) .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)');
+  if ((await days().count()) < 2) {
+    const label = await datetime.locator('.calendar-month-year').innerText();
+    await datetime.getByRole('button', { name: 'Next month' }).click();
+    await expect(datetime.locator('.calendar-month-year')).not.toHaveText(label);
+    await page.waitForTimeout(300);
+  }
+  await days().last().click();
   await pickerDone(page);
 }
+
+const expectContinue = (space: Locator, enabled: boolean) =>
+  enabled
+    ? expect(space.locator('[data-test="continue"]')).not.toHaveClass(/button-disabled/)
+    : expect(space.locator('[data-test="continue"]')).toHaveClass(/button-disabled/);
 
 test.describe('the space page', () => {
   test('a guest books by the hour, the server refuses a short interval, guests pass capacity and back, on to the checkout', async ({ app, server }) => {
     const space = await openSpace(app, server);
-    await expect(space.locator('[data-test="continue"]')).toBeDisabled();
+    await expectContinue(space, false);
     await look(app, 'discovery-space-guest');
 
     await space.locator('new-date-buttons [data-test="hour"]').click();
@@ -64,26 +73,26 @@ test.describe('the space page', () => {
     await pickEarliest(app, space.locator('new-date-buttons [data-test="end"]'));
     // A quarter of an hour is below the loft's minimum stay: the server's line, no duration.
     await expect(space.locator('[data-test="server-error"]')).toHaveText('The minimum stay for this space is 2 hour(s).');
-    await expect(space.locator('[data-test="continue"]')).toBeDisabled();
+    await expectContinue(space, false);
     await look(app, 'discovery-space-refused');
 
-    await pickNextMonth(app, space.locator('new-date-buttons [data-test="end"]'), 'discovery-picker');
+    await pickLaterDay(app, space.locator('new-date-buttons [data-test="end"]'), 'discovery-picker');
     await expect(space.locator('[data-test="server-error"]')).toHaveCount(0);
     await expect(space.locator('[data-test="duration"]')).toContainText('Duration:');
-    await expect(space.locator('[data-test="continue"]')).toBeEnabled();
+    await expectContinue(space, true);
 
     await space.locator('[data-test="guests"]').click();
     const input = space.locator('[data-test="guests-input"]');
     await input.fill('81');
     await input.blur();
     await expect(space.locator('[data-test="capacity-line"]')).toHaveText('The maximum capacity of this space is 80!');
-    await expect(space.locator('[data-test="continue"]')).toBeDisabled();
+    await expectContinue(space, false);
     await look(app, 'discovery-space-capacity');
     await input.fill('80');
     await input.blur();
     await expect(space.locator('[data-test="capacity-line"]')).toHaveCount(0);
     await expect(space.locator('[data-test="guests"]')).toHaveText('80');
-    await expect(space.locator('[data-test="continue"]')).toBeEnabled();
+    await expectContinue(space, true);
 
     await space.locator('[data-test="continue"]').click();
     await settledTop(app, 'app-booking-details-page');
@@ -93,12 +102,12 @@ test.describe('the space page', () => {
     const space = await openSpace(app, server);
     await space.locator('new-date-buttons [data-test="day"]').click();
     await pickEarliest(app, space.locator('new-date-buttons [data-test="start"]'));
-    await pickNextMonth(app, space.locator('new-date-buttons [data-test="end"]'));
-    await expect(space.locator('[data-test="duration"]')).toContainText('Day');
+    await pickEarliest(app, space.locator('new-date-buttons [data-test="end"]'));
+    await expect(space.locator('[data-test="duration"]')).toHaveText('Duration: 1 Day');
     const slots = (await server.requests()).filter((r) => r.path.startsWith('/api/time-slot/1'));
     const last = decodeURIComponent(slots[slots.length - 1].path).replace(/\+/g, ' ');
     expect(last).toMatch(/from=\d{4}-\d{2}-\d{2} 00:00:00/);
-    expect(last).toMatch(/to=\d{4}-\d{2}-15 23:59:59/);
+    expect(last).toMatch(/to=\d{4}-\d{2}-\d{2} 23:59:59/);
     expect(last).toContain('daily=1');
   });
 

@@ -43,9 +43,9 @@ test.describe('discovery: home, choosers, card and slider', () => {
 
     // More pages of recently viewed spaces until the last.
     const before = await cards.count();
-    await page.locator('[data-test="more"]').click();
+    await page.locator('[data-test="more-recent"]').click();
     await expect.poll(() => cards.count()).toBeGreaterThan(before);
-    await expect(page.locator('[data-test="more"]')).toHaveCount(0);
+    await expect(page.locator('[data-test="more-recent"]')).toHaveCount(0);
 
     await cards.first().locator('photo-carousel button').first().click();
     const slider = await settledTop(app, 'app-image-slider-page');

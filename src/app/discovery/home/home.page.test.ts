@@ -86,14 +86,14 @@ describe('HomePage', () => {
     const { el, recent, click, http, fixture } = await open({ recent: page(1, 2, [1, 2]) });
     expect(recent.request.params.get('page')).toBe('1');
     expect(el.querySelectorAll('space-card').length).toBe(2);
-    await click('more');
+    await click('more-recent');
     const next = http.expectOne((r) => r.url.endsWith('recently-viewed'));
     expect(next.request.params.get('page')).toBe('2');
     next.flush(page(2, 2, [3]));
     await flushPromises();
     await fixture.whenStable();
     expect(el.querySelectorAll('space-card').length).toBe(3);
-    expect(el.querySelector('[data-test="more"]')).toBeNull();
+    expect(el.querySelector('[data-test="more-recent"]')).toBeNull();
   });
 
   it('each control leads where it should and sets the road', async () => {
