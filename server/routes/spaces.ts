@@ -19,7 +19,7 @@ import {
   queryFlag,
   spaceView,
 } from '../listings';
-import { overlaps, quote } from '../pricing';
+import { overlaps, parseStamp, quote } from '../pricing';
 
 const uploadsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'uploads');
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg' };
@@ -421,6 +421,7 @@ export function api(router: Router, ctx: ServerContext): void {
     });
     // The app shows each refusal as a line of its own, so they come as a list of records.
     if (!result.ok) return { status: 422, body: { errors: [{ message: result.message }] } };
+    if (startHasPassed(from, daily)) return { status: 422, body: { errors: [{ message: 'The selected start has already passed.' }] } };
     const taken = ctx.db.list<any>('bookings').some(
       (b) => Number(b.space_id) === Number(space.id) && Number(b.status) === 2 && overlaps(b.start_time, b.end_time, from, to),
     );
@@ -514,6 +515,15 @@ export function api(router: Router, ctx: ServerContext): void {
 }
 
 /** Forgets an upload and its stored file, so that nothing serves it any more. */
+/** A start in the past: by the hour any earlier moment, by the day any earlier day (today still counts). */
+function startHasPassed(from: string, daily: boolean, now = new Date()): boolean {
+  const start = parseStamp(from)?.local;
+  if (!start) return false;
+  if (daily) return start.getTime() < new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  // A minute's grace for the time the request took.
+  return start.getTime() < now.getTime() - 60_000;
+}
+
 function dropUpload(ctx: ServerContext, id: number): void {
   const table = ctx.db.list<any>('attachments');
   const index = table.findIndex((a) => Number(a.id) === id);
