@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { onPage, openCheckout } from './checkout-road';
 import { back, settledTop } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
@@ -7,7 +8,7 @@ const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@exa
 
 const auth = (token: string) => ({ Authorization: 'Basic ' + Buffer.from(':' + token).toString('base64'), 'Content-Type': 'application/json' });
 
-/** The request the checkout would send: Ann asks Henry for his space 2. */
+/** The request the checkout sends, straight to the server: Ann asks Henry for his space 2. */
 async function requestBooking(server: DevServer): Promise<number> {
   const res = await fetch(`${server.url}/api/booking`, {
     method: 'POST',
@@ -33,10 +34,17 @@ const row = (list: Locator, number: string) => list.locator('[data-test="booking
 const actions = (details: Locator) => details.locator('[data-test="actions"] ion-button');
 
 test.describe('bookings after the checkout', () => {
-  test('the guest finds the new request in blue and opens its order details', async ({ app, server }) => {
-    // The checkout's POST, sent straight to the server.
-    const id = await requestBooking(server);
-    const list = await openFromMenu(app, server, ANN, 'bookings', 'app-my-bookings-page');
+  test('after the checkout road the guest finds the request in blue and opens its order details', async ({ app, server }) => {
+    await seedStorage(app, { user: ANN });
+    await openApp(app, server);
+    const checkout = await openCheckout(app);
+    await checkout.locator('ion-checkbox.checkout__accept').click();
+    await checkout.locator('ion-button.checkout__next').click();
+    const confirm = await onPage(app, 'app-booking-page');
+    await confirm.locator('ion-button.confirm__book').click();
+
+    const list = await settledTop(app, 'app-my-bookings-page');
+    const id = (await server.table('bookings')).filter((b: any) => b.user_id === 1).at(-1).id;
     const mine = row(list, `Request # QVR-${id}`);
     await expect(mine.locator('[data-test="status"]')).toHaveText('Pending');
     await expect(mine.locator('[data-test="status"]')).toHaveCSS('color', 'rgb(0, 115, 159)');
@@ -47,6 +55,7 @@ test.describe('bookings after the checkout', () => {
     const details = await settledTop(app, 'app-current-booking-page');
     await expect(details.locator('main-header [data-test="title"]')).toHaveText('Order Details');
     await expect(details.locator('[data-test="party-band"]')).toHaveText('Host Info');
+    await expect(details.locator('[data-test="party-name"]')).toHaveText('Carla Company');
     await expect(actions(details)).toHaveText(['Contact Host', 'Request\u00a0Cancellation', 'Contact Quorvel']);
     await expect(details.locator('[data-test="payment-method"]')).toContainText('Visa');
     await look(app, 'bookings-details-guest-request');

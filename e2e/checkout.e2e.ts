@@ -1,36 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, look, openApp, seedStorage, test } from './fixtures';
+import { onPage, openCheckout } from './checkout-road';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
-// Carla's gallery takes requests: a required cleaning fee and an optional lighting fee (id 19).
-const GALLERY = 'Arts District Gallery';
-
-async function onPage(app: Page, selector: string): Promise<Locator> {
-  await expect(app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
-  await navSettled(app);
-  return app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
-}
 
 function field(page: Locator, name: string): Locator {
   return page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
-}
-
-/** Picks the 15th (start) and the 16th (end) of next month by the day. */
-async function pickNextMonthDays(app: Page, page: Locator): Promise<void> {
-  await page.locator('new-date-buttons [data-test="day"]').click();
-  const next = new Date();
-  next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
-  for (const [which, day] of [['start', 15], ['end', 16]] as const) {
-    await page.locator(`new-date-buttons [data-test="${which}"]`).click();
-    const sheet = app.locator('ion-modal.date-picker-sheet');
-    await expect(sheet.locator('ion-datetime')).toBeVisible();
-    const dayButton = sheet.locator(`button[data-day="${day}"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`);
-    if (!(await dayButton.isVisible())) await sheet.getByRole('button', { name: /next month/i }).click();
-    await dayButton.click();
-    await sheet.locator('[data-test="done"]').click();
-    await expect(sheet).toHaveCount(0);
-  }
 }
 
 async function fillCard(card: Locator, number: string): Promise<void> {
@@ -39,19 +14,6 @@ async function fillCard(card: Locator, number: string): Promise<void> {
   await field(card, 'expiration_year').fill('2031');
   await field(card, 'cvc').fill('123');
   await field(card, 'address_zip').fill('10001');
-}
-
-/** Home → the gallery → next month's two days → "Continue": the checkout with its first quote. */
-async function openCheckout(app: Page): Promise<Locator> {
-  const home = await onPage(app, 'app-home-page');
-  await home.locator('[data-test="recent-card"]', { hasText: GALLERY }).locator('[data-test="title"]').click();
-  const details = await onPage(app, 'app-listing-details-page');
-  await pickNextMonthDays(app, details);
-  await expect(details.locator('[data-test="duration"]')).toBeVisible();
-  await app.locator('app-listing-details-page [data-test="continue"]').click();
-  const checkout = await onPage(app, 'app-booking-details-page');
-  await expect(checkout.locator('.checkout__duration')).toContainText('Duration: ');
-  return checkout;
 }
 
 test.describe('checkout', () => {
