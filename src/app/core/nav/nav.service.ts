@@ -46,6 +46,21 @@ export class NavService {
     await nav.setRoot(component, params);
   }
 
+  /**
+   * Goes back to the nearest page of that class below the top one, dropping the pages above it.
+   * False (and nothing changes) when the stack holds none.
+   */
+  async popToExisting(page: PageRef): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
+    for (let index = (await nav.getLength()) - 2; index >= 0; index--) {
+      if ((await nav.getByIndex(index))?.component === component) {
+        await nav.popTo(index);
+        return true;
+      }
+    }
+    return false;
+  }
+
   async popToRoot(): Promise<void> {
     const nav = await this.ready;
     await nav.popToRoot();

@@ -34,6 +34,7 @@ describe('AddCardPage', () => {
     await TestBed.inject(StripeService).setPushableKey();
     const nav = TestBed.inject(NavService);
     push = vi.spyOn(nav, 'push').mockResolvedValue();
+    vi.spyOn(nav, 'popToExisting').mockResolvedValue(false);
     pop = vi.spyOn(nav, 'pop').mockResolvedValue();
   });
 

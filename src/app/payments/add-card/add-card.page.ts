@@ -14,7 +14,8 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
-import { managePayoutMethodsPage, securedByStripePage } from '../payment-pages';
+import { securedByStripePage } from '../payment-pages';
+import { showPayoutMethods } from '../show-payout-methods';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
 const month = (c: AbstractControl): ValidationErrors | null =>
@@ -149,8 +150,8 @@ export class AddCardPage {
       this.showRefusal(failure);
       return;
     }
-    // The list reloads the user's payout methods when it opens.
-    await this.nav.push(managePayoutMethodsPage);
+    // The list reloads the user's payout methods when it shows.
+    await showPayoutMethods(this.nav);
   }
 
   private showRefusal(failure: unknown): void {

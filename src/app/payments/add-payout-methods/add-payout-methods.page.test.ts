@@ -18,6 +18,7 @@ describe('AddPayoutMethodsPage', () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     http = TestBed.inject(HttpTestingController);
     push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    vi.spyOn(TestBed.inject(NavService), 'popToExisting').mockResolvedValue(false);
     fixture = TestBed.createComponent(AddPayoutMethodsPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;

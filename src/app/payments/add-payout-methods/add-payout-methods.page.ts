@@ -12,7 +12,8 @@ import { ExternalBankService } from '../../core/services/external-bank.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { managePayoutMethodsPage, securedByStripePage } from '../payment-pages';
+import { securedByStripePage } from '../payment-pages';
+import { showPayoutMethods } from '../show-payout-methods';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
 const digitsOnly = (min: number, max: number, key: string) => (c: AbstractControl): ValidationErrors | null =>
@@ -83,8 +84,8 @@ export class AddPayoutMethodsPage {
     } finally {
       this.isLoading.set(false);
     }
-    // The list reloads the user's payout methods when it opens.
-    await this.nav.push(managePayoutMethodsPage);
+    // The list reloads the user's payout methods when it shows.
+    await showPayoutMethods(this.nav);
   }
 
   pushToSecuredByStripe(): Promise<void> {
