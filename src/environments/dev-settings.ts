@@ -36,7 +36,7 @@ export function environmentFor(server: string, production: boolean): Environment
       privacyUrl: 'https://quorvel.example/privacy',
       referralTermsUrl: 'https://quorvel.example/referral-terms',
       concierge: { phone: '+18005550100', email: 'concierge@quorvel.example', chatUserId: 6 },
-      social: { facebookAppId: '', facebookSdkUrl: '', googleIdentityUrl: '' },
+      social: { facebookAppId: '', facebookClientToken: '', facebookSdkUrl: '', googleIdentityUrl: '', googleIosClientId: '' },
       facebookGraphUrl: `${server}ext/facebook/me`,
       geocodeUrl: `${server}ext/geocode`,
       cardTokenUrl: `${server}ext/card/tokens`,

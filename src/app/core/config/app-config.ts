@@ -43,8 +43,18 @@ export interface AppSettings {
   referralTermsUrl: string;
   /** The concierge's number and address, and the account its chat is with. */
   concierge: { phone: string; email: string; chatUserId: number };
-  /** Social sign-in in a plain browser: the providers' web scripts; empty means not offered there. */
-  social: { facebookAppId: string; facebookSdkUrl: string; googleIdentityUrl: string };
+  /**
+   * Social sign-in. In a plain browser the providers' web scripts (empty means not offered there);
+   * on a device the sign-in plugin, with the Facebook app id and client token and Google's iOS
+   * client id (Google's web client id is `WEB_CLIENT_ID`). None of these is a secret.
+   */
+  social: {
+    facebookAppId: string;
+    facebookClientToken: string;
+    facebookSdkUrl: string;
+    googleIdentityUrl: string;
+    googleIosClientId: string;
+  };
   /** Outside endpoints read by the session and place services. */
   facebookGraphUrl: string;
   geocodeUrl: string;

@@ -2,6 +2,8 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../config/app-config';
+import { DevicePlatform } from './device';
+import { NativeFacebookPlatform } from './facebook.native';
 import { devSignInProfile, loadScript, siblingOf } from './social-support';
 import { FacebookLoginResponse, FacebookPlatform, UNAVAILABLE } from './facebook';
 
@@ -99,7 +101,11 @@ export class DevFacebookPlatform extends FacebookPlatform {
   }
 }
 
-/** The stand-in in development builds, the provider's web flow otherwise. */
+/**
+ * The stand-in in development builds and tests; on a device the provider's own sign-in through the
+ * plugin (a web flow inside the web view is refused or discouraged there); the web flow in a browser.
+ */
 export function facebookPlatformFactory(): FacebookPlatform {
-  return inject(APP_SETTINGS).devStandIns ? new DevFacebookPlatform() : new BrowserFacebookPlatform();
+  if (inject(APP_SETTINGS).devStandIns) return new DevFacebookPlatform();
+  return inject(DevicePlatform).isNative ? new NativeFacebookPlatform() : new BrowserFacebookPlatform();
 }

@@ -2,6 +2,8 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG, APP_SETTINGS } from '../config/app-config';
+import { DevicePlatform } from './device';
+import { NativeGoogleSignInPlatform } from './google-sign-in.native';
 import { devSignInProfile, loadScript, siblingOf } from './social-support';
 import { GoogleSignInAnswer, GoogleSignInOptions, GoogleSignInPlatform, SIGN_IN_REQUIRED } from './google-sign-in';
 
@@ -104,7 +106,11 @@ export class DevGoogleSignInPlatform extends GoogleSignInPlatform {
   }
 }
 
-/** The stand-in in development builds, the provider's web flow otherwise. */
+/**
+ * The stand-in in development builds and tests; on a device the provider's own sign-in through the
+ * plugin (a web flow inside the web view is refused or discouraged there); the web flow in a browser.
+ */
 export function googleSignInPlatformFactory(): GoogleSignInPlatform {
-  return inject(APP_SETTINGS).devStandIns ? new DevGoogleSignInPlatform() : new BrowserGoogleSignInPlatform();
+  if (inject(APP_SETTINGS).devStandIns) return new DevGoogleSignInPlatform();
+  return inject(DevicePlatform).isNative ? new NativeGoogleSignInPlatform() : new BrowserGoogleSignInPlatform();
 }
