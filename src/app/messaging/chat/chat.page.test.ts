@@ -5,6 +5,7 @@ import type { UserModel } from '../../core/models';
 import { FakeKeyboardPlatform } from '../../core/platform/keyboard.fake';
 import { UserService } from '../../core/services/user.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { POLL_MS } from '../messaging-pages';
 
 const API = 'http://api.test/api/';
 
@@ -136,5 +137,36 @@ describe('ChatPage', () => {
     keyboard.set(false);
     await fixture.whenStable();
     expect(box().classList).not.toContain('chat__box--keyboard');
+  });
+
+  it('brings older messages in front of the shown ones, and no page past the last', async () => {
+    await open({ userId: 2, bookingId: 1 });
+    const m = (id: number) => ({ id, user: { id: 2 }, body: `m${id}`, created_at: 'then' });
+    await loaded('message?user_id=2&booking_id=1', { ...thread([m(3), m(4)]), messages: { items: [m(3), m(4)], total: 4, current_page: 1, last_page: 2 } });
+    const older = fixture.componentInstance.loadOlder();
+    await answer(expectGet('message?user_id=2&booking_id=1&page=2'), { ...thread(), messages: { items: [m(1), m(2)], total: 4, current_page: 2, last_page: 2 } });
+    await older;
+    await fixture.whenStable();
+    expect([...el.querySelectorAll('.chat__bubble')].map((b) => b.textContent)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    await fixture.componentInstance.loadOlder();
+    http.expectNone((r) => r.urlWithParams.includes('page=3'));
+  });
+
+  it('while shown, asks for new messages now and then and appends only the new ones', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await open({ userId: 2, bookingId: 1 });
+      const m = (id: number) => ({ id, user: { id: 2 }, body: `m${id}`, created_at: 'then' });
+      await loaded('message?user_id=2&booking_id=1', thread([m(1)]));
+      fixture.componentInstance.ionViewDidEnter();
+      vi.advanceTimersByTime(POLL_MS);
+      await answer(expectGet('message?user_id=2&booking_id=1'), thread([m(1), m(2)]));
+      expect([...el.querySelectorAll('.chat__bubble')].map((b) => b.textContent)).toEqual(['m1', 'm2']);
+      fixture.componentInstance.ionViewWillLeave();
+      vi.advanceTimersByTime(POLL_MS * 3);
+      http.expectNone(API + 'message?user_id=2&booking_id=1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

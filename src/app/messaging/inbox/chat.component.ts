@@ -24,6 +24,7 @@ export class ChatComponent {
   private readonly guard = new TapGuard();
 
   readonly inbox = input<Conversation[] | null | undefined>([]);
+  /** Set for the unread group; the rows look the same in both. */
   readonly isUnread = input(false);
 
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
