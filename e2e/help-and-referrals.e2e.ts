@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, navSettled, openApp, seedStorage, snap, test } from './fixtures';
+import { expect, navSettled, openApp, seedStorage, look, test } from './fixtures';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 
@@ -44,7 +44,7 @@ test.describe('help centre, referrals, feedback and about', () => {
     const categories = await settledTop(app, 'app-help-categories-page');
     await expect(categories.locator('.help-band').first()).toHaveText('Knowledge Base');
     await expect(categories.locator('[data-test="category"]').first()).toBeVisible();
-    await snap(app, 'help-categories');
+    await look(app, 'help-categories');
     await categories.locator('[data-test="category"]').first().click();
 
     const questions = await settledTop(app, 'app-help-questions-page');
@@ -56,12 +56,12 @@ test.describe('help centre, referrals, feedback and about', () => {
     await blocks.nth(1).click();
     await expect(blocks.nth(0)).toHaveAttribute('aria-expanded', 'false');
     await expect(blocks.nth(1)).toHaveAttribute('aria-expanded', 'true');
-    await snap(app, 'help-questions');
+    await look(app, 'help-questions');
 
     await questions.locator('[data-test="my-questions"]').click();
     const mine = await settledTop(app, 'app-my-questions-page');
     await expect(mine.locator('[data-test="message"]').first()).toContainText('My booking is not showing.');
-    await snap(app, 'help-my-questions');
+    await look(app, 'help-my-questions');
   });
 
   test('referrals: change the code, a sign-up with it in other letters, the balance and the history', async ({ app, server }) => {
@@ -69,14 +69,14 @@ test.describe('help centre, referrals, feedback and about', () => {
     const menu = await openMenu(app);
     await row(menu, 'Referral Program').click();
     const submenu = await settledTop(app, 'app-referral-submenu-page');
-    await snap(app, 'referral-submenu');
+    await look(app, 'referral-submenu');
     await row(submenu, 'Refer & Earn').click();
 
     const refer = await settledTop(app, 'app-refer-and-earn-page');
     await expect(refer.locator('[data-test="code"]')).toHaveValue('ANN100');
     await refer.locator('[data-test="how"]').click();
     await expect(refer.locator('[data-test="steps"] li')).toHaveCount(5);
-    await snap(app, 'refer-and-earn');
+    await look(app, 'refer-and-earn');
 
     await refer.locator('[data-test="edit-code"]').click();
     const modal = app.locator('ion-modal app-referral-modal-page');
@@ -86,7 +86,7 @@ test.describe('help centre, referrals, feedback and about', () => {
     await input.fill('henry200');
     await modal.locator('[data-test="save"]').click();
     await expect(modal.locator('[data-test="error"]')).toHaveText('The code has already been taken.');
-    await snap(app, 'referral-modal-refused');
+    await look(app, 'referral-modal-refused');
     await input.fill('party22');
     await modal.locator('[data-test="save"]').click();
     await expect(modal).toHaveCount(0);
@@ -108,12 +108,12 @@ test.describe('help centre, referrals, feedback and about', () => {
     const balance = await settledTop(app, 'app-referral-balance-page');
     await expect(balance.locator('[data-test="total"]')).toHaveText('$20.00');
     await expect(balance.locator('[data-test="balance"]').first()).toBeVisible();
-    await snap(app, 'referral-balance');
+    await look(app, 'referral-balance');
     await balance.locator('[data-test="footer"]').click();
 
     const history = await settledTop(app, 'app-referral-history-page');
     await expect(history.locator('[data-test="name"]', { hasText: 'Paula F' })).toBeVisible();
-    await snap(app, 'referral-history');
+    await look(app, 'referral-history');
     await history.locator('[data-test="footer"]').click();
     await settledTop(app, 'app-refer-and-earn-page');
   });
@@ -127,11 +127,11 @@ test.describe('help centre, referrals, feedback and about', () => {
     await expect(popup.getByText('Send Feedback')).toBeVisible();
     await expect(popup.locator('[data-test="send"]')).toHaveAttribute('disabled', '');
     await popup.locator('[data-test="message"]').fill('Lovely app, thank you');
-    await snap(app, 'feedback-popup');
+    await look(app, 'feedback-popup');
     await popup.locator('[data-test="send"]').click();
     await expect(popup.locator('[data-test="thanks"]')).toHaveText('Thank you! Your feedback has been submitted');
     expect((await server.requests()).filter((r) => r.method === 'POST' && r.path === '/api/feedback')).toHaveLength(1);
-    await snap(app, 'feedback-thanks');
+    await look(app, 'feedback-thanks');
     await popup.locator('[data-test="close"]').click();
     await expect(popup).toHaveCount(0);
 
@@ -140,7 +140,7 @@ test.describe('help centre, referrals, feedback and about', () => {
     await row(submenu, 'About Quorvel').click();
     const about = await settledTop(app, 'app-about-page');
     await expect(about.locator('[data-test="version"]')).toHaveText('Version  1.0.0 ');
-    await snap(app, 'about');
+    await look(app, 'about');
     const opened = context.waitForEvent('page');
     await about.locator('[data-test="terms"]').click();
     expect((await opened).url()).toBe('https://quorvel.example/terms');
@@ -156,7 +156,7 @@ test.describe('help centre, referrals, feedback and about', () => {
     await row(menu, 'Invite friends').click();
     const invite = await settledTop(app, 'app-invite-friends-page');
     await expect(invite.locator('share-rows ion-item')).toHaveCount(6);
-    await snap(app, 'invite-friends');
+    await look(app, 'invite-friends');
     await expect.poll(async () => (await server.requests()).some((r) => r.path === '/api/referral/code')).toBe(true);
     await invite.locator('[data-row="email"]').click();
     await expect.poll(() => navigations.find((url) => url.startsWith('mailto:'))).toContain(

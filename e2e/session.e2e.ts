@@ -1,4 +1,4 @@
-import { expect, openApp, readStorage, seedStorage, snap, test } from './fixtures';
+import { expect, openApp, readStorage, seedStorage, look, test } from './fixtures';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1' };
 const basic = (token: string) => 'Basic ' + Buffer.from(':' + token).toString('base64');
@@ -21,7 +21,7 @@ test.describe('session', () => {
     await expect(alert.getByText('Unauthorized!')).toBeVisible();
     await expect(alert.getByText('Your session has expired. Please log in again.')).toBeVisible();
     await expect(alert).toHaveCount(1);
-    await snap(app, 'session-expired-alert');
+    await look(app, 'session-expired-alert');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
     await expect(app.locator('app-main-page')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, navSettled, openApp, readStorage, seedStorage, snap, test } from './fixtures';
+import { expect, navSettled, openApp, readStorage, seedStorage, look, test } from './fixtures';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 
@@ -45,6 +45,9 @@ async function expectHeaderLaidOut(page: Page): Promise<void> {
     for (const other of boxes) expect(overlaps(box, other)).toBe(false);
     boxes.push(box);
   }
+  // The title's middle is the screen's middle, whatever stands beside it.
+  const title = (await header.locator('[data-test="title"]').boundingBox())!;
+  expect(Math.abs(title.x + title.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(3);
 }
 
 test.describe('the shell: header, menu, submenu and help popup', () => {
@@ -55,7 +58,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
     await expect(home.locator('main-header [data-test="title"]')).toHaveText('Home');
     await expect(home.locator('main-header [data-test="back"]')).toHaveCount(0);
     await expectHeaderLaidOut(app);
-    await snap(app, 'shell-header-short-title');
+    await look(app, 'shell-header-short-title');
 
     // The menu, user mode.
     await home.locator('main-header [data-test="menu"]').click();
@@ -66,7 +69,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
     ]);
     await expect(menu.locator('main-header [data-test="menu"]')).toHaveCount(0);
     await expectHeaderLaidOut(app);
-    await snap(app, 'shell-menu-user-mode');
+    await look(app, 'shell-menu-user-mode');
 
     // Every row of the submenu leads somewhere and back.
     await menu.locator('ion-item[data-row="settings"]').click();
@@ -75,7 +78,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
       'Back To Menu', 'Current Notifications', 'Edit Profile', 'Payment Settings', 'Notification Settings',
       'About Quorvel', 'Help', 'Logout',
     ]);
-    await snap(app, 'shell-submenu-user-mode');
+    await look(app, 'shell-submenu-user-mode');
     const targets: Array<[string, string, string]> = [
       ['notifications', 'app-notifications-page', 'Notifications'],
       ['profile', 'app-profile-page', 'Profile'],
@@ -105,7 +108,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
       'Payout', 'Help', 'Invite Friends', 'Switch To User Mode', 'Give Feedback', 'Settings',
     ]);
     expect(await readStorage(app, 'user')).toMatchObject({ id: 1, mode: true });
-    await snap(app, 'shell-menu-host-mode');
+    await look(app, 'shell-menu-host-mode');
     await menu.locator('ion-item[data-row="settings"]').click();
     submenu = await settledTop(app, 'app-settings-submenu-page');
     await expect(submenu.locator('ion-item[data-row="back"]')).toContainText('Back To Host Menu');
@@ -122,7 +125,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
       'All of Quorvel in one place: bookings, inbox, payments, referrals, help and settings.',
     );
     await expect(popup.locator('ion-spinner')).toHaveCount(0);
-    await snap(app, 'shell-help-popup');
+    await look(app, 'shell-help-popup');
     await popup.locator('.help-popup__badge--info').click();
     await expect(popup).toBeVisible();
     await popup.locator('[data-test="close"]').click();
@@ -139,7 +142,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
       title.textContent = 'Professional Photography Studios And Creative Workshop Spaces Nearby';
     });
     await expectHeaderLaidOut(app);
-    await snap(app, 'shell-header-long-title');
+    await look(app, 'shell-header-long-title');
     await back(app);
 
     // Log out through the popup to the signed-out start.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navSettled, openApp, readStorage, seedStorage, snap, test } from './fixtures';
+import { expect, navSettled, openApp, readStorage, seedStorage, look, test } from './fixtures';
 
 const ANN = { email: 'ann@example.com', password: 'secret123' };
 
@@ -32,26 +32,37 @@ test.describe('signing in and out', () => {
     const landing = app.locator('app-main-page');
     await expect(landing.getByText('QUORVEL').first()).toBeVisible();
     await expect(landing.locator('.main-page__dot')).toHaveCount(3);
-    await snap(app, 'landing');
+    await look(app, 'landing');
+
+    // The slides move with the keyboard: the arrow keys on the carousel, or the dots.
+    await landing.locator('ion-segment-view').focus();
+    await app.keyboard.press('ArrowRight');
+    await expect(landing.getByRole('button', { name: 'Slide 2 of 3' })).toHaveAttribute('aria-current', 'true');
+    await expect.poll(() => landing.locator('ion-segment-view').evaluate((v) => Math.round(v.scrollLeft / v.clientWidth))).toBe(1);
+    await app.keyboard.press('End');
+    await expect(landing.getByRole('button', { name: 'Slide 3 of 3' })).toHaveAttribute('aria-current', 'true');
+    await landing.getByRole('button', { name: 'Slide 1 of 3' }).focus();
+    await app.keyboard.press('Enter');
+    await expect.poll(() => landing.locator('ion-segment-view').evaluate((v) => Math.round(v.scrollLeft / v.clientWidth))).toBe(0);
 
     await openWelcome(app, 'Get Started');
     const welcome = app.locator('app-welcome-page');
     await expect(welcome.getByText('Sign up for Quorvel with')).toBeVisible();
     await expect(welcome.getByText('Sign Up as a Business/Entity')).toBeVisible();
     await expect(welcome.getByText('By Signing up, you agree to Quorvel')).toBeVisible();
-    await snap(app, 'welcome-sign-up');
+    await look(app, 'welcome-sign-up');
 
     await app.locator('app-welcome-page main-header [data-test="back"]').click();
     await openWelcome(app, 'Log in');
     await expect(app.locator('app-welcome-page').getByText('Log in to Quorvel with')).toBeVisible();
     await expect(app.locator('app-welcome-page').getByText('Sign Up as a Business/Entity')).toHaveCount(0);
-    await snap(app, 'welcome-log-in');
+    await look(app, 'welcome-log-in');
   });
 
   test('an e-mail log-in with a fixture account lands on the home page', async ({ app, server }) => {
     await openApp(app, server);
     await openLogin(app);
-    await snap(app, 'log-in');
+    await look(app, 'log-in');
     await field(app, 'app-login-page', 'email').fill(ANN.email);
     await field(app, 'app-login-page', 'password').fill(ANN.password);
     await app.locator('app-login-page ion-button', { hasText: 'Log In' }).click();
@@ -72,7 +83,7 @@ test.describe('signing in and out', () => {
     const box = app.locator('app-login-page .alert.alert-danger');
     await expect(box).toHaveText('These credentials do not match our records.');
     await expect(box).toHaveCSS('color', 'rgb(168, 40, 45)');
-    await snap(app, 'log-in-refused');
+    await look(app, 'log-in-refused');
 
     await field(app, 'app-login-page', 'password').fill(ANN.password);
     await field(app, 'app-login-page', 'password').blur();
@@ -96,7 +107,7 @@ test.describe('signing in and out', () => {
     await app.locator('[data-row="logout"]').click();
     await expect(popup).toBeVisible();
     await app.waitForTimeout(300);
-    await snap(app, 'logout-popup');
+    await look(app, 'logout-popup');
     await popup.locator('ion-button', { hasText: 'LOGOUT' }).click();
     await expect(app.locator('app-main-page')).toBeVisible();
     await expect(popup).toHaveCount(0);
@@ -125,7 +136,7 @@ test.describe('signing in and out', () => {
     await page.locator('ion-button', { hasText: 'reset' }).click();
     await expect(page.locator('.error-message')).toHaveText('This password reset token is invalid.');
     await expect(field(app, 'app-forgot-password-page', 'password')).toHaveValue('brandnew1');
-    await snap(app, 'password-reset-refused');
+    await look(app, 'password-reset-refused');
 
     await field(app, 'app-forgot-password-page', 'token').fill(token);
     await page.locator('ion-button', { hasText: 'reset' }).click();

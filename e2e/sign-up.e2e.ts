@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navSettled, openApp, readStorage, seedStorage, snap, test } from './fixtures';
+import { expect, navSettled, openApp, readStorage, seedStorage, look, test } from './fixtures';
 
 /** A one-pixel picture for the photo button. */
 const PNG = Buffer.from(
@@ -9,7 +9,9 @@ const PNG = Buffer.from(
 
 /** The native text box inside an Ionic input of the page on top. */
 function field(app: Page, page: string, name: string) {
-  return app.locator(`${page} ion-input[formcontrolname="${name}"] input:not(.cloned-input)`).last();
+  return app
+    .locator(`${page} ion-input[formcontrolname="${name}"] input:not(.cloned-input), ${page} ion-textarea[formcontrolname="${name}"] textarea`)
+    .last();
 }
 
 async function openSignUp(app: Page, business = false): Promise<void> {
@@ -36,7 +38,7 @@ async function pickCity(app: Page, page: string, typed: string, city: string, sh
   await app.locator(`${page} ion-searchbar input`).last().pressSequentially(typed, { delay: 40 });
   const row = app.locator(`${page} .suggestions__row`, { hasText: city });
   await expect(row).toBeVisible();
-  if (shot) await snap(app, shot);
+  if (shot) await look(app, shot);
   await row.click();
   await expect(app.locator(`${page} .suggestions__row`)).toHaveCount(0);
   await expect(app.locator(`${page} ion-searchbar input`).last()).toHaveValue(city);
@@ -50,7 +52,7 @@ test.describe('signing up', () => {
   test('a new person signs up by e-mail with a photo and a city, and lands on the home page signed in', async ({ app, server }) => {
     await openApp(app, server);
     await openSignUp(app);
-    await snap(app, 'sign-up');
+    await look(app, 'sign-up');
 
     // A mismatch is caught before anything is sent.
     await field(app, 'app-sign-up-page', 'email').fill('pat.new@example.com');
@@ -58,18 +60,24 @@ test.describe('signing up', () => {
     await field(app, 'app-sign-up-page', 'password_confirmation').fill('Secret123');
     await app.locator('app-sign-up-page ion-button.form-page__submit').click();
     await expect(app.locator('app-sign-up-page').getByText('Passwords should match!')).toBeVisible();
-    await snap(app, 'sign-up-mismatch');
+    await look(app, 'sign-up-mismatch');
     await fillSignUp(app, 'pat.new@example.com');
 
     const contact = 'app-complete-signup-page';
     await expect(app.locator(`${contact} main-header`)).toContainText('Contact Information');
-    await snap(app, 'contact-information');
+    await look(app, 'contact-information');
     await app.locator(`${contact} input[type="file"]`).setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect(app.locator(`${contact} .photo__avatar`)).toHaveAttribute('src', /\/uploads\/attachments\/.+\.png$/);
     await field(app, contact, 'first_name').fill('Pat');
     await field(app, contact, 'last_name').fill('New');
     await pickCity(app, contact, 'Los Ang', 'Los Angeles, CA, USA', 'contact-information-suggestions');
-    await snap(app, 'contact-information-filled');
+    // A filled form can still be read: every field keeps its label in sight.
+    for (const [name, label] of [['first_name', 'First Name'], ['last_name', 'Last Name']]) {
+      await expect(app.locator(`${contact} ion-input[formcontrolname="${name}"] .label-text`)).toBeVisible();
+      await expect(app.locator(`${contact} ion-input[formcontrolname="${name}"] .label-text`)).toHaveText(label);
+    }
+    await expect(app.locator(`${contact} .city__label`)).toBeVisible();
+    await look(app, 'contact-information-filled');
     await app.locator(`${contact} ion-button.form-page__submit`).click();
 
     await expect(app.locator('app-home-page')).toBeVisible();
@@ -92,7 +100,7 @@ test.describe('signing up', () => {
     const alert = app.locator(`${contact} .form-page__alert`);
     await expect(alert).toHaveText('The email has already been taken.');
     await expect(app.locator(`${contact} .form-page__busy`)).toHaveCount(0);
-    await snap(app, 'contact-information-refused');
+    await look(app, 'contact-information-refused');
 
     // Back to the first step: everything typed is still there.
     await app.locator(`${contact} main-header [data-test="back"]`).click();
@@ -113,12 +121,12 @@ test.describe('signing up', () => {
     await openApp(app, server);
     await openSignUp(app, true);
     await expect(app.locator('app-sign-up-page ion-button.form-page__submit')).toHaveText('Sign Up');
-    await snap(app, 'sign-up-business');
+    await look(app, 'sign-up-business');
     await fillSignUp(app, 'office@acme.example', 'Acme Rooms');
 
     const contact = 'app-complete-signup-page';
     await expect(app.locator(`${contact} .photo__button`)).toContainText('Upload Logo/Photo');
-    await snap(app, 'contact-information-business');
+    await look(app, 'contact-information-business');
     await app.locator(`${contact} ion-button.form-page__submit`, { hasText: 'Submit' }).click();
 
     // The second pass, for the account just created.
@@ -152,7 +160,7 @@ test.describe('signing up', () => {
     await navSettled(app);
     await expect(field(app, profile, 'first_name')).toHaveValue('Gina');
     await expect(app.locator(`${profile} .photo__avatar`)).toHaveAttribute('src', /gina/);
-    await snap(app, 'complete-profile');
+    await look(app, 'complete-profile');
     await app.locator(`${profile} ion-searchbar input`).last().fill('Pasadena');
     await field(app, profile, 'referral').fill('ANN100');
     await app.locator(`${profile} ion-button.form-page__submit`).click();
@@ -177,7 +185,12 @@ test.describe('signing up', () => {
     await navSettled(app);
     await field(app, profile, 'first_name').fill('Annie');
     await field(app, profile, 'public_text').fill('Team offsites, twice a year.');
-    await snap(app, 'edit-profile');
+    // "About" grows with its text: a long one is shown whole, nothing scrolled out of sight.
+    const about = field(app, profile, 'public_text');
+    await about.fill('Team offsites, twice a year. We book quiet rooms with daylight, a big table and good coffee, for six to twelve people, mostly on weekdays.');
+    await expect.poll(() => about.evaluate((t: HTMLTextAreaElement) => t.scrollHeight - t.clientHeight)).toBeLessThanOrEqual(1);
+    await about.fill('Team offsites, twice a year.');
+    await look(app, 'edit-profile');
     await app.locator(`${profile} ion-footer ion-button`, { hasText: 'Save' }).click();
     await expect(app.locator('app-profile-page')).toBeVisible();
     expect(await readStorage(app, 'user')).toMatchObject({ first_name: 'Annie', api_token: 'ann-token-1' });

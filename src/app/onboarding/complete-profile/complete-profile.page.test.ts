@@ -62,11 +62,13 @@ describe('CompleteProfilePage', () => {
   afterEach(() => http.verify());
 
   const shownFields = () =>
-    [...el.querySelectorAll('ion-input, ion-searchbar')].map((i) => i.getAttribute('formcontrolname'));
+    [...el.querySelectorAll('ion-input, ion-searchbar, ion-textarea')].map((i) => i.getAttribute('formcontrolname'));
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
 
   async function type(name: string, value: string): Promise<void> {
-    const input = el.querySelector<HTMLInputElement>(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`)!;
+    const input = el.querySelector<HTMLInputElement>(
+      `ion-input[formcontrolname="${name}"] input:not(.cloned-input), ion-textarea[formcontrolname="${name}"] textarea`,
+    )!;
     input.value = value;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await fixture.whenStable();

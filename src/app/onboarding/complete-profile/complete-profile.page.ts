@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -65,6 +66,7 @@ const EDITED = ['first_name', 'last_name', 'email', 'business_name', 'city', 'pu
     IonFooter,
     IonToolbar,
     IonInput,
+    IonTextarea,
     IonSearchbar,
     IonCheckbox,
     IonList,

@@ -192,6 +192,28 @@ describe('CompleteSignupPage', () => {
     expect(JSON.parse(authRequest().request.body).city).toBe('Springfield');
   });
 
+  it('shows the city already chosen when the form comes back with one, under a label that stays', async () => {
+    const form = signUpForm(true);
+    form.patchValue({ city: 'Los Angeles, CA, USA' });
+    await open({ user: { id: 9 }, form });
+    await vi.waitFor(() => expect(el.querySelector<HTMLIonSearchbarElement>('ion-searchbar')!.value).toBe('Los Angeles, CA, USA'));
+    expect(text('.city__label')).toBe('Type and Select your City');
+  });
+
+  it('labels every field with a label that stays once it is filled, and the location box as one control', async () => {
+    await open({ signUp: true, form: signUpForm(false) });
+    await type('first_name', 'Pat');
+    const labels = [...el.querySelectorAll('ion-input')].map((i) => [i.getAttribute('label'), i.getAttribute('labelplacement'), i.getAttribute('placeholder')]);
+    expect(labels).toEqual([
+      ['First Name', 'floating', null],
+      ['Last Name', 'floating', null],
+      ['Optional Referral code', 'floating', null],
+    ]);
+    const here = el.querySelector('ion-checkbox.city__here')!;
+    expect(here.textContent!.trim()).toBe('Use my current location');
+    expect(here.querySelector('ion-icon[name="locate-outline"]')).not.toBeNull();
+  });
+
   it('saves only the filled contact fields, keeps the session and goes home', async () => {
     const form = signUpForm(true);
     form.patchValue({ first_name: 'Casey', phone_number: '4155550199', referral: 'ANN100', city: '' });

@@ -6,7 +6,9 @@ import {
   computed,
   inject,
   input,
+  effect,
   signal,
+  untracked,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -132,6 +134,11 @@ export class CompleteSignupPage {
 
   constructor() {
     addIcons({ locateOutline, radioButtonOffOutline });
+    // A company's second pass gets the form of the first: its box shows the city already chosen.
+    effect(() => {
+      const city = this.profileForm()?.controls.city.value;
+      if (city && !untracked(this.searchQ)) this.searchQ.set(city);
+    });
   }
 
   ionViewWillLeave(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -49,6 +49,29 @@ export class MainPage {
 
   signUp(): Promise<void> {
     return this.nav.push(welcomePage, { signup: true });
+  }
+
+  private readonly slides = viewChild.required('slides', { read: ElementRef });
+
+  /** Left and right arrows (Home and End) move the slides for keyboard users. */
+  protected onSlidesKey(event: KeyboardEvent): void {
+    const last = this.pages.length - 1;
+    const moves: Record<string, number> = {
+      ArrowRight: Math.min(last, this.current() + 1),
+      ArrowLeft: Math.max(0, this.current() - 1),
+      Home: 0,
+      End: last,
+    };
+    const target = moves[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    void this.showSlide(target);
+  }
+
+  protected showSlide(index: number): Promise<void> {
+    this.current.set(index);
+    const view = this.slides().nativeElement as HTMLIonSegmentViewElement;
+    return view.setContent(`landing-slide-${index}`);
   }
 
   protected onSlidesScroll(event: Event): void {
