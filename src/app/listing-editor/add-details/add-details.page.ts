@@ -90,7 +90,10 @@ export class AddDetailsPage {
 
   scrollToSearchList(id: string): void {
     // After the block has been drawn.
-    setTimeout(() => this.host.nativeElement.querySelector(`#${id}`)?.scrollIntoView({ block: 'start', behavior: 'smooth' }));
+    setTimeout(() => {
+      const target = this.host.nativeElement.querySelector<HTMLElement>(`#${id}`);
+      if (typeof target?.scrollIntoView === 'function') target.scrollIntoView({ block: 'start', behavior: 'smooth' });
+    });
   }
 
   protected tapAddressItem(): void {

@@ -1,0 +1,94 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavService } from '../core/nav/nav.service';
+import { SpaceService } from '../core/services/space.service';
+import { provideTestApp } from '../../testing/test-providers';
+import { MaximumCapacityPage, squareFootagePage } from './maximum-capacity/maximum-capacity.page';
+import { SpaceCountPage } from './space-count/space-count.page';
+import { DEFAULT_SQUARE_FOOTAGE, SquareFootagePage } from './square-footage/square-footage.page';
+import { StepReturn } from './step-return';
+
+describe('the number steps', () => {
+  let fixture: ComponentFixture<unknown>;
+  let el: HTMLElement;
+
+  async function open(page: Type<unknown>): Promise<void> {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    fixture = TestBed.createComponent(page);
+    el = fixture.nativeElement;
+    await fixture.whenStable();
+  }
+
+  const footer = () => el.querySelector<HTMLElement & { disabled: boolean }>('[data-test="step-next"]')!;
+  async function type(value: string): Promise<void> {
+    await vi.waitFor(() => expect(el.querySelector('[data-test="number"] input')).not.toBeNull());
+    const input = el.querySelector<HTMLInputElement>('[data-test="number"] input')!;
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    await fixture.whenStable();
+  }
+
+  it.each([
+    [MaximumCapacityPage, '', true],
+    [MaximumCapacityPage, '0', true],
+    [MaximumCapacityPage, '1', false],
+    [MaximumCapacityPage, '999999', false],
+    [SquareFootagePage, '1.5', false],
+    [SquareFootagePage, '0.5', true],
+    [SquareFootagePage, '999999', false],
+    [SquareFootagePage, '1000000', true],
+  ])('%o with %j: "Save" disabled = %s', async (page, value, disabled) => {
+    await open(page);
+    await type(value);
+    expect(footer().disabled).toBe(disabled);
+  });
+
+  it('capacity: a seventh digit cannot be typed, and "Save" stores a number and walks on', async () => {
+    await open(MaximumCapacityPage);
+    const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    await type('1234567');
+    const page = fixture.componentInstance as MaximumCapacityPage;
+    expect(page.maxCapacity.value).toBe('123456');
+    footer().click();
+    expect(TestBed.inject(SpaceService).space.maximum_capacity).toBe(123456);
+    expect(push).toHaveBeenCalledWith(squareFootagePage);
+  });
+
+  it('square footage: "I\'m not sure" puts in the default, which can be saved', async () => {
+    await open(SquareFootagePage);
+    el.querySelector<HTMLElement>('[data-test="not-sure"]')!.click();
+    await fixture.whenStable();
+    expect((fixture.componentInstance as SquareFootagePage).squareFootage.value).toBe(DEFAULT_SQUARE_FOOTAGE);
+    expect(footer().disabled).toBe(false);
+  });
+
+  it('space count opens at 1, or at the listing\'s count, and refuses 0', async () => {
+    await open(SpaceCountPage);
+    expect((fixture.componentInstance as SpaceCountPage).spaceCountForm.controls.space_count.value).toBe('1');
+    expect(footer().disabled).toBe(false);
+    await type('0');
+    expect(footer().disabled).toBe(true);
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    TestBed.inject(SpaceService).space.space_count = 4;
+    const again = TestBed.createComponent(SpaceCountPage);
+    expect(again.componentInstance.spaceCountForm.controls.space_count.value).toBe('4');
+  });
+
+  it('opened by a hub, "Save" goes back to the hub once instead of walking on', async () => {
+    await open(MaximumCapacityPage);
+    const nav = TestBed.inject(NavService);
+    const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    const pop = vi.spyOn(nav, 'pop').mockResolvedValue();
+    TestBed.inject(StepReturn).mark('maximum-capacity');
+    await type('20');
+    footer().click();
+    await fixture.whenStable();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+    footer().click();
+    expect(push).toHaveBeenCalledWith(squareFootagePage);
+  });
+});
