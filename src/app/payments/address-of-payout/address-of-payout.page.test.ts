@@ -70,7 +70,7 @@ describe('AddressOfPayoutPage', () => {
     save().click();
     await flushPromises();
     const address = { ...ADDRESS, state: 'MA' };
-    expect(push).toHaveBeenCalledWith(legalEntityPaymentPage, { address, edit: false });
+    expect(push).toHaveBeenCalledWith(legalEntityPaymentPage, { address });
     await vi.waitFor(() => expect(TestBed.inject(FakeStoragePlatform).peek('address')).toEqual(address));
   });
 

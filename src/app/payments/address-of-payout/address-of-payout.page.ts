@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -52,7 +52,7 @@ export class AddressOfPayoutPage {
   /** True when an existing payout account is edited. */
   readonly edit = input<boolean>();
 
-  readonly title = 'payout details';
+  readonly title = computed(() => (this.edit() ? 'edit payout details' : 'payout details'));
   readonly addressOfPayoutForm = new FormGroup({
     business_name: required(),
     street: required(),
@@ -118,7 +118,7 @@ export class AddressOfPayoutPage {
       postal_code: raw.postal_code.trim(),
     };
     this.accounts.setAddress(address);
-    await this.nav.push(legalEntityPaymentPage, { address, edit: !!this.edit() });
+    await this.nav.push(legalEntityPaymentPage, { address });
   }
 
   pushToSecuredByStripe(): Promise<void> {
