@@ -49,6 +49,8 @@ test.describe('checkout', () => {
     await back.locator('ion-textarea textarea').fill('An opening night for twenty people.');
     await expect(back.locator('ion-button.checkout__next')).toHaveAttribute('disabled', '');
     await back.locator('ion-checkbox.checkout__accept').click();
+    await back.locator('ion-button.checkout__next').scrollIntoViewIfNeeded();
+    await look(app, 'checkout-cards-and-agreement');
     await back.locator('ion-button.checkout__next').click();
 
     const confirm = await onPage(app, 'app-booking-page');
