@@ -68,6 +68,15 @@ test.describe('the space page', () => {
     await expectContinue(space, false);
     await look(app, 'discovery-space-guest');
 
+    // The map row opens on our own map with the space's pin.
+    await space.locator('[data-test="row-map"]').click();
+    const map = space.locator('page-map');
+    await expect(map.locator('.show-map')).toBeVisible();
+    await expect(map.locator('.stand-in-map__pin--space')).toHaveCount(1);
+    await map.scrollIntoViewIfNeeded();
+    await look(app, 'discovery-space-map');
+    await space.locator('[data-test="row-map"]').click();
+
     await space.locator('new-date-buttons [data-test="hour"]').click();
     await pickEarliest(app, space.locator('new-date-buttons [data-test="start"]'));
     await pickEarliest(app, space.locator('new-date-buttons [data-test="end"]'));

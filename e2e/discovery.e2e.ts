@@ -97,8 +97,18 @@ test.describe('discovery: home, choosers, card and slider', () => {
     expect(searches.every((r) => !r.path.includes('venue_category_id='))).toBe(true);
   });
 
-  test('"List a Space" opens the listing entry on the listing road; the banner opens the notifications', async ({ app, server }) => {
+  test('a "Popular today:" tile searches its usage group; "List a Space" opens the listing entry; the banner opens the notifications', async ({ app, server }) => {
     const page = await home(app, server);
+    const popular = (await server.table('popular_types'))[0];
+    await page.locator('[data-test="popular"]').first().click();
+    await settledTop(app, 'app-listings-selection-page');
+    await expect
+      .poll(async () => (await server.requests()).some((r) => /^\/api\/space\?/.test(r.path) && r.path.includes(`usage_group_id=${popular.usage_group_id}`)))
+      .toBe(true);
+    // The results draw their own header.
+    await top(app).locator('[data-test="back"]').click();
+    await navSettled(app);
+
     await page.locator('[data-test="list"]').click();
     await settledTop(app, 'app-list-your-space-page');
     await back(app);
