@@ -77,6 +77,8 @@ test.describe('bookings after the checkout', () => {
     await expect(details.locator('[data-test="payment-method"]')).toHaveCount(0);
     await expect(details.locator('[data-test="policy"]')).toHaveCount(0);
     await look(app, 'bookings-details-host-request');
+    await actions(details).last().scrollIntoViewIfNeeded();
+    await look(app, 'bookings-details-host-request-actions');
     await actions(details).filter({ hasText: 'Accept Booking' }).click();
     await expect(actions(details)).toHaveText(['Contact User', 'Booking\u00a0Cancellation', 'Contact Quorvel']);
     await expect(details.locator('[data-test="booking-status"]')).toHaveText('confirmed');
