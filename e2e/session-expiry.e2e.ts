@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navSettled, openApp, seedStorage, snap, test, type DevServer } from './fixtures';
+import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 
@@ -36,11 +36,12 @@ test.describe('session expiry and failing popups', () => {
     const alert = app.locator('ion-alert');
     await expect(alert.getByText('Unauthorized!')).toBeVisible();
     await expect(app.locator('ion-modal')).toHaveCount(0);
+    await look(app, 'session-expired-over-menu');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(app.locator('app-main-page')).toBeVisible();
     await expect(app.locator('ion-modal')).toHaveCount(0);
-    await snap(app, 'session-expired-cancelled');
+    await look(app, 'session-expired-cancelled');
 
     await logIn(app);
     await expireOnHelp(server);
@@ -57,7 +58,12 @@ test.describe('session expiry and failing popups', () => {
     await openMenuHelp(app);
     const popup = app.locator('ion-modal app-help-popup-page');
     await expect(popup.getByRole('alert')).toHaveText('The help for this page could not be loaded. Please try again later.');
-    await snap(app, 'help-popup-failed');
+    // The text comes before the popup has finished opening.
+    await app.waitForFunction(() => {
+      const wrapper = document.querySelector('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+    });
+    await look(app, 'help-popup-failed');
     await popup.locator('[data-test="close-text"]').click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
   });
