@@ -68,3 +68,12 @@ describe('the search of the results page', () => {
     else expect(answer.body.id).toBe(Number(code));
   });
 });
+
+describe("a user's public record", () => {
+  it('shows the listings as the search does, with their host, and no secret of anybody', async () => {
+    const answer = await call(1, 'GET', 'user/2');
+    const first = answer.body.spaces.items[0];
+    expect(first).toMatchObject({ host: { id: 2, first_name: 'Henry' }, venue_category_title: expect.any(String) });
+    expect(JSON.stringify(answer.body)).not.toMatch(/henry-token|henry@example|password|scrypt/);
+  });
+});
