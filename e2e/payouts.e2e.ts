@@ -159,6 +159,9 @@ test.describe('payouts', () => {
     const list5 = await onPage(app, 'app-manage-payout-methods-page');
     await expect(list5.locator('payout-method-item')).toHaveCount(1);
     await expect(list5.locator('.payout-method-item__last4')).toHaveText('5556');
+    // The set-up's forms are gone from the stack: back leads home.
+    await list5.locator('main-header [data-test="back"]').click();
+    await onPage(app, 'app-home-page');
 
     // The identity number left the app only in the payout account requests.
     const carrying = bodies.filter((b) => b.body.includes(SSN) || b.url.includes(SSN));

@@ -35,6 +35,7 @@ describe('AddCardPage', () => {
     const nav = TestBed.inject(NavService);
     push = vi.spyOn(nav, 'push').mockResolvedValue();
     vi.spyOn(nav, 'popToExisting').mockResolvedValue(false);
+    vi.spyOn(nav, 'setRoot').mockResolvedValue();
     pop = vi.spyOn(nav, 'pop').mockResolvedValue();
   });
 

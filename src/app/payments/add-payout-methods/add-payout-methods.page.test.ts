@@ -13,12 +13,15 @@ describe('AddPayoutMethodsPage', () => {
   let http: HttpTestingController;
   let el: HTMLElement;
   let push: ReturnType<typeof vi.spyOn>;
+  let setRoot: ReturnType<typeof vi.spyOn>;
+  let popTo: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     http = TestBed.inject(HttpTestingController);
     push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
-    vi.spyOn(TestBed.inject(NavService), 'popToExisting').mockResolvedValue(false);
+    popTo = vi.spyOn(TestBed.inject(NavService), 'popToExisting').mockResolvedValue(false);
+    setRoot = vi.spyOn(TestBed.inject(NavService), 'setRoot').mockResolvedValue();
     fixture = TestBed.createComponent(AddPayoutMethodsPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -57,7 +60,11 @@ describe('AddPayoutMethodsPage', () => {
     http.expectNone(URL);
   });
 
-  it('sends the routing and account numbers without the confirmation, then opens the list', async () => {
+  it.each([
+    ['back to the list it came from', true, false],
+    ['to a new list above home after a first set-up', false, true],
+  ])('sends the routing and account numbers without the confirmation, then goes %s', async (_name, listBelow, fresh) => {
+    popTo.mockResolvedValue(listBelow);
     await fill('110000000', '000123456789', '000123456789');
     save().click();
     await fixture.whenStable();
@@ -67,7 +74,9 @@ describe('AddPayoutMethodsPage', () => {
     req.flush({ id: 'ba_1', object: 'bank_account', last4: '6789' });
     await vi.waitFor(() => expect(page.isLoading()).toBe(false));
     await flushPromises();
-    expect(push).toHaveBeenCalledWith(managePayoutMethodsPage);
+    expect(popTo).toHaveBeenCalledWith(managePayoutMethodsPage);
+    expect(setRoot).toHaveBeenCalledTimes(fresh ? 1 : 0);
+    expect(push.mock.calls).toEqual(fresh ? [[managePayoutMethodsPage]] : []);
   });
 
   it("shows the server's refusal and stays", async () => {
