@@ -1,14 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { provideTestApp } from '../../../testing/test-providers';
+import { HEADER_PAGES, HeaderPages } from './header-pages';
 import { MainHeaderComponent } from './main-header.component';
 import { raiseInitials } from './raise-initials.pipe';
 
 type Inputs = Partial<Record<'title' | 'help' | 'hideBack' | 'hideMenu' | 'listingSearch' | 'backlistOptions' | 'backMenu' | 'spacesArr', unknown>>;
 const ELEMENTS = ['back', 'back-list-options', 'back-menu', 'help', 'map', 'menu'] as const;
 
+// Stand-ins: the header must open what the app hands it, whatever that is.
+const PAGES: HeaderPages = {
+  settings: async () => class Settings {},
+  helpPopup: async () => class HelpPopup {},
+  listingOptions: async () => class ListingOptions {},
+  mapView: async () => class MapView {},
+};
+
 async function render(inputs: Inputs) {
-  TestBed.configureTestingModule({ providers: provideTestApp() });
+  TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: HEADER_PAGES, useValue: PAGES }] });
   const nav = TestBed.inject(NavService);
   const push = vi.spyOn(nav, 'push').mockResolvedValue();
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue();
@@ -20,10 +29,6 @@ async function render(inputs: Inputs) {
   const find = (test: string) => el.querySelector<HTMLElement>(`[data-test="${test}"]`);
   const shown = () => ELEMENTS.filter((name) => find(name));
   return { fixture, el, find, shown, push, pop, openModal };
-}
-
-async function loaded(page: unknown): Promise<unknown> {
-  return (page as () => Promise<unknown>)();
 }
 
 describe('MainHeaderComponent', () => {
@@ -84,8 +89,7 @@ describe('MainHeaderComponent', () => {
     find('back-menu')!.click();
     await Promise.resolve();
     expect(pop).not.toHaveBeenCalled();
-    const { SettingsPage } = await import('../../shell/settings/settings.page');
-    expect(await loaded(push.mock.calls[0][0])).toBe(SettingsPage);
+    expect(push.mock.calls[0][0]).toBe(PAGES.settings);
   });
 
   it('opens each target with what it needs', async () => {
@@ -100,14 +104,12 @@ describe('MainHeaderComponent', () => {
     find('map')!.click();
     await Promise.resolve();
     const [mapPage, mapParams] = push.mock.calls[0];
-    const { MapViewPage } = await import('../../discovery/map-view/map-view.page');
-    expect(await loaded(mapPage)).toBe(MapViewPage);
+    expect(mapPage).toBe(PAGES.mapView);
     expect(mapParams).toEqual({ spaces, address: '', title: 'search results', help: true });
 
     find('back-list-options')!.click();
     await Promise.resolve();
-    const { ListingOptionsPage } = await import('../../listing-rules/listing-options/listing-options.page');
-    expect(await loaded(push.mock.calls[1][0])).toBe(ListingOptionsPage);
+    expect(push.mock.calls[1][0]).toBe(PAGES.listingOptions);
     expect(openModal).not.toHaveBeenCalled();
   });
 
@@ -115,8 +117,7 @@ describe('MainHeaderComponent', () => {
     const { find, openModal } = await render({ title: 'booking increments', help: true });
     find('help')!.click();
     const [page, props] = openModal.mock.calls[0];
-    const { HelpPopupPage } = await import('../../shell/help-popup/help-popup.page');
-    expect(await loaded(page)).toBe(HelpPopupPage);
+    expect(page).toBe(PAGES.helpPopup);
     expect(props).toEqual({ title: 'booking increments' });
   });
 

@@ -2,17 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SpaceModel } from '../../core/models';
-import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
+import { NavParams, NavService } from '../../core/nav/nav.service';
+import { HEADER_PAGES } from './header-pages';
 import { isSet } from './is-set';
 import { raiseInitials } from './raise-initials.pipe';
 import { TapGuard } from './tap-guard';
-
-export const settingsPage: PageRef = () => import('../../shell/settings/settings.page').then((m) => m.SettingsPage);
-export const helpPopupPage: PageRef = () => import('../../shell/help-popup/help-popup.page').then((m) => m.HelpPopupPage);
-export const listingOptionsPage: PageRef = () =>
-  import('../../listing-rules/listing-options/listing-options.page').then((m) => m.ListingOptionsPage);
-export const mapViewPage: PageRef = () =>
-  import('../../discovery/map-view/map-view.page').then((m) => m.MapViewPage);
 
 /** A flag input: bind a value (`[hideMenu]="true"`); a bare attribute gives "" and counts as off. */
 type Flag = boolean | number | string | null | undefined;
@@ -30,6 +24,7 @@ type Flag = boolean | number | string | null | undefined;
 })
 export class MainHeaderComponent {
   private readonly nav = inject(NavService);
+  private readonly pages = inject(HEADER_PAGES);
 
   readonly title = input<string | null | undefined>();
   readonly help = input<Flag>();
@@ -61,15 +56,15 @@ export class MainHeaderComponent {
   }
 
   backTolistOptions(): Promise<void> {
-    return this.once(() => this.nav.push(listingOptionsPage));
+    return this.once(() => this.nav.push(this.pages.listingOptions));
   }
 
   pushSettingsPage(): Promise<void> {
-    return this.once(() => this.nav.push(settingsPage));
+    return this.once(() => this.nav.push(this.pages.settings));
   }
 
   helpModal(): Promise<void> {
-    return this.once(() => this.nav.openModal(helpPopupPage, { title: this.title() ?? '' }));
+    return this.once(() => this.nav.openModal(this.pages.helpPopup, { title: this.title() ?? '' }));
   }
 
   pushMapViewPage(): Promise<void> {
@@ -79,7 +74,7 @@ export class MainHeaderComponent {
       title: this.title() ?? '',
       help: isSet(this.help()),
     };
-    return this.once(() => this.nav.push(mapViewPage, params));
+    return this.once(() => this.nav.push(this.pages.mapView, params));
   }
 
   private once(action: () => Promise<unknown>): Promise<void> {
