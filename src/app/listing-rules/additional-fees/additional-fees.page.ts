@@ -5,7 +5,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
@@ -22,7 +21,7 @@ import { addAdditionalFeesPage, salesTaxPage } from '../rule-pages';
   templateUrl: './additional-fees.page.html',
   styleUrl: './additional-fees.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StepFrameComponent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonIcon],
+  imports: [StepFrameComponent, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonIcon],
 })
 export class AdditionalFeesPage {
   private readonly nav = inject(NavService);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -16,7 +15,7 @@ import { minimumStayPage, timeSlotsPage } from '../rule-pages';
   templateUrl: './select-availability.page.html',
   styleUrl: './select-availability.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StepFrameComponent, IonList, IonItem, IonRadioGroup, IonRadio, IonSpinner],
+  imports: [StepFrameComponent, IonItem, IonRadioGroup, IonRadio, IonSpinner],
 })
 export class SelectAvailabilityPage implements OnInit {
   private readonly nav = inject(NavService);

@@ -1,0 +1,261 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
+
+const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true, host_stripe_id: 'acct_1HenryHostDev' };
+const CARLA = { id: 3, first_name: 'Carla', last_name: 'Company', email: 'carla@example.com', api_token: 'carla-token-3', mode: true, authenticated: true, host_stripe_id: null };
+
+const top = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const footer = (step: Locator) => step.locator('[data-test="step-next"]');
+
+async function settledTop(page: Page, selector: string): Promise<Locator> {
+  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
+  await navSettled(page);
+  return top(page);
+}
+
+async function fill(host: Locator, value: string): Promise<void> {
+  await host.locator('input:not(.cloned-input), textarea').first().fill(value);
+}
+
+/** The address step: a suggestion fills the fields, then validate and continue. */
+async function addressStep(page: Page): Promise<void> {
+  const address = await settledTop(page, 'app-listing-address-page');
+  await address.locator('ion-searchbar input').fill('655 fol');
+  await address.locator('.address__suggestion').first().click();
+  await expect(footer(address)).toHaveText('Validate Address');
+  await footer(address).click();
+  await expect(footer(address)).toHaveText('Continue');
+  await footer(address).click();
+}
+
+/** From the menu's "List my Space" through the editor's first half to the availability step. */
+async function firstHalf(page: Page, server: DevServer, user: object, title: string): Promise<void> {
+  await seedStorage(page, { user });
+  await openApp(page, server);
+  await settledTop(page, 'app-home-page');
+  await top(page).locator('main-header [data-test="menu"]').click();
+  const menu = await settledTop(page, 'app-settings-page');
+  await menu.locator('ion-item', { hasText: 'List my Space' }).first().click();
+  const entry = await settledTop(page, 'app-list-your-space-page');
+  await entry.locator('[data-test="begin"]').click();
+  const chooser = await settledTop(page, 'app-space-page');
+  await chooser.locator('[data-test="tile"]', { hasText: 'Meeting Room' }).click();
+
+  await addressStep(page);
+
+  for (const selector of ['app-allowed-usage-page', 'app-select-amenities-page']) {
+    const step = await settledTop(page, selector);
+    await step.locator('[data-test="recommended"] .step-check').first().click();
+    await footer(step).click();
+  }
+  for (const [selector, text] of [['app-space-title-page', title], ['app-space-summary-page', 'An open roof deck with city views.']]) {
+    const step = await settledTop(page, selector);
+    await fill(step.locator('[data-test="step-text"]'), text);
+    await footer(step).click();
+  }
+  for (const [selector, value] of [['app-maximum-capacity-page', '40'], ['app-square-footage-page', '900']]) {
+    const step = await settledTop(page, selector);
+    await fill(step.locator('[data-test="number"]'), value);
+    await footer(step).click();
+  }
+  const count = await settledTop(page, 'app-space-count-page');
+  await fill(count.locator('[data-test="number"]'), '2');
+  await footer(count).click();
+  const photos = await settledTop(page, 'app-upload-photos-page');
+  await expect(footer(photos)).toHaveText('Skip');
+  await footer(photos).click();
+  const rules = await settledTop(page, 'app-space-house-rules-page');
+  await fill(rules.locator('[data-test="step-text"]'), 'No smoking on the deck.');
+  await footer(rules).click();
+}
+
+/** Types a price into the price popup and saves it. */
+async function price(page: Page, step: Locator, field: string, value: string): Promise<void> {
+  await step.locator(`[data-price="${field}"]`).click();
+  const popup = page.locator('ion-modal app-add-details-popup-page');
+  await expect(popup.locator('[data-test="popup-title"]')).toBeVisible();
+  await popup.locator('ion-input input:not(.cloned-input)').fill(value);
+  await popup.locator('[data-test="popup-save"]').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** The rules from the availability pick to "finish", with screenshots on the first walk. */
+async function rulesRoad(page: Page, shots: boolean): Promise<void> {
+  const shot = (name: string) => (shots ? look(page, name) : Promise.resolve());
+  const availability = await settledTop(page, 'app-select-availability-page');
+  await expect(availability.locator('ion-radio')).toHaveCount(4);
+  await shot('rules-01-availability');
+  await availability.locator('ion-radio', { hasText: 'Weekdays only' }).click();
+
+  const stay = await settledTop(page, 'app-minimum-stay-page');
+  await expect(stay.locator('[data-test="rule-value"] input:not(.cloned-input)')).toHaveValue('1');
+  await stay.locator('ion-segment-button[data-unit="1"]').click();
+  await expect(stay.locator('[data-test="rule-value"] input:not(.cloned-input)')).toHaveValue('30');
+  await shot('rules-02-minimum-stay');
+  await footer(stay).click();
+
+  const increments = await settledTop(page, 'app-booking-increments-page');
+  await fill(increments.locator('[data-test="rule-value"]'), '2');
+  await shot('rules-03-increments');
+  await footer(increments).click();
+
+  const deposit = await settledTop(page, 'app-security-deposit-page');
+  await expect(footer(deposit)).toHaveJSProperty('disabled', true);
+  await fill(deposit.locator('[data-test="deposit-fixed"]'), '150');
+  await deposit.locator('ion-segment-button[data-unit="3"]').click();
+  await expect(deposit.locator('[data-test="deposit-percent"] input:not(.cloned-input)')).toHaveValue('150');
+  await shot('rules-04-deposit');
+  await footer(deposit).click();
+
+  const pricing = await settledTop(page, 'app-set-pricing-page');
+  await expect(pricing.locator('[data-test="schedule"]')).toHaveText('Weekdays only');
+  await expect(footer(pricing)).toHaveJSProperty('disabled', true);
+  await shot('rules-05-pricing-empty');
+  await price(page, pricing, 'hourly_price', '45');
+  await price(page, pricing, 'daily_price', '300');
+  await expect(pricing.locator('[data-price="hourly_price"]')).toContainText('$45');
+  await shot('rules-06-pricing');
+  await footer(pricing).click();
+
+  const fees = await settledTop(page, 'app-additional-fees-page');
+  await expect(fees.locator('[data-test="fees-empty"]')).toContainText('Some examples:');
+  await shot('rules-07-fees-empty');
+  await fees.locator('[data-test="add-fee"]').click();
+  const fee = await settledTop(page, 'app-add-additional-fees-page');
+  await fill(fee.locator('[data-test="fee-title"]'), 'Cleaning');
+  await fill(fee.locator('[data-test="fee-price"]'), '25.5');
+  await expect(footer(fee)).toHaveJSProperty('disabled', true);
+  await fee.locator('ion-segment-button[data-required="0"]').click();
+  await shot('rules-08-fee-form');
+  await footer(fee).click();
+  const list = await settledTop(page, 'app-additional-fees-page');
+  await expect(list.locator('.fees__row')).toHaveCount(1);
+  await expect(list.locator('.fees__price')).toHaveText('$25.5');
+  await shot('rules-09-fees');
+  await footer(list).click();
+
+  const tax = await settledTop(page, 'app-sales-tax-page');
+  await tax.locator('[data-test="tax-toggle"]').click();
+  await fill(tax.locator('[data-test="tax-value"]'), '0');
+  await expect(footer(tax)).toHaveJSProperty('disabled', true);
+  await fill(tax.locator('[data-test="tax-value"]'), '0.5');
+  await expect(footer(tax)).toHaveJSProperty('disabled', false);
+  await shot('rules-10-sales-tax');
+  await footer(tax).click();
+
+  const instant = await settledTop(page, 'app-instant-booking-page');
+  await instant.locator('[data-test="instant-toggle"]').click();
+  await shot('rules-11-instant');
+  await footer(instant).click();
+
+  const policy = await settledTop(page, 'app-cancellation-policy-page');
+  await policy.locator('[data-policy="2"] .policy__headline').click();
+  await expect(policy.locator('.policy--open')).toHaveCount(1);
+  await shot('rules-12-policy');
+  await footer(policy).click();
+}
+
+const posts = async (server: DevServer) =>
+  (await server.requests()).filter((r: { method: string; path: string }) => r.method === 'POST' && r.path === '/api/space');
+
+test.describe('listing rules and finish', () => {
+  test('a host with a payout account lists a space, sees its number, then edits its price and fee', async ({ app, server }) => {
+    test.setTimeout(120_000);
+    await firstHalf(app, server, HENRY, 'Rooftop Deck Lounge');
+    await rulesRoad(app, true);
+
+    const congrats = await settledTop(app, 'app-congratulations-page');
+    await expect(congrats.locator('main-header [data-test="back"]')).toHaveCount(0);
+    expect(await posts(server)).toHaveLength(1);
+    const stored = (await server.table('spaces')).find((s: { title: string }) => s.title === 'Rooftop Deck Lounge');
+    expect(stored).toMatchObject({
+      host_id: 2, venue_category_id: expect.any(Number), address: expect.stringContaining('Folsom'), summary: 'An open roof deck with city views.',
+      maximum_capacity: 40, square_footage: 900, space_count: 2, house_rules: 'No smoking on the deck.', availability_label: 'Weekdays only',
+      minimum_stay_unit: '1', minimum_stay_value: 30, booking_increment_value: 2, security_deposit_unit: '3', security_deposit_value: 150,
+      hourly_price: 45, daily_price: 300, sales_tax_status: true, sales_tax_value: 0.5, instant_booking: true, cancellation_policy_id: 2,
+    });
+    expect(stored.allowedUsage.length).toBeGreaterThan(0);
+    expect(stored.amenity.length).toBeGreaterThan(0);
+    const fees = (await server.table('additional_fees')).filter((f: { space_id: number }) => f.space_id === stored.id);
+    expect(fees).toMatchObject([{ title: 'Cleaning', price: 25.5, is_required: 0, apply_type: 1 }]);
+    const code = String(stored.id).padStart(4, '0').split('');
+    await expect(congrats.locator('.congrats__digit')).toHaveText(code);
+    await look(app, 'rules-13-congratulations');
+
+    // Home, then the new listing from "My Listings", its page, and "Edit Space".
+    await congrats.locator('[data-test="home"]').click();
+    await settledTop(app, 'app-home-page');
+    await top(app).locator('main-header [data-test="menu"]').click();
+    const menu = await settledTop(app, 'app-settings-page');
+    await menu.locator('ion-item[data-row="my-listings"]').click();
+    const mine = await settledTop(app, 'app-listings-selection-page');
+    // The newest listing comes last: scroll until its card has paged in.
+    const card = mine.locator(`.results__card[data-id="${stored.id}"] [data-test="title"]`);
+    for (let i = 0; i < 8 && !(await card.count()); i++) {
+      await mine.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await app.waitForTimeout(400);
+    }
+    await card.click();
+    const listingMenu = await settledTop(app, 'app-listing-menu-page');
+    await listingMenu.locator('ion-item[data-row="view"]').click();
+    const details = await settledTop(app, 'app-listing-details-page');
+    await expect(details).toContainText('Rooftop Deck Lounge');
+    await details.locator('[data-test="edit"]').click();
+
+    const chooser = await settledTop(app, 'app-space-page');
+    await chooser.locator('[data-test="tile"]', { hasText: 'Meeting Room' }).click();
+    await addressStep(app);
+    for (const selector of [
+      'app-allowed-usage-page', 'app-select-amenities-page', 'app-space-title-page', 'app-space-summary-page', 'app-maximum-capacity-page',
+      'app-square-footage-page', 'app-space-count-page', 'app-upload-photos-page', 'app-space-house-rules-page',
+    ]) {
+      await footer(await settledTop(app, selector)).click();
+    }
+    await (await settledTop(app, 'app-select-availability-page')).locator('ion-radio', { hasText: 'Weekdays only' }).click();
+    for (const selector of ['app-minimum-stay-page', 'app-booking-increments-page', 'app-security-deposit-page']) {
+      const step = await settledTop(app, selector);
+      await expect(step.locator('main-header [data-test="back-list-options"]')).toBeVisible();
+      await footer(step).click();
+    }
+    const pricing = await settledTop(app, 'app-set-pricing-page');
+    await expect(pricing.locator('[data-price="hourly_price"]')).toContainText('$45');
+    await price(app, pricing, 'hourly_price', '55');
+    await footer(pricing).click();
+
+    const feeList = await settledTop(app, 'app-additional-fees-page');
+    await feeList.locator('.fees__row').evaluate((row: HTMLIonItemSlidingElement) => row.open('end'));
+    await feeList.locator('[data-test="edit-fee"]').click();
+    const fee = await settledTop(app, 'app-add-additional-fees-page');
+    await expect(fee.locator('[data-test="fee-price"] input:not(.cloned-input)')).toHaveValue('25.5');
+    await fill(fee.locator('[data-test="fee-price"]'), '30');
+    await footer(fee).click();
+    await look(app, 'rules-14-fee-edited');
+    const feeChange = (await server.requests()).filter((r: { path: string }) => r.path === `/api/additional-fee/${fees[0].id}`);
+    expect(feeChange).toHaveLength(1);
+    await footer(await settledTop(app, 'app-additional-fees-page')).click();
+    for (const selector of ['app-sales-tax-page', 'app-instant-booking-page', 'app-cancellation-policy-page']) {
+      await footer(await settledTop(app, selector)).click();
+    }
+
+    const shown = await settledTop(app, 'app-listing-details-page');
+    await expect(shown).toContainText('Rooftop Deck Lounge');
+    await look(app, 'rules-15-after-edit');
+    const puts = (await server.requests()).filter((r: { method: string; path: string }) => r.method === 'PUT' && r.path === `/api/space/${stored.id}`);
+    expect(puts).toHaveLength(1);
+    expect(await posts(server)).toHaveLength(1);
+    const edited = (await server.table('spaces')).find((s: { id: number }) => s.id === stored.id);
+    expect(edited).toMatchObject({ hourly_price: 55, daily_price: 300, sales_tax_value: 0.5 });
+    const after = (await server.table('additional_fees')).filter((f: { space_id: number }) => f.space_id === stored.id);
+    expect(after).toMatchObject([{ id: fees[0].id, title: 'Cleaning', price: 30 }]);
+  });
+
+  test('a host without a payout account ends on the almost-live page', async ({ app, server }) => {
+    test.setTimeout(120_000);
+    await firstHalf(app, server, CARLA, 'Carla Roof Studio');
+    await rulesRoad(app, false);
+    await settledTop(app, 'app-listing-payout-page');
+    await look(app, 'rules-16-almost-live');
+    expect(await posts(server)).toHaveLength(1);
+    expect((await server.table('spaces')).find((s: { title: string }) => s.title === 'Carla Roof Studio')).toMatchObject({ host_id: 3 });
+  });
+});
