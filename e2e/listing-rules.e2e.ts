@@ -192,7 +192,7 @@ test.describe('listing rules and finish', () => {
     // The newest listing comes last: scroll until its card has paged in.
     const card = mine.locator(`.results__card[data-id="${stored.id}"] [data-test="title"]`);
     for (let i = 0; i < 8 && !(await card.count()); i++) {
-      await mine.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await mine.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await app.waitForTimeout(400);
     }
     await card.click();
@@ -223,7 +223,7 @@ test.describe('listing rules and finish', () => {
     await footer(pricing).click();
 
     const feeList = await settledTop(app, 'app-additional-fees-page');
-    await feeList.locator('.fees__row').evaluate((row: HTMLIonItemSlidingElement) => row.open('end'));
+    await feeList.locator('.fees__row').evaluate((row) => (row as HTMLElement & { open(side: string): Promise<void> }).open("end"));
     await feeList.locator('[data-test="edit-fee"]').click();
     const fee = await settledTop(app, 'app-add-additional-fees-page');
     await expect(fee.locator('[data-test="fee-price"] input:not(.cloned-input)')).toHaveValue('25.5');

@@ -190,6 +190,14 @@ export class ListingsSelectionPage extends PriceCalculator {
       .catch(() => undefined);
   }
 
+  private entered = false;
+
+  /** The listing menu moves listings between tabs (disable, restore, delete, copy): coming back shows it. */
+  ionViewWillEnter(): void {
+    if (this.entered && this.self()) for (const status of STATUSES) void this.loadTab(status, 1);
+    this.entered = true;
+  }
+
   goBack(): Promise<void> {
     return this.guard.run(() => this.nav.pop());
   }
