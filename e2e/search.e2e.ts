@@ -150,6 +150,29 @@ test.describe('search results, map, filter, advanced search and listing code', (
     await look(app, 'search-no-results');
   });
 
+  test('the speciality workspaces search by venue type and lead on to the event types and the venue code', async ({ app, server }) => {
+    const chooser = await openChooser(app, server);
+    await chooser.locator('[data-test="speciality"]').click();
+    const speciality = await settledTop(app, 'app-speciality-page');
+    await expect(speciality.locator('.tile').first()).toBeVisible();
+    await expect(speciality.locator('.tiles-footer__button')).toHaveText(['Find By Event Type', 'Enter A Venue Code']);
+    await look(app, 'search-speciality');
+    await speciality.locator('.tile').filter({ hasText: 'Recording Studio' }).click();
+    const results = await settledTop(app, 'app-listings-selection-page');
+    await expect(cards(results).first()).toContainText('SoMa Recording Booth');
+    expect((await searches(server)).at(-1)!.get('venue_type_id')).toBe('2');
+
+    await results.locator('[data-test="back"]').click();
+    await settledTop(app, 'app-speciality-page');
+    await top(app).locator('[data-test="event-type"]').click();
+    const usages = await settledTop(app, 'app-space-page');
+    await expect(usages.locator('[data-test="tile"]').filter({ hasText: 'Meetings' })).toBeVisible();
+    await usages.locator('main-header [data-test="back"]').click();
+    await settledTop(app, 'app-speciality-page');
+    await top(app).locator('[data-test="venue-code"]').click();
+    await settledTop(app, 'app-listing-code-page');
+  });
+
   test('a venue code opens its space; an unknown code shows the red line', async ({ app, server }) => {
     const chooser = await openChooser(app, server);
     await chooser.locator('[data-test="code"]').click();
