@@ -16,6 +16,7 @@ import {
 import { LatLng, SpaceModel } from '../../core/models';
 import { MapHandle, MapPin, MapView, MapsPlatform } from '../../core/platform/maps';
 import { DEFAULT_CENTER, isPoint } from '../../core/platform/maps-geometry';
+import { log } from '../../core/util/log';
 
 /** Where a space lies: its `location`, else its own `lat`/`lng`. */
 export function spacePoint(space: SpaceModel | null | undefined): LatLng | null {
@@ -96,7 +97,7 @@ export class PageMapComponent {
       this.handle = handle;
       this.ready.set(true);
     } catch (failure) {
-      console.warn('The map could not be drawn', failure);
+      log.warn('The map could not be drawn', failure);
       this.failed.set(true);
     }
   }

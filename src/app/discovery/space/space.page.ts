@@ -7,6 +7,7 @@ import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { SpaceService } from '../../core/services/space.service';
 import { VenueService } from '../../core/services/venue.service';
 import { hasId } from '../../core/util/has-id';
+import { log } from '../../core/util/log';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
@@ -88,7 +89,7 @@ export class SpacePage {
       }
     } catch (failure) {
       // The two fixed tiles still lead on; the shared mapping has told the user of a server fault.
-      console.warn('The chooser tiles could not be loaded', failure);
+      log.warn('The chooser tiles could not be loaded', failure);
     }
   }
 
