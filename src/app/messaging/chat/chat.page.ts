@@ -87,9 +87,10 @@ export class ChatPage {
 
   constructor() {
     addIcons({ send });
-    // Whenever the list grows at its end, show its end.
+    // Whenever the list grows at its end, or the keyboard shrinks the box, show its end.
     afterRenderEffect(() => {
       this.messages();
+      this.keyboardOpen();
       const box = this.messageBox()?.nativeElement;
       if (box && this.stickToEnd) box.scrollTop = box.scrollHeight;
     });
