@@ -18,6 +18,11 @@ async function openMenu(page: Page): Promise<Locator> {
   return settledTop(page, 'app-settings-page');
 }
 
+async function back(page: Page): Promise<void> {
+  await top(page).locator('main-header [data-test="back"]').click();
+  await navSettled(page);
+}
+
 const row = (page: Locator, text: string) => page.locator('ion-item', { hasText: text }).first();
 
 async function signedIn(page: Page, server: Parameters<typeof openApp>[1]): Promise<void> {
@@ -37,7 +42,6 @@ async function api(server: { url: string }, method: string, path: string, body?:
 
 test.describe('help centre, referrals, feedback and about', () => {
   test('help: a category, two answers in turn, and the requests sent to support', async ({ app, server }) => {
-    await api(server, 'POST', 'issue-message', { issue_type_id: 1, message: 'My booking is not showing.' });
     await signedIn(app, server);
     const menu = await openMenu(app);
     await row(menu, 'Help').click();
@@ -58,6 +62,14 @@ test.describe('help centre, referrals, feedback and about', () => {
     await expect(blocks.nth(1)).toHaveAttribute('aria-expanded', 'true');
     await look(app, 'help-questions');
 
+    // A request sent from the support page shows under "My Questions".
+    await questions.locator('[data-test="resolve"]').click();
+    const support = await settledTop(app, 'app-support-page');
+    await support.locator('[data-test="concern"]').selectOption({ index: 1 });
+    await support.locator('ion-textarea textarea').fill('My booking is not showing.');
+    await support.locator('[data-test="submit"]').click();
+    await expect(support.locator('[data-test="success"]')).toBeVisible();
+    await back(app);
     await questions.locator('[data-test="my-questions"]').click();
     const mine = await settledTop(app, 'app-my-questions-page');
     await expect(mine.locator('[data-test="message"]').first()).toContainText('My booking is not showing.');
