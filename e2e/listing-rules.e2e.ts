@@ -69,6 +69,20 @@ async function firstHalf(page: Page, server: DevServer, user: object, title: str
   await footer(rules).click();
 }
 
+/** An edit walks the first half again, keeping what the listing holds, up to the availability step. */
+async function editToAvailability(page: Page): Promise<Locator> {
+  const chooser = await settledTop(page, 'app-space-page');
+  await chooser.locator('[data-test="tile"]', { hasText: 'Meeting Room' }).click();
+  await addressStep(page);
+  for (const selector of [
+    'app-allowed-usage-page', 'app-select-amenities-page', 'app-space-title-page', 'app-space-summary-page', 'app-maximum-capacity-page',
+    'app-square-footage-page', 'app-space-count-page', 'app-upload-photos-page', 'app-space-house-rules-page',
+  ]) {
+    await footer(await settledTop(page, selector)).click();
+  }
+  return settledTop(page, 'app-select-availability-page');
+}
+
 /** Types a price into the price popup and saves it. */
 async function price(page: Page, step: Locator, field: string, value: string): Promise<void> {
   await step.locator(`[data-price="${field}"]`).click();
@@ -202,15 +216,7 @@ test.describe('listing rules and finish', () => {
     await expect(details).toContainText('Rooftop Deck Lounge');
     await details.locator('[data-test="edit"]').click();
 
-    const chooser = await settledTop(app, 'app-space-page');
-    await chooser.locator('[data-test="tile"]', { hasText: 'Meeting Room' }).click();
-    await addressStep(app);
-    for (const selector of [
-      'app-allowed-usage-page', 'app-select-amenities-page', 'app-space-title-page', 'app-space-summary-page', 'app-maximum-capacity-page',
-      'app-square-footage-page', 'app-space-count-page', 'app-upload-photos-page', 'app-space-house-rules-page',
-    ]) {
-      await footer(await settledTop(app, selector)).click();
-    }
+    await editToAvailability(app);
     await (await settledTop(app, 'app-select-availability-page')).locator('ion-radio', { hasText: 'Weekdays only' }).click();
     for (const selector of ['app-minimum-stay-page', 'app-booking-increments-page', 'app-security-deposit-page']) {
       const step = await settledTop(app, selector);
@@ -257,5 +263,57 @@ test.describe('listing rules and finish', () => {
     await look(app, 'rules-16-almost-live');
     expect(await posts(server)).toHaveLength(1);
     expect((await server.table('spaces')).find((s: { title: string }) => s.title === 'Carla Roof Studio')).toMatchObject({ host_id: 3 });
+  });
+
+  test('an edit reaches the rules hub and the time slot pages from the availability step', async ({ app, server }) => {
+    test.setTimeout(120_000);
+    await seedStorage(app, { user: HENRY });
+    await openApp(app, server);
+    await settledTop(app, 'app-home-page');
+    await top(app).locator('main-header [data-test="menu"]').click();
+    const menu = await settledTop(app, 'app-settings-page');
+    await menu.locator('ion-item[data-row="my-listings"]').click();
+    const mine = await settledTop(app, 'app-listings-selection-page');
+    await mine.locator('.results__card[data-id="1"] [data-test="title"]').click();
+    const listingMenu = await settledTop(app, 'app-listing-menu-page');
+    await listingMenu.locator('ion-item[data-row="edit"]').click();
+    const availability = await editToAvailability(app);
+
+    // Time slots: described, one slot set on the clocks, then the pricing step; nothing is sent.
+    await availability.locator('[data-test="time-slots"]').click();
+    const slots = await settledTop(app, 'app-time-slots-page');
+    await look(app, 'rules-17-time-slots');
+    await slots.locator('ion-item[data-row="add-slot"]').click();
+    const slot = await settledTop(app, 'app-add-time-slot-page');
+    await expect(slot.locator('.slot__chip')).toHaveText(['M', 'T', 'W', 'Th', 'F', 'S', 'Su']);
+    await slot.getByRole('button', { name: 'START TIME hour earlier' }).click();
+    await expect(slot.locator('[data-clock="st"] [data-part="hour"]')).toHaveText('08');
+    await slot.getByRole('button', { name: 'END TIME switch AM or PM' }).click();
+    await expect(slot.locator('[data-clock="end"] [data-part="type"]')).toHaveText('AM');
+    await slot.locator('ion-segment-button[value="dates"]').click();
+    await expect(slot.locator('.slot__chip')).toHaveText(['M']);
+    await look(app, 'rules-18-add-time-slot');
+    const before = (await server.requests()).length;
+    await footer(slot).click();
+    const pricing = await settledTop(app, 'app-set-pricing-page');
+    await expect(pricing.locator('[data-price="hourly_price"]')).toContainText('$85');
+    expect((await server.requests()).length).toBe(before);
+
+    // The hub, through the header's listing-options arrow of an edit.
+    await pricing.locator('main-header [data-test="back-list-options"]').click();
+    const hub = await settledTop(app, 'app-listing-options-page');
+    await expect(hub.locator('[data-done="true"]')).toHaveCount(6);
+    await look(app, 'rules-19-listing-options');
+    await hub.locator('[data-test="hub-instant"]').click();
+    await hub.locator('ion-item[data-row="5"]').click();
+    const count = await settledTop(app, 'app-space-count-page');
+    await footer(count).click();
+    const hubAgain = await settledTop(app, 'app-listing-options-page');
+    await footer(hubAgain).click();
+    const policy = await settledTop(app, 'app-cancellation-policy-page');
+    await expect(policy.locator('.policy--open')).toHaveAttribute('data-policy', '2');
+    await footer(policy).click();
+    await settledTop(app, 'app-listing-details-page');
+    expect((await server.table('spaces')).find((s: { id: number }) => s.id === 1)).toMatchObject({ instant_booking: false, hourly_price: 85 });
   });
 });

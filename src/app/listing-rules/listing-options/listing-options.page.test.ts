@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { SpaceModel } from '../../core/models';
+import { StepReturn } from '../../listing-editor/step-return';
 import { openPage } from '../../../testing/rule-steps';
 import { InstantBookingPage } from '../instant-booking/instant-booking.page';
 import { ListingOptionsPage, doneMarks } from './listing-options.page';
@@ -20,7 +22,7 @@ describe('ListingOptionsPage', () => {
     expect(doneMarks({ ...new SpaceModel(), ...space } as SpaceModel)).toEqual({ ...NONE, ...done });
   });
 
-  it('switches instant booking in place without opening the step, and the row opens it', async () => {
+  it('switches instant booking in place without opening the step; the rows open their steps, space count to come back', async () => {
     const t = await openPage(ListingOptionsPage, { instant_booking: false });
     const toggle = t.el.querySelector<HTMLIonToggleElement>('[data-test="hub-instant"]')!;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
@@ -29,6 +31,8 @@ describe('ListingOptionsPage', () => {
     expect(t.push).not.toHaveBeenCalled();
     t.el.querySelector<HTMLElement>('.options__open')!.click();
     expect(await t.pushed()).toBe(InstantBookingPage);
+    t.el.querySelector<HTMLElement>('ion-item[data-row="5"]')!.click();
+    expect(TestBed.inject(StepReturn).take('space-count')).toBe(true);
     expect([...t.el.querySelectorAll('[data-done]')].map((m) => m.getAttribute('data-done'))).toEqual(Array(6).fill('false'));
   });
 });

@@ -9,6 +9,7 @@ import { chevronForward } from 'ionicons/icons';
 import { SpaceModel } from '../../core/models';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
+import { StepReturn } from '../../listing-editor/step-return';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import {
   additionalFeesPage,
@@ -50,6 +51,7 @@ type Mark = keyof ReturnType<typeof doneMarks>;
 export class ListingOptionsPage {
   private readonly nav = inject(NavService);
   private readonly spaceService = inject(SpaceService);
+  private readonly stepReturn = inject(StepReturn);
 
   // The steps write the listing in place; coming back redraws the marks.
   private readonly changes = signal(0);
@@ -71,6 +73,7 @@ export class ListingOptionsPage {
   }
 
   ionViewWillEnter(): void {
+    this.stepReturn.clear();
     this.changes.update((n) => n + 1);
   }
 
@@ -83,7 +86,11 @@ export class ListingOptionsPage {
   pushBookingIncrimentsPage = () => this.open(bookingIncrementsPage);
   pushMinimumStayPage = () => this.open(minimumStayPage);
   pushSecurityDepositPage = () => this.open(securityDepositPage);
-  pushSpaceCountPage = () => this.open(spaceCountPage);
+  /** The space count step comes back here after its "Save"; the rule steps walk on along their chain. */
+  pushSpaceCountPage = () => {
+    this.stepReturn.mark('space-count');
+    return this.open(spaceCountPage);
+  };
   pushAdditionalFeesPage = () => this.open(additionalFeesPage);
   pushSalesTaxPage = () => this.open(salesTaxPage);
   pushCancellationPolicyPage = () => this.open(cancellationPolicyPage);
