@@ -65,6 +65,17 @@ test.describe('search results, map, filter, advanced search and listing code', (
     expect((await server.requests()).some((r) => r.path.startsWith('/api/time-slot/'))).toBe(true);
     await expect(results.locator('[data-test="interval-error"]')).toHaveCount(0);
 
+    // A place from the suggestions: the results around it.
+    await results.locator('[data-test="address-box"] input').fill('Oakl');
+    const suggestions = app.locator('[data-test="suggestions"]');
+    await expect(suggestions.locator('.suggestions__row').first()).toContainText('Oakland');
+    await look(app, 'search-address-suggestions');
+    await suggestions.getByRole('button', { name: 'Oakland, CA, USA', exact: true }).click();
+    await expect(suggestions).toHaveCount(0);
+    await expect(results.locator('[data-test="address-box"] input')).toHaveValue('Oakland, CA, USA');
+    await expect.poll(async () => (await searches(server)).at(-1)!.get('lat')).not.toBeNull();
+    expect((await server.requests()).some((r) => r.path.startsWith('/api/get-addresses/autocomplete'))).toBe(true);
+
     await results.locator('[data-test="back"]').click();
     await settledTop(app, 'app-space-page');
     await top(app).locator('[data-test="switch"]').click();
