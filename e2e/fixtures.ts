@@ -116,10 +116,14 @@ export async function snap(page: Page, name: string): Promise<void> {
 async function animationsDone(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      () => {
+        // Ionic's components animate inside their shadow roots too (a button that was just enabled).
+        const roots: Array<Document | ShadowRoot> = [document];
+        for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+      },
       undefined,
       { timeout: 5_000 },
     )

@@ -9,6 +9,8 @@ test.describe('start-up and app-wide errors', () => {
 
   test('going offline opens the network popup and it closes when the connection returns', async ({ app, server, context }) => {
     await openApp(app, server);
+    // The popups' code is fetched once the first page has painted and the browser is idle.
+    await app.waitForLoadState('networkidle');
     await context.setOffline(true);
     const popup = app.locator('ion-modal app-error-modal');
     await expect(popup.getByText('Network Error')).toBeVisible();

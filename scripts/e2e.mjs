@@ -1,6 +1,7 @@
 // Browser tests: a production build of the app, served with the development server, in Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
+import { unwantedAtStartup } from './startup-files.mjs';
 
 const chromium = ensureChromium();
 // E2E_DIST lets several runs on one machine keep their builds apart.
@@ -12,5 +13,13 @@ function run(cmd, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.env.SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out]);
+if (!process.env.SKIP_BUILD) {
+  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out, '--stats-json']);
+  // What no first page needs must not creep back into the start-up files.
+  const unwanted = unwantedAtStartup(out);
+  if (unwanted.length) {
+    console.error(`The start-up files hold ${unwanted.join(', ')}: keep them in the pages that use them.`);
+    process.exit(1);
+  }
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_CONFIG, APP_SETTINGS, AppConfig } from '../app/core/config/app-config';
 import { provideFakePlatform } from '../app/core/platform/testing';
 import { provideHeaderPages } from '../app/shell/header-pages';
+import { provideIonic } from '../app/ionic-setup';
 import { environmentFor } from '../environments/dev-settings';
 
 /** Addresses used by unit tests; outside services sit on other hosts than the REST server. */
@@ -16,13 +17,18 @@ export const TEST_CONFIG: AppConfig = {
   GOOGLE_API_URL: 'http://google.test/userinfo',
 };
 
+const IONIC_TEST_CONFIG = { mode: 'md', useSetInputAPI: true, animated: false, innerHTMLTemplatesEnabled: false } as const;
+
 /** Everything a unit test of a service or page needs: HTTP testing backend, Ionic, fakes. */
 export function provideTestApp(): Array<Provider | EnvironmentProviders> {
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideHttpClientTesting(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false, innerHTMLTemplatesEnabled: false }),
+    provideIonicAngular(IONIC_TEST_CONFIG),
+    // The app's own set-up too: in tests Ionic's package is loaded apart from the app's code, so
+    // the root's navigation stack and the overlays hold separate copies of Ionic's delegate.
+    provideIonic(IONIC_TEST_CONFIG),
     { provide: APP_CONFIG, useValue: TEST_CONFIG },
     { provide: APP_SETTINGS, useValue: TEST_ENV.settings },
     provideFakePlatform(),

@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { ApiService } from '../../core/api/api.service';
 import { MainError } from '../../core/api/api-errors';
 import { EventsService } from '../../core/events/events.service';
@@ -27,11 +26,20 @@ import { StripeService } from '../../core/services/stripe.service';
 import { UserService } from '../../core/services/user.service';
 // Eager, unlike every other page: it must open when the network (and so lazy code) is gone.
 import { ErrorModalPage } from '../error-modal/error-modal.page';
+import { RootNav } from './root-nav';
 
 const loadMainPage = () => import('../../onboarding/main/main.page').then((m) => m.MainPage);
 const loadHomePage = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 export const mainPage: PageRef = loadMainPage;
 export const homePage: PageRef = loadHomePage;
+
+/** Runs after the next paint, when the browser has nothing else to do (or after 3 s at the latest). */
+function whenIdle(task: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
+  else setTimeout(idle);
+}
 
 interface StoredUser {
   api_token?: string;
@@ -45,7 +53,7 @@ interface StoredUser {
   selector: 'app-root',
   template: `<ion-app><ion-nav #mainNav [swipeGesture]="false" /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, RootNav],
 })
 export class AppComponent implements AfterViewInit {
   private readonly events = inject(EventsService);
@@ -66,7 +74,7 @@ export class AppComponent implements AfterViewInit {
   private readonly stripe = inject(StripeService);
 
   /** The navigation stack (`#mainNav`). */
-  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+  private readonly nav = viewChild.required(RootNav, { read: ElementRef });
   /** The page class at the bottom of the stack. */
   readonly rootPage = signal<'main' | 'home' | null>(null);
 
@@ -109,8 +117,9 @@ export class AppComponent implements AfterViewInit {
   private async start(): Promise<void> {
     const user = await this.storedUser;
     await this.showRoot(user?.api_token ? 'home' : 'main');
-    // Right after the first page: the popups must be able to open once the network is gone.
-    void this.overlays.preload();
+    // Once the first page has painted and the browser is idle: the popups must be able to open
+    // once the network is gone, but their code must not compete with the first page.
+    whenIdle(() => void this.overlays.preload());
   }
 
   /** A stored signed-in record (one with `api_token`) gets its session header back. */
