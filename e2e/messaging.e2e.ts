@@ -55,6 +55,13 @@ test.describe('messaging', () => {
     const chat = await settledTop(app, 'app-chat-page');
     await expect(chat.locator('main-header [data-test="title"]')).toHaveText('Chat With Henry');
     await chat.locator('.chat__input').fill('Is the loft free on Friday evening?');
+    // One Enter is one try: a refused message keeps its text and is not sent a second time.
+    await server.fault({ path: '/api/message', method: 'POST', status: 422, body: { message: 'Please try again in a moment.' }, times: 1 });
+    await chat.locator('.chat__input').press('Enter');
+    await expect(chat.locator('[data-test="error"]')).toHaveText('Please try again in a moment.');
+    await expect(chat.locator('.chat__input')).toHaveValue('Is the loft free on Friday evening?');
+    const tries = (await server.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/message'));
+    expect(tries).toHaveLength(1);
     await chat.locator('.chat__input').press('Enter');
     await expect(chat.locator('[data-test="message"]').last()).toContainText('Is the loft free on Friday evening?');
     const stored = (await server.table('messages')).at(-1);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -24,7 +23,7 @@ export const REASON_LIMIT = 1000;
   templateUrl: './cancelation-popup.page.html',
   styleUrl: './cancelation-popup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonContent, IonTextarea, IonButton, IonSpinner, RaiseInitialsPipe, AutofocusDirective, KeyboardFixDirective],
+  imports: [IonContent, IonTextarea, IonButton, IonSpinner, RaiseInitialsPipe, AutofocusDirective, KeyboardFixDirective],
 })
 export class CancelationPopupPage {
   // Not named "modal": Ionic sets that property on the pages it shows in a modal.

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,7 +47,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !=
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonIcon, IonSpinner, FormsModule],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonIcon, IonSpinner],
 })
 export class ChatPage {
   private readonly nav = inject(NavService);
