@@ -12,7 +12,6 @@ import { ExternalBankService } from '../../core/services/external-bank.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { securedByStripePage } from '../payment-pages';
 import { showPayoutMethods } from '../show-payout-methods';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
@@ -86,9 +85,5 @@ export class AddPayoutMethodsPage {
     }
     // The list reloads the user's payout methods when it shows.
     await showPayoutMethods(this.nav);
-  }
-
-  pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
   }
 }

@@ -13,7 +13,7 @@ import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { legalEntityPaymentPage, securedByStripePage } from '../payment-pages';
+import { legalEntityPaymentPage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 import { blurOnEnter } from '../blur-on-enter';
 
@@ -119,10 +119,6 @@ export class AddressOfPayoutPage {
     };
     this.accounts.setAddress(address);
     await this.nav.push(legalEntityPaymentPage, { address });
-  }
-
-  pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
   }
 
   /** "Enter" closes the phone's keyboard while this page is on top; keys are neither kept nor logged. */

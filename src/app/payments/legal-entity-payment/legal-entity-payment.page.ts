@@ -26,7 +26,7 @@ import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.componen
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { blurOnEnter } from '../blur-on-enter';
-import { securedByStripePage, selectPaymentMethodPage } from '../payment-pages';
+import { selectPaymentMethodPage } from '../payment-pages';
 import { refreshUser } from '../refresh-user';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
@@ -152,10 +152,6 @@ export class LegalEntityPaymentPage {
   private identity(): ConnectedAccountRecord {
     if (this.isCompany()) return { business_tax_id: this.bussinessUserForm.controls.business_tax_id.value };
     return { dob: this.dob(), personal_id_number: this.numberID.value };
-  }
-
-  pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
   }
 
   /** "Enter" closes the phone's keyboard while this page is on top; keys are neither kept nor logged. */

@@ -1,12 +1,19 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-/** The "secured by stripe" picture near the foot of the card and payout pages; a tap asks to explain it. */
+/**
+ * The "secured by stripe" picture near the foot of the card and payout pages; a tap asks to explain
+ * it. The payout forms show it as a plain picture: they lead only to their next step.
+ */
 @Component({
   selector: 'secured-badge',
   template: `
-    <button type="button" class="secured-badge" (click)="tapped.emit()">
+    @if (tappable()) {
+      <button type="button" class="secured-badge" (click)="tapped.emit()">
+        <img src="assets/images/secured-by-stripe.png" alt="secured by stripe" width="180" height="42" />
+      </button>
+    } @else {
       <img src="assets/images/secured-by-stripe.png" alt="secured by stripe" width="180" height="42" />
-    </button>
+    }
   `,
   styles: `
     :host {
@@ -32,5 +39,6 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SecuredBadgeComponent {
+  readonly tappable = input(true);
   readonly tapped = output<void>();
 }
