@@ -81,6 +81,8 @@ test.describe('checkout', () => {
     await dev.fault({ path: '/api/booking', method: 'POST', status: 422, body: { message: 'The space is already booked for the selected time.' }, times: 1 });
     await confirm.locator('ion-button.confirm__book').click();
     await expect(confirm.locator('.confirm__error')).toHaveText('The space is already booked for the selected time.');
+    // The row closes the breakdown, below the fold: the guest is taken to it.
+    await expect(confirm.locator('.confirm__error')).toBeInViewport();
     await expect(app.locator('ion-nav > app-booking-page:not(.ion-page-hidden)')).toBeVisible();
     await look(app, 'checkout-confirmation-refused');
   });

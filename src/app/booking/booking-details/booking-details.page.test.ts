@@ -227,4 +227,25 @@ describe('BookingDetailsPage', () => {
     expect(params).toMatchObject({ start_time: START, end_time: END, guests: 1 });
     expect(params.selected_optional_fees!.map((f) => f.id)).toEqual([5]);
   });
+
+  it('opens one confirmation and one add-card page for a double tap', async () => {
+    await open();
+    await answer();
+    await cards();
+    page.bookingForm.controls.acceptPolicy.setValue(true);
+    await fixture.whenStable();
+    let arrive!: () => void;
+    push.mockImplementation(() => new Promise<void>((go) => (arrive = go)));
+    const next = el.querySelector<HTMLElement>('ion-button.checkout__next')!;
+    next.click();
+    next.click();
+    arrive();
+    await flushPromises(5);
+    const add = el.querySelector<HTMLElement>('ion-button.checkout__add-card')!;
+    add.click();
+    add.click();
+    arrive();
+    await flushPromises(5);
+    expect(push.mock.calls.map((call: unknown[]) => call[0])).toEqual([bookingPage, addCardPage]);
+  });
 });

@@ -21,6 +21,7 @@ import { SpaceCardComponent } from '../../discovery/space-card/space-card.compon
 import { NewDateButtonsComponent } from '../../discovery/new-date-buttons/new-date-buttons.component';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
 
@@ -78,6 +79,7 @@ export class BookingDetailsPage extends PriceCalculator {
   private readonly nav = inject(NavService);
   private readonly bookingService = inject(BookingService);
   private readonly creditCardService = inject(CreditCardService);
+  private readonly guard = new TapGuard();
 
   readonly title = 'booking details';
   readonly help = 'booking details';
@@ -242,8 +244,10 @@ export class BookingDetailsPage extends PriceCalculator {
   }
 
   addCreditCard(): Promise<void> {
-    this.cardsBeforeAdding = new Set((this.creditCards() ?? []).map((c) => c.id));
-    return this.nav.push(addCardPage);
+    return this.guard.run(() => {
+      this.cardsBeforeAdding = new Set((this.creditCards() ?? []).map((c) => c.id));
+      return this.nav.push(addCardPage);
+    });
   }
 
   pushBookingPage(event?: Event): Promise<void> {
@@ -255,6 +259,7 @@ export class BookingDetailsPage extends PriceCalculator {
     params.selected_optional_fees = (this.space.optional_fees ?? []).filter((fee) => fee.selected);
     const ticked = this.creditCards()?.find((c) => isSet(c.is_primary));
     const choice: CheckoutChoice = { hostMessage: this.bookingForm.controls.host_message.value, creditCardId: ticked?.id };
-    return this.nav.push(bookingPage, { ...choice });
+    // A double tap must not stack two confirmations.
+    return this.guard.run(() => this.nav.push(bookingPage, { ...choice }));
   }
 }

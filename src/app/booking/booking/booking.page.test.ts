@@ -118,11 +118,18 @@ describe('BookingPage', () => {
   ])('keeps the page after %s and shows its text in the error row', async (_name, reply, message) => {
     await open();
     const setRoot = vi.spyOn(nav, 'setRoot').mockResolvedValue();
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
     const sending = page.makeBook();
     reply(http.expectOne('http://api.test/api/booking'));
     await sending;
     await fixture.whenStable();
     expect(text('.confirm__error')).toBe(message);
+    // The row ends a long breakdown: the guest is brought to it.
+    expect(scrolled).toEqual([el.querySelector('.confirm__error')]);
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
     expect(setRoot).not.toHaveBeenCalled();
     expect(text('.confirm__total')).toBe('$149.85 Total');
   });
@@ -139,7 +146,9 @@ describe('BookingPage', () => {
   it("opens the host's profile", async () => {
     await open();
     const push = vi.spyOn(nav, 'push').mockResolvedValue();
-    el.querySelector<HTMLElement>('ion-button.confirm__host')!.click();
-    expect(push).toHaveBeenCalledWith(profilePage, { id: 2 });
+    const host = el.querySelector<HTMLElement>('ion-button.confirm__host')!;
+    host.click();
+    host.click();
+    expect(push.mock.calls).toEqual([[profilePage, { id: 2 }]]);
   });
 });

@@ -1,5 +1,16 @@
 import { money } from '../../ui/pipes/money.pipe';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,6 +25,7 @@ import { DateUtil } from '../../core/util/date-util';
 import { userPicture } from '../../core/util/user-picture';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { myBookingsPage, profilePage } from '../booking-pages';
@@ -44,6 +56,9 @@ export class BookingPage extends PriceCalculator {
   private readonly bookingService = inject(BookingService);
   private readonly userService = inject(UserService);
   private readonly apiState = inject(ApiState);
+  private readonly injector = inject(Injector);
+  private readonly guard = new TapGuard();
+  private readonly errorRow = viewChild<ElementRef<HTMLElement>>('errorRow');
 
   /** The guest's message to the host, from the checkout. */
   readonly hostMessage = input<string>('');
@@ -92,6 +107,7 @@ export class BookingPage extends PriceCalculator {
     } catch (failure) {
       const text = failureText(failure as never) ?? told?.message ?? SERVER_ERROR.message;
       this.error.set({ errorMesage: text });
+      this.showError();
       return;
     } finally {
       sub.unsubscribe();
@@ -104,7 +120,18 @@ export class BookingPage extends PriceCalculator {
 
   pushProfilePage(id: number | undefined): Promise<void> {
     if (id === undefined || id === null) return Promise.resolve();
-    return this.nav.push(profilePage, { id });
+    return this.guard.run(() => this.nav.push(profilePage, { id }));
+  }
+
+  /** The error row closes the long breakdown, below the fold on a phone: bring it into view. */
+  private showError(): void {
+    afterNextRender(
+      () => {
+        const row = this.errorRow()?.nativeElement;
+        if (typeof row?.scrollIntoView === 'function') row.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      },
+      { injector: this.injector },
+    );
   }
 
   /** No total: the server prices the booking itself. */
