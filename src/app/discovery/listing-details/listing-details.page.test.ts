@@ -203,4 +203,31 @@ describe('ListingDetailsPage', () => {
     await r.settle();
     expect(edit).toHaveBeenCalledWith(5);
   });
+
+  it('opens a listing saved without usages or amenities', async () => {
+    const r = await open({ space: { allowedUsage: undefined, amenity: null } as never });
+    await loaded(r);
+    expect(r.find('load-error')).toBeNull();
+    expect(r.el.querySelectorAll('[data-test="usages"] li').length).toBe(0);
+    expect(r.find('continue')).not.toBeNull();
+  });
+
+  it('back from the checkout shows the shared choice it changed and prices it again', async () => {
+    const r = await open();
+    await loaded(r);
+    await price(r, QUOTE);
+    r.page.ionViewWillEnter();
+    // The checkout shares the record: more guests, a later end.
+    const params = r.page.bookingParams;
+    params.guests = 3;
+    params.endDate = new Date(2031, 0, 8, 12).getTime();
+    r.page.ionViewWillEnter();
+    const req = r.http.expectOne((q) => q.url.startsWith(`${TEST_CONFIG.BASE_URL}time-slot/5`));
+    expect(req.request.urlWithParams).toContain('to=2031-01-08');
+    req.flush({ ...QUOTE, additional_data: { interval: '50 Hours' } });
+    await r.settle();
+    expect(r.text('guests')).toBe('3');
+    expect(r.text('duration')).toBe('Duration: 50 Hours');
+    expect(r.el.querySelector('new-date-buttons [data-test="end"]')!.textContent).toContain('Jan 8, 2031');
+  });
 });

@@ -1,5 +1,5 @@
 import { formatCurrency } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -72,6 +72,8 @@ export class ListingDetailsPage extends PriceCalculator {
   readonly loaded = signal<SpaceModel | null>(null);
   // The booking choice is changed in place; this redraws what reads it.
   private readonly changed = signal(0);
+  private readonly dateButtons = viewChild(NewDateButtonsComponent);
+  private shownBefore = false;
 
   readonly is_self = computed(() => {
     const space = this.loaded();
@@ -108,6 +110,16 @@ export class ListingDetailsPage extends PriceCalculator {
     void this.load();
   }
 
+  /** Back from the checkout, which shares the dates, guests and mode and may have changed them. */
+  ionViewWillEnter(): void {
+    const back = this.shownBefore;
+    this.shownBefore = true;
+    if (!back || !this.loaded()) return;
+    this.editable.set(false);
+    this.dateButtons()?.refresh();
+    void this.onDateCanges();
+  }
+
   async load(): Promise<void> {
     const id = this.id();
     this.isLoading.set(true);
@@ -119,6 +131,9 @@ export class ListingDetailsPage extends PriceCalculator {
     }
     try {
       const space = await this.spaceService.findSpace(id as Id);
+      // A listing saved without these lists still opens.
+      space.allowedUsage ??= [];
+      space.amenity ??= [];
       // The space on screen for this page and the checkout after it; never the one viewed before.
       this.spaceService.singleSpace = space;
       this.space = space;

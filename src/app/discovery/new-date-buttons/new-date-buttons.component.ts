@@ -45,6 +45,11 @@ export class NewDateButtonsComponent {
     this.emit();
   }
 
+  /** Redraws the rows after the host's record changed elsewhere (another page shares it). */
+  refresh(): void {
+    this.changed.update((n) => n + 1);
+  }
+
   setHourly(): void {
     this.setMode(false);
   }
