@@ -17,6 +17,10 @@ describe('scrubSecrets', () => {
       ['{"password_confirmation":"s","new-password":"t"}', '{"password_confirmation":"[removed]","new-password":"[removed]"}'],
       ['{"client_secret":"sec"}', '{"client_secret":"[removed]"}'],
       ['{"cvc":123,"CVV":"456"}', '{"cvc":"[removed]","CVV":"[removed]"}'],
+      // identity numbers of a payout account (too short for the card-number rule)
+      ['{"dob":"1990-01-01","personal_id_number":"123456789"}', '{"dob":"1990-01-01","personal_id_number":"[removed]"}'],
+      ['{"business_tax_id":"1234567890","idNumber":"X1"}', '{"business_tax_id":"[removed]","idNumber":"[removed]"}'],
+      ['personal_id_number=123456789&city=Austin', 'personal_id_number="[removed]"&city=Austin'],
       ["{'token': 'single'}", "{'token': \"[removed]\"}"],
       ['{"body":"{\\"token\\":\\"inner\\"}"}', '{"body":"{\\"token\\":\\"[removed]\\"}"}'],
       // query and form form
@@ -36,6 +40,7 @@ describe('scrubSecrets', () => {
     it.each([
       ['lineNumber: 1234 stays'],
       ['{"phone_number":"555-0100","columnNumber":12}'],
+      ['{"space_id":25,"sales_tax":8.25,"booking_id":7}'],
       ['{"referral_code":"ANN1100","email":"ann@example.com"}'],
       ['at AuthService.tryToLogin (main.js:12:34)'],
       ['Your session has expired.'],

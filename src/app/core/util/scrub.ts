@@ -2,8 +2,8 @@
  * Removes secrets from a text before it is logged or sent anywhere: session and bearer headers,
  * any key whose name carries a secret's stem (in JSON, query, form or header form, in any case,
  * with any prefix or separator: `api_token`, `idToken`, `X-Auth-Token`, `card[cvc]`,
- * `serverAuthCode`, `client_secret`, ...), the query of every address, and card or account
- * numbers.
+ * `serverAuthCode`, `client_secret`, `personal_id_number`, ...), the query of every address, and
+ * card or account numbers.
  */
 
 /** Stems of key names whose values are secrets. */
@@ -24,6 +24,9 @@ const SECRET_STEMS = [
   'routing[_-]?number',
   'ssn',
   'ssn[_-]?last[_-]?4',
+  // Identity numbers of a payout account: a person's `personal_id_number`, a company's tax id.
+  'id[_-]?number',
+  'tax[_-]?id',
 ];
 
 /** Keys that are secrets as a whole word only (a card's `number`, also as `card[number]`). */
