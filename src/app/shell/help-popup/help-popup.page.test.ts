@@ -42,7 +42,9 @@ describe('HelpPopupPage', () => {
   });
 
   it.each([
-    ['a failed load', { message: 'Not found' }, 404, 'The help for this page could not be loaded. Please try again later.', true],
+    ['a failed load', { error: 'Not found' }, 404, 'The help for this page could not be loaded. Please try again later.', true],
+    ['a server failure', { message: 'Boom' }, 500, 'The help for this page could not be loaded. Please try again later.', true],
+    ['no help for the title', { message: 'There is no help for this page yet.' }, 404, 'There is no help for this page yet.', false],
     ['an empty text', { text: '' }, 200, 'There is no help for this page yet.', false],
   ])('after %s the spinner stops, the card says so and it still closes', async (_name, body, status, shown, withButton) => {
     const { http, fixture, el, spinner, closeModal } = await renderPopup('unknown page');

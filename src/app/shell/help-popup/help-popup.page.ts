@@ -38,8 +38,10 @@ export class HelpPopupPage implements OnInit {
     try {
       const answer = await this.helpTextService.getByTitle(this.title() ?? '');
       this.helpText.set(typeof answer?.text === 'string' ? answer.text : '');
-    } catch {
-      this.loadFailed.set(true);
+    } catch (failure) {
+      // A refusal the server explains (404 with a message) is its answer for a page without
+      // help; only a load that got no such answer failed.
+      if (!failure || typeof failure !== 'object') this.loadFailed.set(true);
     } finally {
       this.isLoading.set(false);
     }
