@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ReferralBalancePage, balanceDescription } from './referral-balance.page';
 import { ReferralHistoryPage, referralMarks } from '../referral-history/referral-history.page';
+import { ReferAndEarnPage } from '../refer-and-earn/refer-and-earn.page';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 
 describe('referral balance and history', () => {
@@ -79,5 +80,18 @@ describe('referral balance and history', () => {
     expect(rows[1].querySelector('img')!.getAttribute('src')).toBe('assets/images/user.png');
     expect(rows[0].textContent).toContain('$5');
     expect(rows[1].querySelector('[data-test="na"]')!.textContent!.trim()).toBe('N/A');
+  });
+
+  it.each([
+    ['Refer & Earn', ReferAndEarnPage, 'referral/code'],
+    ['the balance', ReferralBalancePage, 'referral/user/credits'],
+    ['the history', ReferralHistoryPage, 'referral/user/history'],
+  ])('%s shows the help icon in its header', async (_name, page, path) => {
+    const fixture = TestBed.createComponent(page as typeof ReferAndEarnPage);
+    fixture.detectChanges();
+    http.expectOne(`http://api.test/api/${path}`).flush(path === 'referral/user/history' ? [] : {});
+    await flushPromises();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('main-header [data-test="help"]')).not.toBeNull();
   });
 });
