@@ -77,6 +77,10 @@ describe('AddPayoutMethodsPage', () => {
     expect(popTo).toHaveBeenCalledWith(managePayoutMethodsPage);
     expect(setRoot).toHaveBeenCalledTimes(fresh ? 1 : 0);
     expect(push.mock.calls).toEqual(fresh ? [[managePayoutMethodsPage]] : []);
+    // A press while the page is on its way out sends the account no second time.
+    save().click();
+    await fixture.whenStable();
+    http.expectNone(URL);
   });
 
   it("shows the server's refusal and stays", async () => {

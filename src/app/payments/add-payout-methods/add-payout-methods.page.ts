@@ -63,6 +63,8 @@ export class AddPayoutMethodsPage {
   });
   readonly isLoading = signal(false);
   readonly error = signal('');
+  /** Set once the server took the account: a press during the way out sends nothing twice. */
+  private sent = false;
 
   save(form: FormGroup = this.bankAccountDetailsForm): Promise<void> {
     return form === this.bankAccountDetailsForm ? this.pushManagePayoutMethodsPage() : Promise.resolve();
@@ -70,13 +72,14 @@ export class AddPayoutMethodsPage {
 
   async pushManagePayoutMethodsPage(): Promise<void> {
     this.submitted.set(true);
-    if (this.isLoading() || this.bankAccountDetailsForm.invalid || !this.areEqual()) return;
+    if (this.sent || this.isLoading() || this.bankAccountDetailsForm.invalid || !this.areEqual()) return;
     const { routing_number, account_number } = this.bankAccountDetailsForm.getRawValue();
     this.isLoading.set(true);
     this.error.set('');
     try {
       // The confirmation stays on the device: it only guards against a typo.
       await this.externalBankService.addBankAccountDetails({ routing_number, account_number });
+      this.sent = true;
     } catch (failure) {
       this.error.set(failureText(failure as never) ?? '');
       return;

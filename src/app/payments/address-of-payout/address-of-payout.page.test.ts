@@ -67,10 +67,12 @@ describe('AddressOfPayoutPage', () => {
     await open();
     page.addressOfPayoutForm.setValue({ ...ADDRESS, state: 'ma' });
     await fixture.whenStable();
+    // A double tap opens the identity page once.
+    save().click();
     save().click();
     await flushPromises();
     const address = { ...ADDRESS, state: 'MA' };
-    expect(push).toHaveBeenCalledWith(legalEntityPaymentPage, { address });
+    expect(push.mock.calls).toEqual([[legalEntityPaymentPage, { address }]]);
     await vi.waitFor(() => expect(TestBed.inject(FakeStoragePlatform).peek('address')).toEqual(address));
   });
 

@@ -16,6 +16,7 @@ import { ControlMessagesComponent } from '../../ui/widgets/control-messages/cont
 import { legalEntityPaymentPage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 import { blurOnEnter } from '../blur-on-enter';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 
 const pattern = (re: RegExp, key: string) => (c: AbstractControl): ValidationErrors | null =>
   !c.value || re.test(String(c.value).trim()) ? null : { [key]: true };
@@ -48,6 +49,7 @@ export class AddressOfPayoutPage {
   private readonly accounts = inject(ConnectedAccountService);
   private readonly userService = inject(UserService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly guard = new TapGuard();
 
   /** True when an existing payout account is edited. */
   readonly edit = input<boolean>();
@@ -118,7 +120,7 @@ export class AddressOfPayoutPage {
       postal_code: raw.postal_code.trim(),
     };
     this.accounts.setAddress(address);
-    await this.nav.push(legalEntityPaymentPage, { address });
+    await this.guard.run(() => this.nav.push(legalEntityPaymentPage, { address }));
   }
 
   /** "Enter" closes the phone's keyboard while this page is on top; keys are neither kept nor logged. */

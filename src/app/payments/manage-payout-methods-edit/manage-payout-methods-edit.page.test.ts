@@ -48,6 +48,9 @@ describe('ManagePayoutMethodsEditPage', () => {
     req.flush({});
     await settle();
     expect(pop).toHaveBeenCalledOnce();
+    // On its way back to the list the page sends nothing more.
+    await press(which);
+    http.expectNone(`http://api.test/api/${path}`);
   });
 
   it("stays with the method when the server refuses to delete the default, which the app tells as a charging error", async () => {

@@ -30,6 +30,8 @@ export class ManagePayoutMethodsEditPage {
   readonly loadInProccess = signal(false);
   /** A refusal that the app-wide notices do not tell. */
   readonly error = signal('');
+  /** Set once an action went through: the page is on its way back to the list. */
+  private done = false;
 
   updatePayoutMethod(): Promise<void> {
     const method = this.payoutMethod();
@@ -47,11 +49,12 @@ export class ManagePayoutMethodsEditPage {
 
   /** Back to the list after the server accepted; a refusal keeps this page and the method. */
   private async act(call: () => Promise<unknown>): Promise<void> {
-    if (this.loadInProccess()) return;
+    if (this.done || this.loadInProccess()) return;
     this.loadInProccess.set(true);
     this.error.set('');
     try {
       await call();
+      this.done = true;
     } catch (failure) {
       this.error.set(failureText(failure as never) ?? '');
       return;

@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { homePage, managePayoutMethodsEditPage, selectPaymentMethodPage } from '../payment-pages';
@@ -22,6 +23,7 @@ import { refreshUser } from '../refresh-user';
 export class ManagePayoutMethodsPage {
   private readonly nav = inject(NavService);
   private readonly userService = inject(UserService);
+  private readonly guard = new TapGuard();
 
   readonly title = 'payout methods';
   /** The held record first, so the list draws at once; the server's copy follows. */
@@ -50,11 +52,11 @@ export class ManagePayoutMethodsPage {
   }
 
   pushManagePayoutMethodsEditPage(payoutMethod: ListedPayoutMethod): Promise<void> {
-    return this.nav.push(managePayoutMethodsEditPage, { payoutMethod });
+    return this.guard.run(() => this.nav.push(managePayoutMethodsEditPage, { payoutMethod }));
   }
 
   pushSelectPaymentMethodPage(): Promise<void> {
-    return this.nav.push(selectPaymentMethodPage);
+    return this.guard.run(() => this.nav.push(selectPaymentMethodPage));
   }
 
   goHome(): Promise<void> {

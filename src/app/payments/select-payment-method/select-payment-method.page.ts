@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../core/nav/nav.service';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { addCardPage, addPayoutMethodsPage, securedByStripePage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
@@ -15,18 +16,19 @@ import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component'
 })
 export class SelectPaymentMethodPage {
   private readonly nav = inject(NavService);
+  private readonly guard = new TapGuard();
 
   readonly title = 'payout method';
 
   pushAddPayoutMethodsPage(): Promise<void> {
-    return this.nav.push(addPayoutMethodsPage);
+    return this.guard.run(() => this.nav.push(addPayoutMethodsPage));
   }
 
   pushAddCardPage(): Promise<void> {
-    return this.nav.push(addCardPage, { payout: true });
+    return this.guard.run(() => this.nav.push(addCardPage, { payout: true }));
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
+    return this.guard.run(() => this.nav.push(securedByStripePage));
   }
 }
