@@ -30,15 +30,31 @@ describe('referrals', () => {
     expect(body.credits[1]).toMatchObject({ amount: 5, booking: { number: 'QV-100004', space: { title: 'Mission Conference Room' } } });
   });
 
-  it('lists the referred users with their latest booking, also those who signed up with the code', async () => {
-    server.ctx.db.find('users', 3).referral = 'ann100';
+  it('lists the referred users with their latest booking', async () => {
     const { body } = await call(1, 'GET', 'referral/user/history');
     expect(body.map((e: any) => [e.user.first_name, e.booking?.status ?? null])).toEqual([
       ['Fiona', 1],
       ['Greg', 1],
-      ['Carla', 2],
     ]);
     expect(body[0].user).not.toHaveProperty('email');
+  });
+
+  it('keeps a referred user with the referrer when the code is given up and taken by somebody else', async () => {
+    const signUp = await call(null, 'POST', 'auth', {
+      first_name: 'Quinn',
+      last_name: 'New',
+      email: 'quinn.referred@example.com',
+      password: 'secret123',
+      password_confirmation: 'secret123',
+      referral: 'ANN100',
+      is_email_user: true,
+    });
+    expect(signUp.status).toBe(200);
+    expect((await call(1, 'PUT', 'referral/code', { code: 'ANNIE22' })).status).toBe(200);
+    expect((await call(2, 'PUT', 'referral/code', { code: 'ann100' })).body).toEqual({ code: 'ANN100' });
+    const names = async (who: number) => (await call(who, 'GET', 'referral/user/history')).body.map((e: any) => e.user.first_name);
+    expect(await names(1)).toContain('Quinn');
+    expect(await names(2)).not.toContain('Quinn');
   });
 
   it('credits a sign-up made with a code in another letter case, and refuses a taken code in any case', async () => {

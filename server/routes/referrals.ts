@@ -33,19 +33,16 @@ function creditView(ctx: ServerContext, c: Credit) {
   };
 }
 
-/** Users who signed up with this user's code: recorded ones, and any whose sign-up carried the code. */
+/**
+ * Users who signed up with this user's code, as recorded at their sign-up. Not matched by the code
+ * itself: a code given up may be taken by somebody else, who must not see the first holder's list.
+ */
 function referredUsers(ctx: ServerContext, user: any): any[] {
-  const recorded = ctx.db
+  return ctx.db
     .list<any>('referrals')
     .filter((r) => Number(r.referrer_id) === Number(user.id))
     .map((r) => ctx.db.find('users', r.user_id))
     .filter(Boolean);
-  const code = String(user.referral_code ?? '').toLowerCase();
-  const signedUp = code
-    ? ctx.db.list<any>('users').filter((u) => String(u.referral ?? '').toLowerCase() === code && Number(u.id) !== Number(user.id))
-    : [];
-  const known = new Set(recorded.map((u) => Number(u.id)));
-  return [...recorded, ...signedUp.filter((u) => !known.has(Number(u.id)))];
 }
 
 /** A referred user's latest booking as a guest. */
