@@ -113,6 +113,8 @@ test.describe('the space page', () => {
     await pickEarliest(app, space.locator('new-date-buttons [data-test="start"]'));
     await pickEarliest(app, space.locator('new-date-buttons [data-test="end"]'));
     await expect(space.locator('[data-test="duration"]')).toHaveText('Duration: 1 Day');
+    // The card shows the price of the interval just quoted.
+    await expect(space.locator('space-card [data-test="price"]')).toContainText('/Booking');
     const slots = (await server.requests()).filter((r) => r.path.startsWith('/api/time-slot/1'));
     const last = decodeURIComponent(slots[slots.length - 1].path).replace(/\+/g, ' ');
     expect(last).toMatch(/from=\d{4}-\d{2}-\d{2} 00:00:00/);

@@ -130,6 +130,7 @@ describe('ListingDetailsPage', () => {
   it('a refused interval shows its lines; a valid one after it enables "Continue"', async () => {
     const r = await open();
     await loaded(r);
+    const badge = () => r.el.querySelector('space-card [data-test="price"]')!.textContent!.trim();
     await price(r, { errors: [{ message: 'The minimum stay for this space is 3 hour(s).' }] }, 422);
     expect(r.text('server-error')).toBe('The minimum stay for this space is 3 hour(s).');
     expect(continueDisabled(r)).toBe(true);
@@ -137,6 +138,12 @@ describe('ListingDetailsPage', () => {
     expect(r.find('server-error')).toBeNull();
     expect(r.text('duration')).toBe('Duration: 2 Hours');
     expect(continueDisabled(r)).toBe(false);
+    // The card follows each quote, and a refusal leaves it no total of other dates.
+    expect(badge()).toBe('$123.00/Booking');
+    await price(r, { errors: [{ message: 'The space is not available at this time.' }] }, 422);
+    expect(badge()).toBe('$60.00/Hour');
+    await price(r, QUOTE);
+    expect(badge()).toBe('$123.00/Booking');
     r.find('continue')!.click();
     await r.settle();
     expect(r.push).toHaveBeenLastCalledWith(bookingDetailsPage, undefined);

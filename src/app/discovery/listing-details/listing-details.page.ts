@@ -89,6 +89,12 @@ export class ListingDetailsPage extends PriceCalculator {
     },
     { equal: () => false },
   );
+  /** A copy for the card, redrawn after each quote: the shared record is priced in place. */
+  protected readonly cardSpace = computed(() => {
+    this.params();
+    const space = this.loaded();
+    return space ? { ...space } : null;
+  });
   protected readonly overCapacity = computed(() => {
     const space = this.loaded();
     return !!space && this.params().guests > (Number(space.maximum_capacity) || 0);
@@ -157,10 +163,13 @@ export class ListingDetailsPage extends PriceCalculator {
     if (!params.startDate || !params.endDate) {
       delete params.intervalDuration;
       this.serverErrors = [];
+      this.dropAmount();
       this.touchParams();
       return;
     }
     await this.calculatePrice();
+    // A refused interval keeps no total of other dates or of the other mode on the card.
+    if (this.serverErrors.length) this.dropAmount();
     this.touchParams();
   }
 
@@ -240,6 +249,11 @@ export class ListingDetailsPage extends PriceCalculator {
     this.guestsError.set('');
     this.bookingParams.guests = Math.max(1, Math.floor(count));
     this.touchParams();
+  }
+
+  private dropAmount(): void {
+    delete this.space.amount;
+    delete this.space.totalPrice;
   }
 
   private touchParams(): void {
