@@ -58,6 +58,11 @@ test.describe('bookings after the checkout', () => {
     await expect(details.locator('[data-test="party-name"]')).toHaveText('Carla Company');
     await expect(actions(details)).toHaveText(['Contact Host', 'Request\u00a0Cancellation', 'Contact Quorvel']);
     await expect(details.locator('[data-test="payment-method"]')).toContainText('Visa');
+    // The bands read as written: the style raises no letters (innerText shows what is drawn).
+    const drawn = (test: string) => details.locator(`[data-test="${test}"]`).evaluate((e) => (e as HTMLElement).innerText);
+    expect(await drawn('details-band')).toBe('booking details');
+    expect(await drawn('total-band')).toMatch(/^Booking total: \$/);
+    expect(await drawn('end-label')).toBe('End');
     await look(app, 'bookings-details-guest-request');
   });
 

@@ -80,7 +80,6 @@ describe('CurrentBookingPage', () => {
   ])('%s: shows the right party, sections and buttons', async (_name, viewer, change, band, party, policy, card, shown) => {
     await open(viewer, booking(change));
     expect(el.querySelector('[data-test="party-band"]')!.textContent).toBe(band);
-    // Written as the server's texts are; the style raises the first letters.
     expect(el.querySelector('[data-test="details-band"]')!.textContent).toBe('booking details');
     expect(el.querySelector('[data-test="end-label"]')!.textContent).toBe('end');
     expect(el.querySelector('[data-test="party-name"]')!.textContent!.trim()).toBe(party);
