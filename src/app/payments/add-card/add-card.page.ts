@@ -11,6 +11,7 @@ import { ExternalCardService } from '../../core/services/external-card.service';
 import { StripeService } from '../../core/services/stripe.service';
 import { ValidationService } from '../../core/validation/validation.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
@@ -62,6 +63,7 @@ export class AddCardPage {
   private readonly stripe = inject(StripeService);
   private readonly creditCards = inject(CreditCardService);
   private readonly externalCards = inject(ExternalCardService);
+  private readonly guard = new TapGuard();
 
   /** Set when a host adds a payout debit card. */
   readonly payout = input<boolean>(false);
@@ -106,7 +108,7 @@ export class AddCardPage {
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
+    return this.guard.run(() => this.nav.push(securedByStripePage));
   }
 
   private async tokenize(): Promise<CardToken | undefined> {

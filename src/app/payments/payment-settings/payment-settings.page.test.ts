@@ -87,9 +87,10 @@ describe('PaymentSettingsPage', () => {
     expect([...el.querySelectorAll('.cards__type')].map((e) => e.textContent!.trim())).toEqual(['MasterCard']);
   });
 
-  it('opens the add-card page for a guest card', async () => {
+  it('opens one add-card page for a guest card, however fast the taps', async () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     el.querySelector<HTMLElement>('ion-button.cards__add')!.click();
-    expect(push).toHaveBeenCalledWith(addCardPage);
+    el.querySelector<HTMLElement>('ion-button.cards__add')!.click();
+    expect(push.mock.calls).toEqual([[addCardPage]]);
   });
 });

@@ -16,6 +16,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { CreditCardService } from '../../core/services/credit-card.service';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { addCardPage, securedByStripePage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
@@ -45,6 +46,8 @@ import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component'
 export class PaymentSettingsPage {
   private readonly nav = inject(NavService);
   private readonly creditCardService = inject(CreditCardService);
+  // One page per tap, however fast the taps come.
+  private readonly guard = new TapGuard();
 
   readonly title = 'payment settings';
   readonly cards = signal<CreditCard[]>([]);
@@ -75,7 +78,7 @@ export class PaymentSettingsPage {
   }
 
   pushAddCardPage(): Promise<void> {
-    return this.nav.push(addCardPage);
+    return this.guard.run(() => this.nav.push(addCardPage));
   }
 
   async setAsPrimary(id: number, index: number): Promise<void> {
@@ -105,7 +108,7 @@ export class PaymentSettingsPage {
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
+    return this.guard.run(() => this.nav.push(securedByStripePage));
   }
 
   protected radioChanged(event: CustomEvent<{ value: unknown }>): void {

@@ -39,7 +39,10 @@ describe('SecuredByStripePage', () => {
     await flushPromises();
     expect(TestBed.inject(FakeBrowserPlatform).opened).toEqual([TEST_ENV.settings.stripeSecurityUrl]);
     tap('ion-button.secured__support');
-    expect(push).toHaveBeenCalledWith(supportPage);
+    tap('ion-button.secured__support');
+    expect(push.mock.calls).toEqual([[supportPage]]);
+    await flushPromises();
+    tap('ion-button.secured__back');
     tap('ion-button.secured__back');
     expect(pop).toHaveBeenCalledOnce();
   });

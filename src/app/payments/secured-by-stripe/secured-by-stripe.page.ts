@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../../core/config/app-config';
 import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { supportPage } from '../payment-pages';
 
 /** Tells a user about to enter card or bank data where that data is kept. */
@@ -19,6 +20,7 @@ export class SecuredByStripePage {
   private readonly nav = inject(NavService);
   private readonly browser = inject(BrowserPlatform);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly guard = new TapGuard();
 
   readonly title = 'Secured by Stripe';
   protected readonly learnMoreUrl = this.settings.stripeSecurityUrl;
@@ -30,10 +32,10 @@ export class SecuredByStripePage {
   }
 
   pushToSupportPage(): Promise<void> {
-    return this.nav.push(supportPage);
+    return this.guard.run(() => this.nav.push(supportPage));
   }
 
   goBack(): Promise<void> {
-    return this.nav.pop();
+    return this.guard.run(() => this.nav.pop());
   }
 }
