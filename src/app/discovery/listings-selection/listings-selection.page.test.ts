@@ -5,7 +5,7 @@ import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { UserModel } from '../../core/models';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { ListingsSelectionPage } from './listings-selection.page';
+import { ListingsSelectionPage, nextScrollDirection } from './listings-selection.page';
 
 const page = (items: object[], current = 1, last = 1) => ({ items, total: items.length, current_page: current, last_page: last });
 const space = (id: number, extra: object = {}) => ({ id, title: `Space ${id}`, hourly_price: 20, ...extra });
@@ -169,5 +169,61 @@ describe('ListingsSelectionPage', () => {
     await failing;
     expect(complete).toHaveBeenCalledTimes(2);
     expect(r.cards()).toEqual([1, 2]);
+  });
+
+  it('drops a tab answer older than the reload that follows it', async () => {
+    const r = await open({ is_self: true }, { host_stripe_id: 'acct_1' });
+    const first = r.searches();
+    // Coming back from the listing menu reloads every tab while the first answers are still out.
+    r.page.ionViewWillEnter();
+    r.page.ionViewWillEnter();
+    const reload = r.searches();
+    await answer(reload, { active: page([space(2)]), disabled: page([]), deleted: page([]) });
+    await answer(first, { active: page([space(1), space(5)]), disabled: page([]), deleted: page([]) });
+    await r.settle();
+    expect(r.cards()).toEqual([2]);
+  });
+
+  it('asks for no next page while a new first page is on its way', async () => {
+    const r = await open({ venue_category_id: 1 });
+    r.searches()[0].flush(page([space(1)], 1, 3));
+    await r.settle();
+    r.page.bookingParams.startDate = null;
+    r.page.onDateCanges();
+    const complete = vi.fn().mockResolvedValue(undefined);
+    await r.page.doInfinite({ target: { complete } } as unknown as Event);
+    const pending = r.searches();
+    expect(pending.map((q) => q.request.params.get('page'))).toEqual(['1']);
+    expect(complete).toHaveBeenCalled();
+    pending[0].flush(page([space(3)]));
+    await r.settle();
+    expect(r.cards()).toEqual([3]);
+  });
+
+  it('keeps the searched place in the box when a picked suggestion cannot be placed', async () => {
+    const r = await open({ location: { lat: 37.7, lng: -122.4 }, address: 'Mission Street' });
+    r.searches()[0].flush(page([space(1)]));
+    await r.settle();
+    const picked = r.page.getGooglePlacesCoords('p1', 'Nowhere Lane');
+    await flushPromises();
+    for (const q of r.http.match((q) => q.url.includes('get-address-location')))
+      q.flush({ message: 'No such place' }, { status: 404, statusText: 'Not Found' });
+    await picked;
+    expect(r.page.address()).toBe('Mission Street');
+    expect(r.searches()).toEqual([]);
+  });
+});
+
+describe('nextScrollDirection', () => {
+  it.each([
+    ['down hides the box', 0, 100, 200, false, 1],
+    ['up shows it again', 1, 300, 200, false, -1],
+    ['the top always shows it', 1, 40, 0, false, 0],
+    ['a jitter keeps it', 1, 200, 203, false, 1],
+    // The hidden box gives its room to the list and the browser pulls the end in.
+    ['the end pulled in keeps it hidden', 1, 900, 848, true, 1],
+    ['down at the end still hides it', 0, 800, 900, true, 1],
+  ])('%s', (_name, current, before, top, atEnd, expected) => {
+    expect(nextScrollDirection(current, before, top, atEnd)).toBe(expected);
   });
 });

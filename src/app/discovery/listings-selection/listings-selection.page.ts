@@ -76,9 +76,24 @@ export function validInterval(params: BookingParams, allDay = false): boolean {
   return allDay ? dayOf(end) >= dayOf(start) : end.getTime() > start.getTime();
 }
 
+/**
+ * Where the address box goes after a scroll step: hidden going down, back going up, shown at the top.
+ * A step up while the list sits at its end is the box's own room being given back to the list (the
+ * browser pulls the end in), not the user: it keeps the box as it is, so the header never flickers.
+ */
+export function nextScrollDirection(current: number, previousTop: number, top: number, atEnd: boolean): number {
+  if (top <= 0) return 0;
+  const delta = top - previousTop;
+  if (Math.abs(delta) <= 4) return current;
+  if (delta < 0 && atEnd) return current;
+  return Math.sign(delta);
+}
+
 interface ListPage {
   page: number;
   lastPage: number;
+  /** Counts first-page loads of this list; an older answer is dropped. */
+  seq: number;
 }
 
 /** Search results, or the host's own listings ("My listings") when opened with `is_self`. */
@@ -138,18 +153,17 @@ export class ListingsSelectionPage extends PriceCalculator {
   /** True while the first page of a list is on its way. */
   readonly loading = computed(() => this.pending() > 0);
   private readonly pages: Record<'search' | SpaceStatus, ListPage> = {
-    search: { page: 0, lastPage: 0 },
-    active: { page: 0, lastPage: 0 },
-    disabled: { page: 0, lastPage: 0 },
-    deleted: { page: 0, lastPage: 0 },
+    search: { page: 0, lastPage: 0, seq: 0 },
+    active: { page: 0, lastPage: 0, seq: 0 },
+    disabled: { page: 0, lastPage: 0, seq: 0 },
+    deleted: { page: 0, lastPage: 0, seq: 0 },
   };
-  /** Counts searches; the answer of an older one is dropped. */
-  private searchSeq = 0;
   private readonly more = signal<Record<string, boolean>>({});
   private place?: LatLng;
   private placeName = '';
   private devicePosition?: LatLng;
   private lastScrollTop = 0;
+  private scroller?: HTMLElement;
 
   protected readonly self = computed(() => !!this.is_self());
   protected readonly hasMore = computed(() => !!this.more()[this.self() ? this.spaceStatus() : 'search']);
@@ -219,10 +233,12 @@ export class ListingsSelectionPage extends PriceCalculator {
 
   protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
     const top = event.detail.scrollTop;
-    const delta = top - this.lastScrollTop;
+    const content = event.target as HTMLIonContentElement | null;
+    if (!this.scroller) void content?.getScrollElement?.().then((el) => (this.scroller = el));
+    const el = this.scroller;
+    const atEnd = !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    this.scrollDirection.set(nextScrollDirection(this.scrollDirection(), this.lastScrollTop, top, atEnd));
     this.lastScrollTop = top;
-    if (top <= 0) this.scrollDirection.set(0);
-    else if (Math.abs(delta) > 4) this.scrollDirection.set(Math.sign(delta));
   }
 
   /** The box's text, at once; the suggestions wait for the pause. */
@@ -280,17 +296,23 @@ export class ListingsSelectionPage extends PriceCalculator {
     try {
       const result = await this.googleMapService.getFullAddressLocation(id);
       const location = (result as { geometry?: { location?: LatLng } }).geometry?.location;
-      if (!location) return;
-      this.place = { lat: Number(location.lat), lng: Number(location.lng) };
-      this.placeName = name;
-      await this.loadSearch(1);
+      if (location) {
+        this.place = { lat: Number(location.lat), lng: Number(location.lng) };
+        this.placeName = name;
+        await this.loadSearch(1);
+        return;
+      }
     } catch {
-      // Told app-wide; the results stay those of the last place.
+      // Told app-wide.
     }
+    // The results stay those of the last place, and so does the box.
+    this.address.set(this.placeName);
   }
 
   async doInfinite(event: Event): Promise<void> {
     try {
+      // A first page on its way replaces the list; its next page is asked for after it.
+      if (this.loading()) return;
       if (this.self()) await this.loadTab(this.spaceStatus(), this.pages[this.spaceStatus()].page + 1);
       else if (this.pages.search.page < this.pages.search.lastPage) await this.loadSearch(this.pages.search.page + 1);
     } finally {
@@ -370,9 +392,10 @@ export class ListingsSelectionPage extends PriceCalculator {
   }
 
   private async loadSearch(page: number): Promise<void> {
-    const seq = page === 1 ? ++this.searchSeq : this.searchSeq;
+    const state = this.pages.search;
+    const seq = page === 1 ? ++state.seq : state.seq;
     await this.fetch(page, () => this.spaceService.search(this.searchQuery(page)), (answer) => {
-      if (seq !== this.searchSeq) return false;
+      if (seq !== state.seq) return false;
       this.spaces.update((list) => (page === 1 ? answer.items : [...list, ...answer.items]));
       this.keepPage('search', answer, page);
       return true;
@@ -382,7 +405,11 @@ export class ListingsSelectionPage extends PriceCalculator {
   private async loadTab(status: SpaceStatus, page: number): Promise<void> {
     if (page > 1 && page > this.pages[status].lastPage) return;
     const list = { active: this.activeSpaces, disabled: this.disabledSpaces, deleted: this.deletedSpaces }[status];
+    const state = this.pages[status];
+    const seq = page === 1 ? ++state.seq : state.seq;
     await this.fetch(page, () => this.spaceService.search({ self: 1, status, page }), (answer) => {
+      // A reload on coming back drops what an older request of this tab brings.
+      if (seq !== state.seq) return false;
       list.update((rows) => (page === 1 ? answer.items : [...rows, ...answer.items]));
       this.keepPage(status, answer, page);
       return true;
