@@ -71,4 +71,19 @@ describe('AdvancedSearchPage', () => {
     await r.page.pushSelectLocationPage({ id: 7, name: 'Photo Shoot' });
     expect(r.push.mock.calls[0][1]).toEqual({ venue_category_id: 7, venue_category_name: 'Photo Shoot', kind: 'allowed-usage' });
   });
+
+  it('keeps the spinner of a list still loading when the other list answers', async () => {
+    const r = await open();
+    const usages = r.http.expectOne((q) => q.url.endsWith('allowed-usage'));
+    r.page.changePropertyType(2);
+    const venues = r.http.expectOne((q) => q.url.endsWith('venue-type'));
+    usages.flush(page([{ id: 1, name: 'Workshop' }]));
+    await r.settle();
+    expect(r.page.isLoading()).toBe(true);
+    expect(r.el.textContent).not.toContain('No results found');
+    venues.flush(page([{ id: 3, name: null }]));
+    await r.settle();
+    expect(r.page.isLoading()).toBe(false);
+    expect(r.el.querySelectorAll('.find-page__row')).toHaveLength(1);
+  });
 });

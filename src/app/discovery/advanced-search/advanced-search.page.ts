@@ -18,7 +18,8 @@ import { listingsSelectionPage } from '../search-pick';
 
 /** 1: usage types, 2: venue types. */
 export type ListType = 1 | 2;
-type Row = { id: number; name: string; logo?: string };
+/** A server's row may come without a name. */
+type Row = { id: number; name?: string | null; logo?: string };
 
 /** What the request form gets back from a pick. */
 export interface VenuePick {
@@ -79,7 +80,10 @@ export class AdvancedSearchPage {
   readonly usages = signal<AllowedUsage[]>([]);
   readonly venues = signal<VenueType[]>([]);
   readonly search = signal('');
-  readonly isLoading = signal(false);
+  /** Each list's first page on its way; the two lists load apart. */
+  private readonly loadingOf = signal<Record<ListType, boolean>>({ 1: false, 2: false });
+  /** The shown list's request is running. */
+  readonly isLoading = computed(() => this.loadingOf()[this.type()]);
   /** The checked radio, cleared once the pick has been handed on so the list comes back unchecked. */
   protected readonly picked = signal<number | null>(null);
   protected readonly pause = FILTER_PAUSE_MS;
@@ -131,10 +135,10 @@ export class AdvancedSearchPage {
     const receiver = this.onPick();
     return this.guard.run(async () => {
       if (this.submitSearch() && receiver) {
-        receiver({ id: row.id, name: row.name, kind });
+        receiver({ id: row.id, name: row.name ?? '', kind });
         await this.nav.pop();
       } else {
-        await this.nav.push(listingsSelectionPage, { venue_category_id: row.id, venue_category_name: row.name, kind });
+        await this.nav.push(listingsSelectionPage, { venue_category_id: row.id, venue_category_name: row.name ?? '', kind });
       }
       this.picked.set(null);
     });
@@ -152,15 +156,19 @@ export class AdvancedSearchPage {
     const text = this.search();
     const seq = ++state.seq;
     state.text = text;
-    this.isLoading.set(true);
+    this.setLoading(type, true);
     try {
       const answer = await this.fetch(type, text, 1);
       if (seq === state.seq) this.take(type, answer, false);
     } catch {
       if (seq === state.seq) this.take(type, { items: [], current_page: 1, last_page: 1 }, false);
     } finally {
-      if (seq === state.seq) this.isLoading.set(false);
+      if (seq === state.seq) this.setLoading(type, false);
     }
+  }
+
+  private setLoading(type: ListType, on: boolean): void {
+    this.loadingOf.update((all) => ({ ...all, [type]: on }));
   }
 
   private take(type: ListType, answer: PagedList<Row>, append: boolean): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -63,7 +62,7 @@ export function filterQuery(filter: Partial<FilterParams> | null | undefined): R
   templateUrl: './filter.page.html',
   styleUrl: './filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, IonRange, IonToggle, FormsModule],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, IonRange, IonToggle],
 })
 export class FilterPage {
   private readonly nav = inject(NavService);

@@ -75,4 +75,15 @@ describe('ListingCodePage', () => {
     expect(r.error()).toBeNull();
     r.http.expectOne('http://api.test/api/space/9998');
   });
+
+  it('opens nothing for a code that was changed while it was looked up', async () => {
+    const r = await open();
+    for (const [i, d] of ['0', '0', '0', '7'].entries()) await r.type(i, d);
+    const lookup = r.http.expectOne('http://api.test/api/space/7');
+    await r.type(3, '');
+    expect(r.el.querySelector('.code-page__busy')).toBeNull();
+    lookup.flush({ id: 7, title: 'Loft' });
+    await flushPromises(10);
+    expect(r.push).not.toHaveBeenCalled();
+  });
 });

@@ -74,6 +74,7 @@ export class ListingCodePage {
     const id = codeToId(code);
     if (code.length === 4 && id === undefined) this.listingCodeErr.set(NOT_FOUND_TEXT);
     if (id !== undefined) void this.lookUp(code, id);
+    else this.forget();
   }
 
   private async lookUp(code: string, id: number): Promise<void> {
@@ -90,6 +91,12 @@ export class ListingCodePage {
     } finally {
       if (this.asked === code) this.isLoading.set(false);
     }
+  }
+
+  /** A changed code drops the answer of the one before, which must not open its space. */
+  private forget(): void {
+    this.asked = '';
+    this.isLoading.set(false);
   }
 
   pushSelectLocationPage(): Promise<void> {

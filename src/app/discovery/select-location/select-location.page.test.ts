@@ -101,4 +101,22 @@ describe('SelectLocationPage', () => {
     await r.settle();
     expect(r.el.querySelector('[data-test="empty-category"]')?.textContent).toBe('There are no spaces...');
   });
+
+  it("never appends the old list's next part to a new search", async () => {
+    const r = await open();
+    r.http.expectOne((q) => q.url.endsWith('/api/space')).flush({ items: [{ id: 1 }], current_page: 1, last_page: 2 });
+    await r.settle();
+    r.page.searchQ.set('Oakland');
+    const typed = r.page.getAllSpaces();
+    const complete = vi.fn().mockResolvedValue(undefined);
+    await r.page.doInfinite({ target: { complete } } as unknown as Event);
+    expect(complete).toHaveBeenCalled();
+    expect(r.http.match((q) => q.url.endsWith('/api/space'))).toEqual([]);
+    r.http.expectOne((q) => q.url.includes('get-address-location')).flush({ results: [], status: 'ZERO_RESULTS' });
+    await r.settle();
+    r.http.expectOne((q) => q.url.endsWith('/api/space')).flush({ items: [{ id: 5 }], current_page: 1, last_page: 1 });
+    await typed;
+    await r.settle();
+    expect(r.page.spaces().map((s) => s.id)).toEqual([5]);
+  });
 });

@@ -123,6 +123,8 @@ export class SelectLocationPage {
 
   async doInfinite(event: Event): Promise<void> {
     try {
+      // A new list on its way replaces this one; its next part is asked for after it.
+      if (this.isLoading()) return;
       if (this.query && this.page < this.lastPage) await this.list(this.query, this.seq, this.page + 1);
     } finally {
       await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
