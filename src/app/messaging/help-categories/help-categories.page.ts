@@ -7,6 +7,7 @@ import type { HelpCategory } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { HelpService } from '../../core/services/help.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { SupportButtonsComponent } from '../help-questions/support-buttons.component';
 
@@ -25,6 +26,9 @@ export class HelpCategoriesPage {
   private readonly nav = inject(NavService);
   private readonly helpService = inject(HelpService);
 
+  // A double tap opens one page.
+  private readonly guard = new TapGuard();
+
   readonly title = 'help';
   readonly categories = signal<HelpCategory[]>([]);
 
@@ -37,6 +41,6 @@ export class HelpCategoriesPage {
   }
 
   protected pushHelpQuestionsPage(category: HelpCategory): void {
-    void this.nav.push(helpQuestionsPage, { category });
+    void this.guard.run(() => this.nav.push(helpQuestionsPage, { category }));
   }
 }

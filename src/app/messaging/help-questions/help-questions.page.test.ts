@@ -76,4 +76,25 @@ describe('help centre', () => {
     await settle(fixture);
     expect(el.querySelector('[data-test="empty"]')!.textContent!.trim()).toBe('You don`t have any messages.');
   });
+
+  it.each([
+    ['a category row', '[data-test="category"]'],
+    ['"Resolve An Issue" then "My Questions"', '[data-test="resolve"]', '[data-test="my-questions"]'],
+  ])('a double tap on %s opens one page', async (_name, first, second = first) => {
+    const page = TestBed.createComponent(HelpCategoriesPage);
+    page.detectChanges();
+    http.expectOne('http://api.test/api/question-category').flush([{ id: 4, title: 'booking a space' }]);
+    await settle(page);
+    let finish!: () => void;
+    const push = vi.spyOn(TestBed.inject(NavService), 'push').mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const el = page.nativeElement as HTMLElement;
+    el.querySelector<HTMLElement>(first)!.click();
+    el.querySelector<HTMLElement>(second)!.click();
+    expect(push).toHaveBeenCalledTimes(1);
+    finish();
+    await flushPromises();
+    el.querySelector<HTMLElement>(second)!.click();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
 });
+

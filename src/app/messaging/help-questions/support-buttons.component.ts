@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { NavService } from '../../core/nav/nav.service';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 
 export const supportPage = () => import('../support/support.page').then((m) => m.SupportPage);
 export const myQuestionsPage = () => import('../my-questions/my-questions.page').then((m) => m.MyQuestionsPage);
@@ -40,16 +41,18 @@ export const myQuestionsPage = () => import('../my-questions/my-questions.page')
 })
 export class SupportButtonsComponent {
   private readonly nav = inject(NavService);
+  // A double tap, or a tap on both buttons, opens one page.
+  private readonly guard = new TapGuard();
 
   constructor() {
     addIcons({ chevronForward });
   }
 
   protected pushSupportPage(): void {
-    void this.nav.push(supportPage);
+    void this.guard.run(() => this.nav.push(supportPage));
   }
 
   protected pushMyQuestionsPage(): void {
-    void this.nav.push(myQuestionsPage);
+    void this.guard.run(() => this.nav.push(myQuestionsPage));
   }
 }

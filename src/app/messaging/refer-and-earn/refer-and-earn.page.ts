@@ -11,6 +11,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { ReferralService } from '../../core/services/referral.service';
 import { GetMoneySvgComponent, HappySvgComponent, PiggySvgComponent, SpeakSvgComponent } from '../../ui/illustrations';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { referralBalancePage, referralModalPage } from '../referral-balance/referral-pages';
 
@@ -39,6 +40,9 @@ export class ReferAndEarnPage {
   private readonly browser = inject(BrowserPlatform);
   private readonly settings = inject(APP_SETTINGS);
 
+  // A double tap opens one page or one code popup (held while the popup is open).
+  private readonly guard = new TapGuard();
+
   readonly title = 'refer & earn';
   readonly referralCode = signal('');
   readonly howItWorks = signal(false);
@@ -58,9 +62,11 @@ export class ReferAndEarnPage {
     );
   }
 
-  async openEditorCode(): Promise<void> {
-    const code = await this.nav.openModal<string>(referralModalPage);
-    if (typeof code === 'string' && code) this.referralCode.set(code);
+  openEditorCode(): Promise<void> {
+    return this.guard.run(async () => {
+      const code = await this.nav.openModal<string>(referralModalPage);
+      if (typeof code === 'string' && code) this.referralCode.set(code);
+    });
   }
 
   showHowItWorks(): void {
@@ -72,6 +78,6 @@ export class ReferAndEarnPage {
   }
 
   goTo(): void {
-    void this.nav.push(referralBalancePage);
+    void this.guard.run(() => this.nav.push(referralBalancePage));
   }
 }

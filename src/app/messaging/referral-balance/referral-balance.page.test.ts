@@ -3,6 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ReferralBalancePage, balanceDescription } from './referral-balance.page';
 import { ReferralHistoryPage, referralMarks } from '../referral-history/referral-history.page';
 import { ReferAndEarnPage } from '../refer-and-earn/refer-and-earn.page';
+import { ReferralSubmenuPage } from '../referral-submenu/referral-submenu.page';
+import { NavService } from '../../core/nav/nav.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 
 describe('referral balance and history', () => {
@@ -94,4 +96,29 @@ describe('referral balance and history', () => {
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('main-header [data-test="help"]')).not.toBeNull();
   });
+
+  it.each([
+    ['the submenu rows', ReferralSubmenuPage, undefined, '[data-row="refer"]', '[data-row="balance"]', 'push'],
+    ['"Invite People"', ReferAndEarnPage, 'referral/code', '[data-test="invite"]', '[data-test="invite"]', 'push'],
+    ['the code pencil', ReferAndEarnPage, 'referral/code', '[data-test="edit-code"]', '[data-test="edit-code"]', 'openModal'],
+    ['"Referral History"', ReferralBalancePage, 'referral/user/credits', '[data-test="footer"]', '[data-test="footer"]', 'push'],
+    ['"Refer & Earn"', ReferralHistoryPage, 'referral/user/history', '[data-test="footer"]', '[data-test="footer"]', 'push'],
+  ] as const)('a double tap on %s opens one page', async (_name, page, path, first, second, method) => {
+    const fixture = TestBed.createComponent(page as typeof ReferAndEarnPage);
+    fixture.detectChanges();
+    if (path) http.expectOne(`http://api.test/api/${path}`).flush(path === 'referral/user/history' ? [] : {});
+    await flushPromises();
+    fixture.detectChanges();
+    let finish!: (value?: undefined) => void;
+    const open = vi.spyOn(TestBed.inject(NavService), method).mockImplementation(() => new Promise((r) => (finish = r)) as never);
+    const el = fixture.nativeElement as HTMLElement;
+    el.querySelector<HTMLElement>(first)!.click();
+    el.querySelector<HTMLElement>(second)!.click();
+    expect(open).toHaveBeenCalledTimes(1);
+    finish();
+    await flushPromises();
+    el.querySelector<HTMLElement>(second)!.click();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
+

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReferralBalanceEntry, ReferralReason } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { ReferralService } from '../../core/services/referral.service';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
 import { MoneyPipe, money } from '../../ui/pipes/money.pipe';
@@ -40,6 +41,8 @@ export function balanceDescription(entry: ReferralBalanceEntry): string {
 })
 export class ReferralBalancePage {
   private readonly nav = inject(NavService);
+  // A double tap on the footer opens one page.
+  private readonly guard = new TapGuard();
   private readonly referralService = inject(ReferralService);
 
   readonly title = 'referral balance';
@@ -64,6 +67,6 @@ export class ReferralBalancePage {
   }
 
   goTo(): void {
-    void this.nav.push(referralHistoryPage);
+    void this.guard.run(() => this.nav.push(referralHistoryPage));
   }
 }

@@ -9,6 +9,7 @@ import type { ReferralHistoryEntry } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { ReferralService } from '../../core/services/referral.service';
 import { userPicture } from '../../core/util/user-picture';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
 import { referAndEarnPage } from '../referral-balance/referral-pages';
@@ -42,6 +43,8 @@ export function referralMarks(status: number | null | undefined): { booked: Mark
 })
 export class ReferralHistoryPage {
   private readonly nav = inject(NavService);
+  // A double tap on the footer opens one page.
+  private readonly guard = new TapGuard();
   readonly referralService = inject(ReferralService);
 
   readonly title = 'referral history';
@@ -73,6 +76,6 @@ export class ReferralHistoryPage {
   }
 
   goTo(): void {
-    void this.nav.push(referAndEarnPage);
+    void this.guard.run(() => this.nav.push(referAndEarnPage));
   }
 }

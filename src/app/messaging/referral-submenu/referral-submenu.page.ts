@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavService } from '../../core/nav/nav.service';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { referAndEarnPage, referralBalancePage, referralHistoryPage } from '../referral-balance/referral-pages';
 
@@ -17,17 +18,20 @@ import { referAndEarnPage, referralBalancePage, referralHistoryPage } from '../r
 export class ReferralSubmenuPage {
   private readonly nav = inject(NavService);
 
+  // A double tap opens one page.
+  private readonly guard = new TapGuard();
+
   readonly help = true;
 
   protected goToReferAndEarn(): void {
-    void this.nav.push(referAndEarnPage);
+    void this.guard.run(() => this.nav.push(referAndEarnPage));
   }
 
   protected goToReferReferralHistory(): void {
-    void this.nav.push(referralHistoryPage);
+    void this.guard.run(() => this.nav.push(referralHistoryPage));
   }
 
   protected goToReferralBalance(): void {
-    void this.nav.push(referralBalancePage);
+    void this.guard.run(() => this.nav.push(referralBalancePage));
   }
 }
