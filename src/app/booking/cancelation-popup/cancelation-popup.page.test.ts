@@ -55,6 +55,8 @@ describe('CancelationPopupPage', () => {
     press(modal, 'cancel-booking');
     const req = http.expectOne(CANCEL);
     expect(JSON.parse(req.request.body)).toEqual({ cancellation_reason: sent });
+    // A tap beside the popup while it is on its way leaves it open, so the page learns the answer.
+    expect(await modal.dismiss(undefined, 'backdrop')).toBe(false);
     req.flush({ id: 4, status: 6 });
     expect((await closed).data).toBe(false);
   });

@@ -41,6 +41,11 @@ export class CancelationPopupPage {
   protected readonly sending = signal(false);
   protected readonly error = signal('');
 
+  constructor() {
+    // While the cancellation is on its way the popup stays, so its answer reaches the page.
+    this.handle.canDismiss = async () => !this.sending();
+  }
+
   /** `false` for "Cancel Booking", `true` for "Keep Booking". */
   async dismiss(answer: boolean): Promise<void> {
     if (this.sending()) return;
@@ -59,6 +64,7 @@ export class CancelationPopupPage {
       this.sending.set(false);
       return;
     }
-    await this.handle.dismiss(false);
+    // "handler" passes the guard above: this is the close the page waits for.
+    await this.handle.dismiss(false, 'handler');
   }
 }
