@@ -171,6 +171,30 @@ describe('ListingsSelectionPage', () => {
     expect(r.cards()).toEqual([1, 2]);
   });
 
+  it('hands its dates on to the filter, and a page opened with them searches those dates', async () => {
+    const start = new Date(2030, 0, 10, 12, 0).getTime();
+    const r = await open({ venue_category_id: 4, kind: 'venue-type' });
+    r.searches()[0].flush(page([space(1)]));
+    await r.settle();
+    r.page.bookingParams.startDate = start;
+    r.page.bookingParams.endDate = start + 2 * 3600_000;
+    r.page.onDateCanges();
+    r.searches()[0].flush(page([space(1)]));
+    await r.settle();
+    await r.page.pushFilterPage();
+    const handed = r.push.mock.calls.at(-1)![1] as { search: Record<string, unknown> };
+    expect(handed.search).toMatchObject({ venue_category_id: 4, kind: 'venue-type', startDate: start, endDate: start + 2 * 3600_000 });
+    TestBed.resetTestingModule();
+
+    const next = await open({ ...handed.search, filterParams: { maximum_capacity: 3 } });
+    const [req] = next.searches();
+    expect(req.request.params.get('from')).toBe('2030-01-10 12:00:00');
+    expect(req.request.params.get('maximum_capacity')).toBe('3');
+    expect(next.page.bookingParams.endDate).toBe(start + 2 * 3600_000);
+    req.flush(page([]));
+    await next.settle();
+  });
+
   it('drops a tab answer older than the reload that follows it', async () => {
     const r = await open({ is_self: true }, { host_stripe_id: 'acct_1' });
     const first = r.searches();

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { listOutline, locationOutline, search } from 'ionicons/icons';
 import type { LatLng, PagedList, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
-import { BookingParams } from '../../core/models';
+import { BookingParams, Moment } from '../../core/models';
 import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { GoogleMapService, NEARBY_RADIUS } from '../../core/services/google-map.service';
@@ -134,6 +134,9 @@ export class ListingsSelectionPage extends PriceCalculator {
   /** A place to search around (a nearby space's location), with its text for the box. */
   readonly location = input<LatLng | undefined>();
   readonly addressParam = input<string | undefined>(undefined, { alias: 'address' });
+  /** The dates of the results this page was opened from (the filter hands them on). */
+  readonly startDate = input<Moment | null | undefined>();
+  readonly endDate = input<Moment | null | undefined>();
 
   readonly spaceStatus = signal<SpaceStatus>('active');
   readonly spaces = signal<SpaceModel[]>([]);
@@ -196,6 +199,7 @@ export class ListingsSelectionPage extends PriceCalculator {
     this.place = this.location();
     this.placeName = this.addressParam() ?? '';
     this.address.set(this.placeName);
+    this.takeDates(this.startDate(), this.endDate());
     void this.loadSearch(1);
     // Suggestions are ranked near the device when it tells where it is.
     this.googleMapService
@@ -229,6 +233,14 @@ export class ListingsSelectionPage extends PriceCalculator {
     this.publishDates();
     if (this.self()) return;
     if (this.isValidInterval() || (!params.startDate && !params.endDate)) void this.loadSearch(1);
+  }
+
+  private takeDates(start: Moment | null | undefined, end: Moment | null | undefined): void {
+    if (!start && !end) return;
+    this.bookingParams.startDate = start ?? null;
+    this.bookingParams.endDate = end ?? null;
+    this.dates.set({ start: this.bookingParams.startDate, end: this.bookingParams.endDate });
+    this.isValidInterval.set(validInterval(this.bookingParams, this.spaceService.allDay));
   }
 
   protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
@@ -369,6 +381,9 @@ export class ListingsSelectionPage extends PriceCalculator {
       params['location'] = this.place;
       params['address'] = this.placeName;
     }
+    // The chosen dates go on with the search, so a filter does not ask for them again.
+    if (this.bookingParams.startDate) params['startDate'] = this.bookingParams.startDate;
+    if (this.bookingParams.endDate) params['endDate'] = this.bookingParams.endDate;
     return params;
   }
 
