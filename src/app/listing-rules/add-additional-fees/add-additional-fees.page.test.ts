@@ -34,8 +34,11 @@ describe('AddAdditionalFeesPage', () => {
     expect(t.next().disabled).toBe(true);
     t.el.querySelector<HTMLElement>('ion-segment-button[data-required="0"]')!.click();
     await vi.waitFor(() => expect(t.next().disabled).toBe(false));
+    // A quick second press while the form leaves adds nothing and pops nothing more.
+    t.next().click();
     t.next().click();
     await vi.waitFor(() => expect(t.pop).toHaveBeenCalled());
+    expect(t.pop).toHaveBeenCalledTimes(1);
     expect(t.space.additional_fees).toEqual([
       { is_active: true, title: 'Cleaning', summary: '', price: 25.5, apply_type: '1', is_required: '0' },
     ]);

@@ -49,6 +49,8 @@ export class AddAdditionalFeesPage implements OnInit {
   protected readonly error = signal('');
   protected readonly applyTypes = Object.entries(FEE_APPLY_LABELS).map(([value, label]) => ({ value, label }));
   protected readonly editmode = this.spaceService.editmode;
+  // Set from the first "Save" until the page has gone: a second press would add the fee twice.
+  private saved = false;
 
   private readonly formChanges = toSignal(this.feesForm.valueChanges);
   protected readonly canSave = computed(() => {
@@ -70,7 +72,7 @@ export class AddAdditionalFeesPage implements OnInit {
 
   async anotherFee(): Promise<void> {
     this.submitted.set(true);
-    if (!this.canSave() || this.loading()) return;
+    if (!this.canSave() || this.loading() || this.saved) return;
     const { title, summary, price } = this.feesForm.getRawValue();
     const old = this.fee();
     const fee: AdditionalFeeModel = Object.assign(new AdditionalFeeModel(), old ?? {}, {
@@ -94,6 +96,7 @@ export class AddAdditionalFeesPage implements OnInit {
         this.loading.set(false);
       }
     }
+    this.saved = true;
     const list = (this.spaceService.space.additional_fees ??= []);
     const at = old ? (list[this.index() ?? -1] === old ? (this.index() as number) : list.indexOf(old)) : -1;
     if (at >= 0) list[at] = fee;
