@@ -121,7 +121,6 @@ export class ListingDetailsPage extends PriceCalculator {
     const back = this.shownBefore;
     this.shownBefore = true;
     if (!back || !this.loaded()) return;
-    this.editable.set(false);
     this.dateButtons()?.refresh();
     void this.onDateCanges();
   }
