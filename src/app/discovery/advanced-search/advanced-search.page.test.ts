@@ -86,4 +86,19 @@ describe('AdvancedSearchPage', () => {
     expect(r.page.isLoading()).toBe(false);
     expect(r.el.querySelectorAll('.find-page__row')).toHaveLength(1);
   });
+
+  it('asks for no next page while a new filter text is loading', async () => {
+    const r = await open();
+    r.http.expectOne((q) => q.url.endsWith('allowed-usage')).flush(page([{ id: 1, name: 'Workshop' }], 1, 3));
+    await r.settle();
+    r.page.filterResults('par');
+    const complete = vi.fn().mockResolvedValue(undefined);
+    await r.page.doInfinite({ target: { complete } } as unknown as Event);
+    expect(complete).toHaveBeenCalled();
+    const [first] = r.http.match((q) => q.url.endsWith('allowed-usage'));
+    expect(first.request.params.get('page')).toBe('1');
+    first.flush(page([{ id: 5, name: 'Party' }]));
+    await r.settle();
+    expect(r.rows()).toEqual(['party']);
+  });
 });

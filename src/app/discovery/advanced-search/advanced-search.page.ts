@@ -117,7 +117,8 @@ export class AdvancedSearchPage {
     const type = this.type();
     const state = this.lists[type];
     try {
-      if (state.page >= state.lastPage) return;
+      // A new filter's first page replaces the rows; its next page is asked for after it.
+      if (state.page >= state.lastPage || this.loadingOf()[type]) return;
       const seq = state.seq;
       const answer = await this.fetch(type, state.text ?? '', state.page + 1);
       if (seq !== state.seq) return;
