@@ -111,6 +111,11 @@ describe('CurrentBookingPage', () => {
     expect(el.textContent).not.toContain('No Additional Optional fees');
     expect(line('Payment Status')).toBe('Payment Status Pending');
     expect(el.querySelector('.order__party img')!.getAttribute('src')).toBe('assets/images/user.png');
+    // Without the space's host, "Contact Host" still reaches the booking's host.
+    const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    button('Contact Host').click();
+    await flushPromises();
+    expect(push).toHaveBeenLastCalledWith(expect.any(Function), { userId: 2, bookingId: 1 });
   });
 
   it('no action shows before the booking has loaded; a refusal shows its text', async () => {

@@ -80,6 +80,11 @@ export class CurrentBookingPage {
   readonly otherParty = computed<UserSummary | null | undefined>(() =>
     this.isHost() ? this.booking().user : this.booking().space?.host,
   );
+  /** The other party's id; a booking whose space comes without its host still names the host. */
+  readonly otherPartyId = computed<Id | undefined>(() => {
+    const booking = this.booking();
+    return this.isHost() ? booking.user?.id : (booking.space?.host?.id ?? booking.host_id ?? undefined);
+  });
   /** The host never sees the guest's card. */
   readonly showPaymentMethod = computed(() => !sameId(this.userService.user?.id, this.booking().host_id));
   /** A request or a confirmed booking that has not ended yet, for either party. */

@@ -69,6 +69,12 @@ describe('ChatPage', () => {
     expect(el.querySelector('[data-test="card"]')).not.toBeNull();
   });
 
+  it("a booking's chat without its other party never becomes the concierge's", async () => {
+    await open({ userId: undefined, bookingId: 1 });
+    http.expectNone((r) => r.urlWithParams.includes('user_id=6'));
+    expect(el.querySelector('[data-test="card"]')).toBeNull();
+  });
+
   it('draws no card and no message before the thread arrives; the footer stands from the start', async () => {
     await open({ userId: 2, bookingId: 1 });
     expect(el.querySelector('[data-test="card"]')).toBeNull();

@@ -246,7 +246,9 @@ export class ChatPage {
 
   /** Who and what the conversation is about, as the server takes it. */
   private reference(): Omit<NewChatMessage, 'body'> {
-    const userId = this.userId() ?? (this.space()?.id === undefined ? this.settings.concierge.chatUserId : undefined);
+    // Only a chat opened with nothing at all is the concierge's; a booking without its party is no one's.
+    const none = this.userId() == null && this.bookingId() == null && this.space()?.id == null;
+    const userId = none ? this.settings.concierge.chatUserId : this.userId();
     const ref: Omit<NewChatMessage, 'body'> = {};
     if (userId !== undefined && userId !== null) ref.user_id = Number(userId);
     const bookingId = this.bookingId();
