@@ -9,8 +9,12 @@ const unreadFor = async (user: number) => (await call(user, 'GET', 'unread-notif
 
 describe('one booking and its changes', () => {
   it('is read only by its two parties, and the host never receives the card', async () => {
+    server.ctx.db.find('bookings', 1).credit_card_id = 9;
     expect((await call(1, 'GET', 'booking/1')).body.credit_card).toEqual({ type: 'Visa', number: '**** **** **** 4242' });
-    expect((await call(2, 'GET', 'booking/1')).body.credit_card).toBeNull();
+    const hostView = (await call(2, 'GET', 'booking/1')).body;
+    expect(hostView.credit_card).toBeNull();
+    // Nor which of the guest's cards paid.
+    expect(hostView).not.toHaveProperty('credit_card_id');
     expect(await call(3, 'GET', 'booking/1')).toEqual({ status: 403, body: { message: 'This booking belongs to other users.' } });
     const requests = await call(2, 'GET', 'booking?type=requests&status=active');
     expect(requests.body.items.length).toBeGreaterThan(0);

@@ -27,7 +27,10 @@ function bookingView(ctx: ServerContext, b: any, viewer: any): any {
     house_rules: space?.house_rules ?? '',
   };
   // The host never sees the guest's card.
-  if (Number(viewer.id) === Number(b.host_id)) view.credit_card = null;
+  if (Number(viewer.id) === Number(b.host_id)) {
+    view.credit_card = null;
+    delete view.credit_card_id;
+  }
   return view;
 }
 
