@@ -165,6 +165,7 @@ describe('BookingDetailsPage', () => {
     box.dispatchEvent(new CustomEvent('ionBlur'));
     await fixture.whenStable();
     expect(page.editable()).toBe(guests > 14);
+    if (guests === 0) expect(text('.checkout__count')).toBe('1');
   });
 
   it('lists the cards, and unticking one makes nothing primary while ticking another sends it', async () => {

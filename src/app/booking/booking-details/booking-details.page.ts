@@ -185,6 +185,8 @@ export class BookingDetailsPage extends PriceCalculator {
   }
 
   protected leaveGuests(): void {
+    // An emptied or zero count would block "Next" without a word: one guest is the least.
+    if (!(Number(this.bookingParams.guests) >= 1)) this.setGuests(1);
     if (!this.overCapacity()) this.editable.set(false);
   }
 
