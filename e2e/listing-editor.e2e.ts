@@ -48,7 +48,10 @@ async function addressStep(page: Page, shots = false): Promise<void> {
   await footer(step).click();
   await expect(footer(step)).toHaveText('Continue');
   if (shots) await look(page, 'editor-05-address-validated');
-  await footer(step).click();
+  // A double tap opens the next step once.
+  await footer(step).dblclick();
+  await settledTop(page, 'app-allowed-usage-page');
+  await expect(page.locator('ion-nav > app-allowed-usage-page')).toHaveCount(1);
 }
 
 /** Through the category, address, usages and amenities steps to the title step. */
@@ -234,8 +237,11 @@ test.describe('listing editor, second half', () => {
     await hub.locator('[data-test="item-capacity"] .hub-item__bar').click();
     const capacity = await settledTop(app, 'app-maximum-capacity-page');
     await typeNumber(capacity, '12');
-    await footer(capacity).click();
+    // A double tap goes back to the hub once, never on to the next step nor below the hub.
+    await footer(capacity).dblclick();
     const hubAgain = await settledTop(app, 'app-space-options-page');
+    await expect(app.locator('ion-nav > app-square-footage-page')).toHaveCount(0);
+    await expect(app.locator('ion-nav > app-listing-type-page')).toHaveCount(1);
     await expect(hubAgain.locator('[data-test="item-capacity"] .hub-item__line')).toHaveText('Maximum capacity of your space is 12 persons.');
     await hubAgain.locator('[data-test="item-footage"] .hub-item__bar').click();
     const footage = await settledTop(app, 'app-square-footage-page');

@@ -2,10 +2,10 @@ import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiFailure, failureText } from '../core/api/api-errors';
 import { APP_CONFIG } from '../core/config/app-config';
 import { Attachment } from '../core/models';
-import { NavService } from '../core/nav/nav.service';
 import { FilePickerPlatform, PickedFile } from '../core/platform/file-picker';
 import { SpaceService } from '../core/services/space.service';
 import { TransferService } from '../core/services/transfer.service';
+import { StepNav } from './step-nav';
 
 /** Only these two types mark a document; anything else shows as a picture. */
 export function isDocument(attachment: Pick<Attachment, 'type'>): boolean {
@@ -19,7 +19,7 @@ export function isDocument(attachment: Pick<Attachment, 'type'>): boolean {
 @Directive()
 export abstract class AttachmentStep {
   protected readonly spaceCtrl = inject(SpaceService);
-  protected readonly nav = inject(NavService);
+  protected readonly nav = inject(StepNav);
   private readonly transferService = inject(TransferService);
   private readonly filePicker = inject(FilePickerPlatform);
 

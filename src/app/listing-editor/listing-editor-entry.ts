@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { SpaceModel } from '../core/models';
-import { NavService, PageRef } from '../core/nav/nav.service';
+import { PageRef } from '../core/nav/nav.service';
 import { SpaceService } from '../core/services/space.service';
 import { Id } from '../core/util/has-id';
+import { StepNav } from './step-nav';
 
 export const spacePage: PageRef = () => import('../discovery/space/space.page').then((m) => m.SpacePage);
 
@@ -13,7 +14,8 @@ export const spacePage: PageRef = () => import('../discovery/space/space.page').
 @Injectable({ providedIn: 'root' })
 export class ListingEditorEntry {
   private readonly spaceService = inject(SpaceService);
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
+  private editing: Promise<void> | null = null;
 
   begin(): Promise<void> {
     this.spaceService.clear();
@@ -23,7 +25,13 @@ export class ListingEditorEntry {
   }
 
   /** Loads the listing into `space` first; a failed load rejects and opens nothing. */
-  async edit(id: Id): Promise<void> {
+  edit(id: Id): Promise<void> {
+    // A second tap while the first still loads must not put a second copy under the open steps.
+    this.editing ??= this.load(id).finally(() => (this.editing = null));
+    return this.editing;
+  }
+
+  private async load(id: Id): Promise<void> {
     const stored = await this.spaceService.findSpace(id);
     // A stored record may lack the lists a fresh one has; the steps bind them directly.
     const space: SpaceModel = Object.assign(new SpaceModel(), stored);

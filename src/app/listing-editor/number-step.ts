@@ -1,9 +1,10 @@
 import { Directive, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { NavService, PageRef } from '../core/nav/nav.service';
+import { PageRef } from '../core/nav/nav.service';
 import { SpaceService } from '../core/services/space.service';
 import { HubStep, StepReturn } from './step-return';
+import { StepNav } from './step-nav';
 
 export const MAX_AMOUNT = 999999;
 
@@ -18,7 +19,7 @@ export function inRange(value: unknown): boolean {
 @Directive()
 export abstract class NumberStep {
   protected readonly spaceService = inject(SpaceService);
-  protected readonly nav = inject(NavService);
+  protected readonly nav = inject(StepNav);
   private readonly stepReturn = inject(StepReturn);
 
   protected abstract readonly field: 'maximum_capacity' | 'square_footage' | 'space_count';

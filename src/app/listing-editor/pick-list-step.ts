@@ -4,11 +4,12 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Observable, debounceTime, distinctUntilChanged, map } from 'rxjs';
 import { ApiFailure, failureText } from '../core/api/api-errors';
 import { PagedList, SpaceModel } from '../core/models';
-import { NavService, PageRef } from '../core/nav/nav.service';
+import { PageRef } from '../core/nav/nav.service';
 import { FlatRecord } from '../core/services/query-api';
 import { SpaceService } from '../core/services/space.service';
 import { PagedFilter } from './paged-filter';
 import { HubStep, StepReturn } from './step-return';
+import { StepNav } from './step-nav';
 
 export interface PickEntry {
   id: number;
@@ -39,7 +40,7 @@ const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().t
 @Directive()
 export abstract class PickListStep<T extends PickEntry> {
   protected readonly spaceCtrl = inject(SpaceService);
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
   private readonly stepReturn = inject(StepReturn);
   protected abstract readonly source: PickListSource<T>;
 

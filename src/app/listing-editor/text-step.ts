@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
-import { NavService, PageRef } from '../core/nav/nav.service';
+import { PageRef } from '../core/nav/nav.service';
 import { SpaceService } from '../core/services/space.service';
+import { StepNav } from './step-nav';
 
 /**
  * A step that takes one free text of the listing under a counter: the title or the summary.
@@ -9,7 +10,7 @@ import { SpaceService } from '../core/services/space.service';
 @Directive()
 export abstract class TextStep {
   protected readonly spaceService = inject(SpaceService);
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
 
   abstract readonly title: string;
   abstract readonly screenTitle: string;

@@ -10,6 +10,7 @@ import { SpaceService } from '../../core/services/space.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { AddressDescriptionPipe, addressDescription } from '../../ui/pipes/address-description.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { StepNav } from '../step-nav';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 
 export const addDetailsPopupPage: PageRef = () =>
@@ -38,6 +39,7 @@ const POPUP: Record<DetailField, { limit: number; placeholder: string }> = {
 })
 export class AddDetailsPage {
   private readonly nav = inject(NavService);
+  private readonly steps = inject(StepNav);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly googleMapService = inject(GoogleMapService);
   readonly spaceService = inject(SpaceService);
@@ -139,7 +141,7 @@ export class AddDetailsPage {
   }
 
   pushSpaceLocationPage(): Promise<void> {
-    return this.nav.push(spaceLocationPage, { address: this.spaceService.space.address ?? '', height: '60vh' });
+    return this.steps.push(spaceLocationPage, { address: this.spaceService.space.address ?? '', height: '60vh' });
   }
 
   pushUploadPhotosPage(): Promise<void> {
@@ -149,7 +151,7 @@ export class AddDetailsPage {
       this.error.set(NO_POSITION_TEXT);
       return Promise.resolve();
     }
-    return this.nav.push(uploadPhotosPage);
+    return this.steps.push(uploadPhotosPage);
   }
 
   ionViewWillEnter(): void {

@@ -5,11 +5,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
 import { LatLng, PlacePrediction } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PageRef } from '../../core/nav/nav.service';
 import { GoogleMapService, PlaceResult } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { StepNav } from '../step-nav';
 
 export const allowedUsagePage: PageRef = () =>
   import('../allowed-usage/allowed-usage.page').then((m) => m.AllowedUsagePage);
@@ -55,7 +56,7 @@ export function partsOf(result: PlaceResult): Partial<AddressParts> {
   imports: [ReactiveFormsModule, StepFrameComponent, ControlMessagesComponent, IonSearchbar, IonInput],
 })
 export class ListingAddressPage {
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
   private readonly googleMapService = inject(GoogleMapService);
 

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ListingType } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { StepNav } from '../step-nav';
 
 export const spaceOptionsPage: PageRef = () => import('../space-options/space-options.page').then((m) => m.SpaceOptionsPage);
 
@@ -15,7 +16,7 @@ export const spaceOptionsPage: PageRef = () => import('../space-options/space-op
   imports: [StepFrameComponent],
 })
 export class ListingTypePage {
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
   readonly title = 'listing type';

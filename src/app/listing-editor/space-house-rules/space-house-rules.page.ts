@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
+import { StepNav } from '../step-nav';
 
 export const selectAvailabilityPage: PageRef = () =>
   import('../../listing-rules/select-availability/select-availability.page').then((m) => m.SelectAvailabilityPage);
@@ -24,7 +25,7 @@ const SUGGESTIONS_QUERY = '?type=house_rules';
 })
 export class SpaceHouseRulesPage {
   private readonly spaceService = inject(SpaceService);
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
 
   readonly title = 'house rules';
   readonly help = true;

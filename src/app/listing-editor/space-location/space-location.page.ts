@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PageMapComponent } from '../../discovery/page-map/page-map.component';
 import { LatLng, SpaceModel } from '../../core/models';
-import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { StepNav } from '../step-nav';
 
 /** The listing's pin: the host moves it on the map and keeps the position with "Save". */
 @Component({
@@ -14,7 +14,7 @@ import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
   imports: [StepFrameComponent, PageMapComponent],
 })
 export class SpaceLocationPage {
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
   readonly title = 'space location';

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { StepReturn } from '../step-return';
+import { StepNav } from '../step-nav';
 
 export const selectAmenitiesPage: PageRef = () =>
   import('../select-amenities/select-amenities.page').then((m) => m.SelectAmenitiesPage);
@@ -25,7 +26,7 @@ const isSetNumber = (value: unknown) => value !== undefined && value !== null &&
   imports: [StepFrameComponent, RaiseInitialsPipe],
 })
 export class SpaceOptionsPage {
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
   private readonly stepReturn = inject(StepReturn);
   readonly spaceCtrl = inject(SpaceService);
 

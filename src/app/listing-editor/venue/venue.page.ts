@@ -4,12 +4,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { VenueType } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { VenueService } from '../../core/services/venue.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { PagedFilter } from '../paged-filter';
+import { StepNav } from '../step-nav';
 
 export const listingAddressPage: PageRef = () =>
   import('../listing-address/listing-address.page').then((m) => m.ListingAddressPage);
@@ -23,7 +24,7 @@ export const listingAddressPage: PageRef = () =>
   imports: [StepFrameComponent, RaiseInitialsPipe, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class VenuePage {
-  private readonly nav = inject(NavService);
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
   private readonly venueService = inject(VenueService);
 
