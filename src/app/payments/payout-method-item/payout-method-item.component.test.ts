@@ -12,13 +12,15 @@ async function render(method: ListedPayoutMethod, editPage = false) {
 }
 
 describe('PayoutMethodItemComponent', () => {
-  it.each<[string, ListedPayoutMethod, string, string]>([
-    ['a bank account', { id: 'ba_1', object: 'bank_account', last4: '6789' }, 'visa', 'Checking Account'],
-    ['a Visa debit card', { id: 'card_1', object: 'card', brand: 'Visa', last4: '5556' }, 'visa', 'Visa Debit Card'],
-    ['a Mastercard debit card', { id: 'card_2', object: 'card', brand: 'MasterCard', last4: '8210' }, 'mastercard', 'MasterCard Debit Card'],
-  ])('draws %s with its picture and caption', async (_name, method, icon, caption) => {
+  it.each<[string, ListedPayoutMethod, string, string, string]>([
+    ['a bank account', { id: 'ba_1', object: 'bank_account', last4: '6789' }, 'visa', '', 'Checking Account'],
+    ['a Visa debit card', { id: 'card_1', object: 'card', brand: 'Visa', last4: '5556' }, 'visa', 'Visa', 'Visa Debit Card'],
+    ['a Mastercard debit card', { id: 'card_2', object: 'card', brand: 'MasterCard', last4: '8210' }, 'mastercard', 'Mastercard', 'MasterCard Debit Card'],
+    ['a card of no known brand', { id: 'card_3', object: 'card', last4: '0005' }, 'visa', '', 'Debit Card'],
+  ])('draws %s with its picture and caption', async (_name, method, icon, alt, caption) => {
     const el = await render(method);
     expect(el.querySelector('img')!.getAttribute('src')).toBe(`assets/images/${icon}.png`);
+    expect(el.querySelector('img')!.getAttribute('alt')).toBe(alt);
     expect(el.querySelector('.payout-method-item__type')!.textContent!.trim()).toBe(caption);
     expect(el.querySelector('.payout-method-item__dots')!.textContent).toBe('••••');
     expect(el.querySelector('.payout-method-item__last4')!.textContent).toBe(method.last4);

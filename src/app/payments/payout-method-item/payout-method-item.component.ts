@@ -34,7 +34,13 @@ export class PayoutMethodItemComponent {
   readonly payoutMethodType = computed(() => {
     const method = this.payoutMethod();
     if (!isCard(method)) return 'Checking Account';
-    return `${method.brand || 'Debit'} Debit Card`;
+    return method.brand ? `${method.brand} Debit Card` : 'Debit Card';
+  });
+  /** The picture's network when it is the card's own; otherwise the caption says it all. */
+  protected readonly iconAlt = computed(() => {
+    const method = this.payoutMethod();
+    if (isMastercard(method)) return 'Mastercard';
+    return isCard(method) && /visa/i.test(method.brand ?? '') ? 'Visa' : '';
   });
   protected readonly isDefault = computed(() => this.payoutMethod().default_for_currency === true);
 
