@@ -161,6 +161,22 @@ test.describe('search results, map, filter, advanced search and listing code', (
     await look(app, 'search-no-results');
   });
 
+  test('a search whose answer fails says so, not "Sorry!", and "Try again" brings the results', async ({ app, server }) => {
+    const chooser = await openChooser(app, server);
+    await server.fault({ path: '/api/space', status: 500, body: { error: 'boom' }, times: 1 });
+    await pickTile(chooser, 'Parties');
+    await app.locator('ion-alert').getByText('Server not responded!').waitFor();
+    await app.locator('ion-alert button').click();
+    const results = await settledTop(app, 'app-listings-selection-page');
+    const failed = results.locator('[data-test="load-failed"]');
+    await expect(failed).toContainText('The listings could not be loaded.');
+    await expect(results.locator('[data-test="empty"]')).toHaveCount(0);
+    await look(app, 'search-load-failed');
+    await failed.locator('[data-test="retry"]').click();
+    await expect(cards(results).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('the speciality workspaces search by venue type and lead on to the event types and the venue code', async ({ app, server }) => {
     const chooser = await openChooser(app, server);
     await chooser.locator('[data-test="speciality"]').click();

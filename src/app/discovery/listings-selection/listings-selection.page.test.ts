@@ -195,6 +195,27 @@ describe('ListingsSelectionPage', () => {
     await next.settle();
   });
 
+  it.each([
+    [{ venue_category_id: 1 }, 'search'],
+    [{ is_self: true }, 'active'],
+  ])('with %o, a failed first page says so instead of "Sorry!" and can be tried again', async (params, list) => {
+    const r = await open(params, { host_stripe_id: 'acct_1' });
+    for (const q of r.searches()) {
+      if ((q.request.params.get('status') ?? 'search') === list) q.flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
+      else q.flush(page([]));
+    }
+    await r.settle();
+    expect(r.has('empty')).toBe(false);
+    expect(r.el.querySelector('[data-test="load-failed"]')?.textContent).toContain('The listings could not be loaded.');
+    r.el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    const [again] = r.searches();
+    expect(again.request.params.get('page')).toBe('1');
+    again.flush(page([space(4)]));
+    await r.settle();
+    expect(r.has('load-failed')).toBe(false);
+    expect(r.cards()).toEqual([4]);
+  });
+
   it('drops a tab answer older than the reload that follows it', async () => {
     const r = await open({ is_self: true }, { host_stripe_id: 'acct_1' });
     const first = r.searches();

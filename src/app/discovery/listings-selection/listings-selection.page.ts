@@ -55,6 +55,8 @@ export const STATUSES: SpaceStatus[] = ['active', 'disabled', 'deleted'];
 export const ADDRESS_PAUSE_MS = 250;
 /** Miles around a picked place. */
 export const PLACE_RADIUS = 50;
+/** Said instead of "Sorry!" when a list's first page did not arrive. */
+export const LOAD_FAILED_TEXT = 'The listings could not be loaded.';
 
 export const isActiveListing = (s: SpaceModel) => !s.deleted_at && !s.disabled_at;
 export const isDisabledListing = (s: SpaceModel) => !!s.disabled_at && !s.deleted_at;
@@ -162,6 +164,8 @@ export class ListingsSelectionPage extends PriceCalculator {
     deleted: { page: 0, lastPage: 0, seq: 0 },
   };
   private readonly more = signal<Record<string, boolean>>({});
+  /** Lists whose last first-page request failed: they say so rather than "no results". */
+  private readonly failed = signal<Record<string, boolean>>({});
   private place?: LatLng;
   private placeName = '';
   private devicePosition?: LatLng;
@@ -183,6 +187,8 @@ export class ListingsSelectionPage extends PriceCalculator {
   protected readonly tabCards = computed(() => this.shownTab().filter(TAB_TEST[this.spaceStatus()]));
   protected readonly addressPause = ADDRESS_PAUSE_MS;
   protected readonly noPayout = computed(() => !this.user().host_stripe_id);
+  protected readonly loadFailed = computed(() => !!this.failed()[this.self() ? this.spaceStatus() : 'search']);
+  protected readonly loadFailedText = LOAD_FAILED_TEXT;
 
   constructor() {
     super();
@@ -332,6 +338,11 @@ export class ListingsSelectionPage extends PriceCalculator {
     }
   }
 
+  /** The shown list's first page again, after a failure. */
+  retry(): Promise<void> {
+    return this.self() ? this.loadTab(this.spaceStatus(), 1) : this.loadSearch(1);
+  }
+
   showSpace(id: number | undefined): Promise<void> {
     if (id === undefined || id === null) return Promise.resolve();
     return this.self() ? this.go(listingMenuPage, { id }) : this.go(listingDetailsPage, { id });
@@ -409,7 +420,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   private async loadSearch(page: number): Promise<void> {
     const state = this.pages.search;
     const seq = page === 1 ? ++state.seq : state.seq;
-    await this.fetch(page, () => this.spaceService.search(this.searchQuery(page)), (answer) => {
+    await this.fetch('search', page, () => this.spaceService.search(this.searchQuery(page)), (answer) => {
       if (seq !== state.seq) return false;
       this.spaces.update((list) => (page === 1 ? answer.items : [...list, ...answer.items]));
       this.keepPage('search', answer, page);
@@ -422,7 +433,7 @@ export class ListingsSelectionPage extends PriceCalculator {
     const list = { active: this.activeSpaces, disabled: this.disabledSpaces, deleted: this.deletedSpaces }[status];
     const state = this.pages[status];
     const seq = page === 1 ? ++state.seq : state.seq;
-    await this.fetch(page, () => this.spaceService.search({ self: 1, status, page }), (answer) => {
+    await this.fetch(status, page, () => this.spaceService.search({ self: 1, status, page }), (answer) => {
       // A reload on coming back drops what an older request of this tab brings.
       if (seq !== state.seq) return false;
       list.update((rows) => (page === 1 ? answer.items : [...rows, ...answer.items]));
@@ -433,17 +444,23 @@ export class ListingsSelectionPage extends PriceCalculator {
 
   /** One request of a list; `loading` covers first pages only, so the loader shows for the rest. */
   private async fetch(
+    list: 'search' | SpaceStatus,
     page: number,
     request: () => Promise<PagedList<SpaceModel>>,
     take: (answer: PagedList<SpaceModel>) => boolean,
   ): Promise<void> {
     if (page === 1) this.pending.update((n) => n + 1);
+    const seq = this.pages[list].seq;
     try {
       const answer = await request();
       const items = Array.isArray(answer?.items) ? answer.items : [];
-      if (take({ ...answer, items })) this.afterCardsDrawn();
+      if (take({ ...answer, items })) {
+        this.failed.update((f) => ({ ...f, [list]: false }));
+        this.afterCardsDrawn();
+      }
     } catch {
       // Expiry, server errors and a lost network are told app-wide; the list stays as it was.
+      if (page === 1 && seq === this.pages[list].seq) this.failed.update((f) => ({ ...f, [list]: true }));
     } finally {
       if (page === 1) this.pending.update((n) => n - 1);
     }
