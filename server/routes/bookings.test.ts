@@ -60,6 +60,9 @@ describe('one booking and its changes', () => {
     const paid = await call(1, 'GET', 'refund/2/calculate');
     expect(paid.body.refund_percent).toBe(100);
     expect(paid.body.message).toBe(`You will be refunded $${paid.body.paid_amount.toFixed(2)}.`);
+    // Its host (Carla) cancelling gives the guest everything back, and is told so in those words.
+    const byHost = await call(3, 'GET', 'refund/2/calculate');
+    expect(byHost.body.message).toBe(`The guest will be refunded $${byHost.body.paid_amount.toFixed(2)}.`);
     expect((await call(3, 'GET', 'refund/1/calculate')).status).toBe(403);
   });
 });

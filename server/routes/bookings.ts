@@ -175,7 +175,8 @@ function refundOf(ctx: ServerContext, b: any, user: any, now = new Date()) {
   const paid = b.payment_status ? cents(b.total_price) + cents(b.processing_fee) + cents(b.sales_tax) : 0;
   if (!paid) return { paid_amount: 0, refund_amount: 0, refund_percent: 100, message: 'Nothing has been charged for this request yet.' };
   let percent = 100;
-  if (Number(user.id) !== Number(b.host_id)) {
+  const byHost = Number(user.id) === Number(b.host_id);
+  if (!byHost) {
     const space = ctx.db.find('spaces', b.space_id);
     const policy = ctx.db.find('cancellation_policies', Number(space?.cancellation_policy_id)) ?? {};
     const hoursLeft = ((parseStamp(b.start_time)?.local.getTime() ?? 0) - now.getTime()) / 3_600_000;
@@ -188,7 +189,10 @@ function refundOf(ctx: ServerContext, b: any, user: any, now = new Date()) {
     paid_amount: paid / 100,
     refund_amount: refund / 100,
     refund_percent: percent,
-    message: refund ? `You will be refunded $${(refund / 100).toFixed(2)}.` : 'This cancellation gives no refund.',
+    // The host cancelling is told what the guest gets back, not that the host is refunded.
+    message: refund
+      ? `${byHost ? 'The guest will be refunded' : 'You will be refunded'} $${(refund / 100).toFixed(2)}.`
+      : 'This cancellation gives no refund.',
   };
 }
 
