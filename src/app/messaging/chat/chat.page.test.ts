@@ -117,6 +117,16 @@ describe('ChatPage', () => {
     expect(el.querySelector<HTMLInputElement>('.chat__input')!.value).toBe('');
   });
 
+  it('the first message of a conversation that came without its list shows, and no failure', async () => {
+    await open({ space: { id: 7 } });
+    await loaded('message?space_id=7', { id: null, user: { id: 2, first_name: 'Henry' } } as never);
+    await type('Hello');
+    sendButton().click();
+    await answer(http.expectOne(API + 'message'), { id: 9, user: { id: 1 }, body: 'Hello', created_at: 'now' });
+    expect(el.querySelectorAll('[data-test="message"]')).toHaveLength(1);
+    expect(el.querySelector('[data-test="error"]')).toBeNull();
+  });
+
   it('a failed send keeps the text and says why; sending again works', async () => {
     await open({ space: { id: 7 } });
     await loaded('message?space_id=7');

@@ -227,11 +227,13 @@ export class ChatPage {
   private append(messages: ChatMessage[]): void {
     const thread = this.chat();
     if (!thread) return;
-    const known = new Set(thread.messages.items.map((m) => m.id).filter((id) => id !== undefined));
+    // A new conversation may come without its list yet: the first message starts it.
+    const shown = thread.messages?.items ?? [];
+    const known = new Set(shown.map((m) => m.id).filter((id) => id !== undefined));
     const fresh = messages.filter((m) => m.id === undefined || !known.has(m.id));
     if (!fresh.length) return;
     this.stickToEnd = true;
-    this.chat.set({ ...thread, messages: { ...thread.messages, items: [...thread.messages.items, ...fresh] } });
+    this.chat.set({ ...thread, messages: { ...thread.messages, items: [...shown, ...fresh] } });
   }
 
   private fetch(page: number): Promise<ChatThread | undefined> {
