@@ -50,6 +50,23 @@ describe('listing editor uploads', () => {
     expect(after.images.map((a: any) => a.id)).not.toContain(photo.id);
     expect((await fetch(`${server.url}/uploads/${photo.path}`)).status).toBe(404);
   });
+
+  it('a photo a partial space still shows keeps its file until the last listing lets it go', async () => {
+    const photo = (await call(2, 'POST', 'attachment', { data: file('green-room.png'), type: 'png' })).body;
+    const mine = (await call(2, 'GET', 'space/1')).body;
+    expect((await call(2, 'PUT', `space/${mine.id}`, { images: [photo] })).status).toBe(200);
+    const copy = (await call(2, 'POST', `space/${mine.id}/replicate`)).body;
+    const copied = copy.images.find((a: any) => a.path === photo.path);
+    expect(copied.id).not.toBe(photo.id);
+    const served = () => fetch(`${server.url}/uploads/${photo.path}`).then((r) => r.status);
+
+    expect((await call(2, 'DELETE', `attachment/${photo.id}`)).status).toBe(200);
+    expect((await call(2, 'GET', `space/${mine.id}`)).body.images).toEqual([]);
+    expect(await served()).toBe(200);
+    expect((await call(2, 'DELETE', `attachment/${copied.id}`)).status).toBe(200);
+    expect((await call(2, 'GET', `space/${copy.id}`)).body.images).toEqual([]);
+    expect(await served()).toBe(404);
+  });
 });
 
 describe('listing editor vocabulary', () => {

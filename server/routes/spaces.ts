@@ -501,7 +501,9 @@ export function api(router: Router, ctx: ServerContext): void {
         if (Number(space.host_id) !== Number(user.id)) return refuse(403, 'You can only remove files of your own listings.');
         const [removed] = space[list].splice(index, 1);
         if (list === 'images' && space.favorite_photo === removed.path) space.favorite_photo = space.images[0]?.path ?? null;
-        dropUpload(ctx, id);
+        // A partial space copied from this listing shows the same stored file under an id of its own.
+        const stillShown = spaces(ctx).some((s) => [...(s.images ?? []), ...(s.floor_plans ?? [])].some((a: any) => a.path === removed.path));
+        if (!stillShown) dropUpload(ctx, Number(uploadOf(ctx, removed.path)?.id ?? id));
         return ok({ id, message: 'The file was removed.' });
       }
     }
@@ -514,7 +516,6 @@ export function api(router: Router, ctx: ServerContext): void {
   }));
 }
 
-/** Forgets an upload and its stored file, so that nothing serves it any more. */
 /** A start in the past: by the hour any earlier moment, by the day any earlier day (today still counts). */
 function startHasPassed(from: string, daily: boolean, now = new Date()): boolean {
   const start = parseStamp(from)?.local;
@@ -524,6 +525,12 @@ function startHasPassed(from: string, daily: boolean, now = new Date()): boolean
   return start.getTime() < now.getTime() - 60_000;
 }
 
+/** The upload that stored this file, if it was sent through the app. */
+function uploadOf(ctx: ServerContext, path: string): { id: number } | undefined {
+  return ctx.db.list<any>('attachments').find((a) => a.path === path);
+}
+
+/** Forgets an upload and its stored file, so that nothing serves it any more. */
 function dropUpload(ctx: ServerContext, id: number): void {
   const table = ctx.db.list<any>('attachments');
   const index = table.findIndex((a) => Number(a.id) === id);
