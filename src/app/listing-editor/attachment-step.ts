@@ -7,6 +7,17 @@ import { SpaceService } from '../core/services/space.service';
 import { TransferService } from '../core/services/transfer.service';
 import { StepNav } from './step-nav';
 
+/** What the server takes in one upload. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const TOO_LARGE_TEXT = 'This file is larger than 10 MB. Please choose a smaller one.';
+
+/** The size of a data URL's content, without decoding it. */
+export function dataUrlBytes(dataUrl: string): number {
+  const base64 = dataUrl.slice(dataUrl.lastIndexOf(',') + 1);
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
+
 /** Only these two types mark a document; anything else shows as a picture. */
 export function isDocument(attachment: Pick<Attachment, 'type'>): boolean {
   return attachment.type === 'pdf' || attachment.type === 'doc';
@@ -73,6 +84,11 @@ export abstract class AttachmentStep {
     this.uploadError.set('');
     if (!this.types.includes(type)) {
       this.uploadError.set(this.wrongKindText);
+      return;
+    }
+    // Refused here rather than after sending megabytes the server will not take.
+    if (dataUrlBytes(file.dataUrl) > MAX_UPLOAD_BYTES) {
+      this.uploadError.set(TOO_LARGE_TEXT);
       return;
     }
     this.uploadInProcess.set(true);

@@ -3,9 +3,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Attachment } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { CameraPlatform } from '../../core/platform/camera';
+import { FilePickerPlatform } from '../../core/platform/file-picker';
 import { FakeCameraPlatform } from '../../core/platform/camera.fake';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { MAX_UPLOAD_BYTES, TOO_LARGE_TEXT, dataUrlBytes } from '../attachment-step';
 import { FloorPlanPage, NOT_A_PLAN } from '../floor-plan/floor-plan.page';
 import { NOT_A_PHOTO, UploadPhotosPage, spaceHouseRulesPage } from './upload-photos.page';
 
@@ -60,10 +62,32 @@ describe('UploadPhotosPage', () => {
     expect(card(0).querySelector<HTMLImageElement>('[data-test="photo"]')!.getAttribute('src')).toBe(fixture.componentInstance.hostUrl + 'attachments/a.png');
   });
 
-  it('refuses a file that is no photo with a clear message and sends nothing', async () => {
-    await pick(new File(['notes'], 'notes.txt', { type: 'text/plain' }));
+  it.each([
+    ['no photo', () => new File(['notes'], 'notes.txt', { type: 'text/plain' }), NOT_A_PHOTO],
+    [
+      'a photo over 10 MB',
+      () => {
+        // One base64 block past the limit.
+        const dataUrl = 'data:image/jpeg;base64,' + 'A'.repeat((Math.floor(MAX_UPLOAD_BYTES / 3) + 1) * 4);
+        vi.spyOn(TestBed.inject(FilePickerPlatform), 'read').mockResolvedValue({ name: 'huge.jpg', type: 'jpg', dataUrl });
+        return new File([], 'huge.jpg', { type: 'image/jpeg' });
+      },
+      TOO_LARGE_TEXT,
+    ],
+  ])('refuses %s with a clear message and sends nothing', async (_name, file, message) => {
+    await pick(file());
     http.expectNone(UPLOAD);
-    expect(el.querySelector('[data-test="upload-error"]')!.textContent!.trim()).toBe(NOT_A_PHOTO);
+    expect(el.querySelector('[data-test="upload-error"]')!.textContent!.trim()).toBe(message);
+    expect(el.querySelector('[data-test="step-busy"]')).toBeNull();
+  });
+
+  it.each([
+    ['data:image/png;base64,iVBORw==', 4],
+    ['data:text/plain;base64,YWI=', 2],
+    ['data:text/plain;base64,YWJj', 3],
+    ['data:text/plain;base64,', 0],
+  ])('reads the size of %s as %i bytes', (dataUrl, bytes) => {
+    expect(dataUrlBytes(dataUrl)).toBe(bytes);
   });
 
   it('shows the server\'s refusal of an upload and adds no card', async () => {
