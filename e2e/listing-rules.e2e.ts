@@ -279,6 +279,20 @@ test.describe('listing rules and finish', () => {
     await listingMenu.locator('ion-item[data-row="edit"]').click();
     const availability = await editToAvailability(app);
 
+    // Back from the next step, the same schedule moves on again, and the count typed there is kept.
+    // (While editing, the header's arrow leads to the hub; the device's back button pops.)
+    const deviceBack = () => app.evaluate(() => document.querySelector('ion-nav')!.pop());
+    await availability.locator('ion-radio', { hasText: 'Weekends only' }).click();
+    const stay = await settledTop(app, 'app-minimum-stay-page');
+    await fill(stay.locator('[data-test="rule-value"]'), '3');
+    await deviceBack();
+    const again = await settledTop(app, 'app-select-availability-page');
+    await again.locator('ion-radio', { hasText: 'Weekends only' }).click();
+    const stayAgain = await settledTop(app, 'app-minimum-stay-page');
+    await expect(stayAgain.locator('[data-test="rule-value"] input:not(.cloned-input)')).toHaveValue('3');
+    await deviceBack();
+    await settledTop(app, 'app-select-availability-page');
+
     // Time slots: described, one slot set on the clocks, then the pricing step; nothing is sent.
     await availability.locator('[data-test="time-slots"]').click();
     const slots = await settledTop(app, 'app-time-slots-page');
@@ -314,6 +328,6 @@ test.describe('listing rules and finish', () => {
     await expect(policy.locator('.policy--open')).toHaveAttribute('data-policy', '2');
     await footer(policy).click();
     await settledTop(app, 'app-listing-details-page');
-    expect((await server.table('spaces')).find((s: { id: number }) => s.id === 1)).toMatchObject({ instant_booking: false, hourly_price: 85 });
+    expect((await server.table('spaces')).find((s: { id: number }) => s.id === 1)).toMatchObject({ instant_booking: false, hourly_price: 85, availability_label: 'Weekends only', minimum_stay_value: 3 });
   });
 });

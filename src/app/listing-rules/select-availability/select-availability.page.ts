@@ -25,6 +25,9 @@ export class SelectAvailabilityPage implements OnInit {
   protected readonly loading = signal(true);
   protected readonly editmode = this.spaceService.editmode;
   private moving = false;
+  /** The row shown as picked; none on opening, and none again on coming back so that any row moves on. */
+  protected readonly picked = signal<unknown>(null);
+  private entered = false;
 
   async ngOnInit(): Promise<void> {
     try {
@@ -34,6 +37,12 @@ export class SelectAvailabilityPage implements OnInit {
     } finally {
       this.loading.set(false);
     }
+  }
+
+  ionViewWillEnter(): void {
+    // A radio group stays on its pick and says nothing when it is tapped again.
+    if (this.entered) this.picked.set(null);
+    this.entered = true;
   }
 
   async setAvailability(schedule: Availability): Promise<void> {
@@ -56,6 +65,7 @@ export class SelectAvailabilityPage implements OnInit {
   }
 
   protected pick(id: unknown): void {
+    this.picked.set(id);
     const schedule = this.availabilities().find((a) => a.id === id);
     if (schedule) void this.setAvailability(schedule);
   }
