@@ -281,7 +281,7 @@ test.describe('listing rules and finish', () => {
 
     // Back from the next step, the same schedule moves on again, and the count typed there is kept.
     // (While editing, the header's arrow leads to the hub; the device's back button pops.)
-    const deviceBack = () => app.evaluate(() => document.querySelector('ion-nav')!.pop());
+    const deviceBack = () => app.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
     await availability.locator('ion-radio', { hasText: 'Weekends only' }).click();
     const stay = await settledTop(app, 'app-minimum-stay-page');
     await fill(stay.locator('[data-test="rule-value"]'), '3');

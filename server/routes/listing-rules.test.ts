@@ -39,6 +39,10 @@ describe('saving a listing from the editor', () => {
     ['a sales tax above 100', { sales_tax_value: 101 }, 'sales_tax_value'],
     ['a deposit above 999999', { security_deposit_value: 1000000 }, 'security_deposit_value'],
     ['a capacity of 0', { maximum_capacity: 0 }, 'maximum_capacity'],
+    ['a minimum stay of 0', { minimum_stay_value: 0 }, 'minimum_stay_value'],
+    ['a booking increment of 0', { booking_increment_value: 0 }, 'booking_increment_value'],
+    ['a fixed deposit of 0', { security_deposit_unit: '2', security_deposit_value: 0 }, 'security_deposit_value'],
+    ['a percent deposit without an amount', { security_deposit_value: null }, 'security_deposit_value'],
     ['a fee without "this fee is"', { additional_fees: [{ title: 'DJ', price: 25, apply_type: '2' }] }, 'additional_fees.0.is_required'],
     ['a fee of 1000000', { additional_fees: [{ title: 'DJ', price: 1000000, apply_type: '2', is_required: '1' }] }, 'additional_fees.0.price'],
     ['an unknown policy', { cancellation_policy_id: 99 }, 'cancellation_policy_id'],
@@ -50,8 +54,9 @@ describe('saving a listing from the editor', () => {
     expect((await call(HENRY, 'GET', 'space?self=1&per_page=50')).body.total).toBe(before);
   });
 
-  it('takes sales tax off without a rate', async () => {
+  it('takes sales tax off without a rate, and no deposit without an amount', async () => {
     expect((await call(HENRY, 'POST', 'space', listing({ sales_tax_status: false, sales_tax_value: null }))).status).toBe(201);
+    expect((await call(HENRY, 'POST', 'space', listing({ security_deposit_unit: '1', security_deposit_value: 0 }))).status).toBe(201);
   });
 
   it('updates a listing for its host only, with its stored fees changed in place', async () => {

@@ -192,9 +192,14 @@ function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
     checkNumber(errors, body, field, 0, 999999);
     if (present(body[field]) && Number(body[field]) === 0) errors.add(field, `The ${field.replace(/_/g, ' ')} must be greater than 0.`);
   }
-  checkNumber(errors, body, 'booking_increment_value', 0, 999999, true);
-  checkNumber(errors, body, 'minimum_stay_value', 0, 999999, true);
+  // A count of 0 minutes or hours would make every booking length pass or none.
+  checkNumber(errors, body, 'booking_increment_value', 1, 999999, true);
+  checkNumber(errors, body, 'minimum_stay_value', 1, 999999, true);
   checkNumber(errors, body, 'security_deposit_value', 0, 999999);
+  // A fixed or percent deposit needs its amount; "none" (1) needs nothing.
+  if (['2', '3'].includes(String(body.security_deposit_unit)) && !(Number(body.security_deposit_value) >= 1)) {
+    if (!errors.fields['security_deposit_value']) errors.add('security_deposit_value', 'The security deposit value must be at least 1.');
+  }
   checkNumber(errors, body, 'sales_tax_value', 0, 100);
   if (flag(body.sales_tax_status) && !(Number(body.sales_tax_value) > 0)) {
     errors.add('sales_tax_value', 'The sales tax value must be above 0 while sales tax is on.');
