@@ -108,6 +108,12 @@ describe('ListingAddressPage', () => {
 
   it('hides the title and footer while suggestions are listed, and a pick fills the fields', async () => {
     const search = el.querySelector('ion-searchbar')!;
+    // A pause after a blank: the box keeps the blank, so the next word does not run into the number.
+    search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '655 ' } }));
+    http.expectOne((r) => r.url.includes('get-addresses/autocomplete') && r.urlWithParams.includes('input=655&')).flush({ predictions: [] });
+    await flushPromises();
+    await fixture.whenStable();
+    expect(search.value).toBe('655 ');
     search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '655 fol' } }));
     const suggest = http.expectOne((r) => r.url.includes('get-addresses/autocomplete'));
     expect(suggest.request.params.get('input') ?? suggest.request.urlWithParams).toContain('655');

@@ -95,8 +95,10 @@ export class ListingAddressPage {
   readonly hasDirtyForm = computed(() => this.addresses().length > 0);
 
   async getItems(event: Event): Promise<void> {
-    const text = ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').trim();
-    this.address.set(text);
+    // The box keeps what was typed (a trailing blank included); only the query is trimmed.
+    const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.address.set(typed);
+    const text = typed.trim();
     const generation = ++this.searchGeneration;
     if (!text) {
       this.addresses.set([]);
