@@ -82,6 +82,38 @@ describe('ListingAddressPage', () => {
     expect(footer()!.textContent!.trim()).toBe('Validate Address');
   });
 
+  it('a changed address is the one the next edit opens with, line 2 included, and the card\'s city follows it', async () => {
+    const space = TestBed.inject(SpaceService).space;
+    space.full_address = { street_number: '1', route: 'Old Road', locality: 'Boston', administrative_area_level_1: 'MA', postal_code: '02134' };
+    const before = TestBed.createComponent(ListingAddressPage).componentInstance;
+    expect(before.addressCreateForm.getRawValue()).toMatchObject({ address_line_1: '1 Old Road', city: 'Boston', postal_code: '02134' });
+
+    await fill({ address_line_2: 'Suite 4' });
+    await press();
+    http.expectOne((r) => r.url.startsWith(LOCATION)).flush({ results: [FOLSOM] });
+    await flushPromises();
+    await fixture.whenStable();
+    await press();
+    expect(space.full_address).toEqual({
+      street_number: '655',
+      route: 'Folsom Street',
+      locality: 'San Francisco',
+      administrative_area_level_1: 'CA',
+      postal_code: '94107',
+      subpremise: 'Suite 4',
+    });
+    expect(space.address).toBe('655 Folsom Street, Suite 4, San Francisco, CA 94107');
+
+    const next = TestBed.createComponent(ListingAddressPage).componentInstance;
+    expect(next.addressCreateForm.getRawValue()).toEqual({
+      address_line_1: '655 Folsom Street',
+      address_line_2: 'Suite 4',
+      city: 'San Francisco',
+      state: 'CA',
+      postal_code: '94107',
+    });
+  });
+
   it('percent-encodes a typed "&" and "#", and shows a message for an address nobody knows', async () => {
     await fill({ address_line_1: 'Corner of 5th & Main #2', postal_code: '02134' });
     await press();

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
-import { LatLng, PlacePrediction } from '../../core/models';
+import { FullAddress, LatLng, PlacePrediction } from '../../core/models';
 import { PageRef } from '../../core/nav/nav.service';
 import { GoogleMapService, PlaceResult } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
@@ -47,6 +47,30 @@ export function partsOf(result: PlaceResult): Partial<AddressParts> {
   };
 }
 
+/** Parts that listings keep in their short form ("CA", "US"). */
+const SHORT_PARTS = new Set(['administrative_area_level_1', 'country']);
+
+/**
+ * The address by its parts, as stored listings hold it (cards show its `locality`, and the next
+ * edit fills the form from it). Line 2 is kept as `subpremise`.
+ */
+export function fullAddressOf(result: PlaceResult, form: AddressParts): FullAddress {
+  const components = (result['address_components'] as AddressComponent[] | undefined) ?? [];
+  const full: FullAddress = {};
+  for (const component of components) {
+    const type = component.types?.[0];
+    if (!type) continue;
+    full[type] = (SHORT_PARTS.has(type) ? component.short_name : component.long_name) ?? component.long_name ?? component.short_name ?? '';
+  }
+  if (!components.length) {
+    Object.assign(full, { route: form.address_line_1.trim(), locality: form.city.trim(), administrative_area_level_1: form.state.trim(), postal_code: form.postal_code });
+  }
+  const line2 = form.address_line_2.trim();
+  if (line2) full['subpremise'] = line2;
+  else delete full['subpremise'];
+  return full;
+}
+
 /** The listing's address: a place search fills a five-field form, which the place service confirms. */
 @Component({
   selector: 'app-listing-address-page',
@@ -82,7 +106,7 @@ export class ListingAddressPage {
 
   private readonly formStatus = toSignal(this.addressCreateForm.statusChanges, { initialValue: this.addressCreateForm.status });
   /** The address and position the place service confirmed, kept for "Continue". */
-  private confirmed?: { address: string; location: LatLng };
+  private confirmed?: { address: string; location: LatLng; full: FullAddress };
   private searchGeneration = 0;
 
   constructor() {
@@ -146,7 +170,8 @@ export class ListingAddressPage {
   async confirmAddress(): Promise<void> {
     this.submitted.set(true);
     if (this.addressCreateForm.invalid || this.loading()) return;
-    const { address_line_1, address_line_2, city, state, postal_code } = this.addressCreateForm.getRawValue();
+    const form = this.addressCreateForm.getRawValue();
+    const { address_line_1, address_line_2, city, state, postal_code } = form;
     // The unit (line 2) is no part of what the place service can confirm.
     const text = `${address_line_1.trim()}, ${city.trim()}, ${state.trim()} ${postal_code}`;
     this.loading.set(true);
@@ -162,7 +187,7 @@ export class ListingAddressPage {
       const address = line2
         ? `${address_line_1.trim()}, ${line2}, ${city.trim()}, ${state.trim()} ${postal_code}`
         : (result.formatted_address ?? text);
-      this.confirmed = { address, location: { lat: location.lat, lng: location.lng } };
+      this.confirmed = { address, location: { lat: location.lat, lng: location.lng }, full: fullAddressOf(result, form) };
       this.edited.set(true);
     } catch (failure) {
       this.error.set(failureText(failure as ApiFailure) ?? '');
@@ -176,6 +201,7 @@ export class ListingAddressPage {
     const space = this.spaceService.space;
     space.address = this.confirmed.address;
     space.location = this.confirmed.location;
+    space.full_address = this.confirmed.full;
     return this.nav.push(allowedUsagePage);
   }
 
@@ -194,6 +220,7 @@ export class ListingAddressPage {
     const text = (key: string) => (typeof full[key] === 'string' ? (full[key] as string) : '');
     this.addressCreateForm.patchValue({
       address_line_1: [text('street_number'), text('route')].filter(Boolean).join(' '),
+      address_line_2: text('subpremise'),
       city: text('locality'),
       state: text('administrative_area_level_1'),
       postal_code: text('postal_code'),
