@@ -91,10 +91,20 @@ describe('ListingMenuPage', () => {
     expect(spaces.editmode).toBe(true);
   });
 
-  it('passes the id and "share" to the share menu', async () => {
+  it('passes the id and "share" to the share menu, once for a quick double tap', async () => {
     const t = await open({});
+    t.push.mockReturnValue(new Promise(() => undefined));
     await t.tap('share');
+    await t.tap('share');
+    expect(t.push).toHaveBeenCalledTimes(1);
     expect(await t.pushed()).toBe(ShareListingPage);
     expect(t.push.mock.calls[0][1]).toEqual({ id: 5, type: 'share' });
+  });
+
+  it('asks once when "Delete Listing" is tapped twice quickly', async () => {
+    const t = await open({});
+    const create = await answerAlert('cancel');
+    await Promise.all([t.page.presentModal(), t.page.presentModal()]);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

@@ -46,6 +46,8 @@ export class ListingMenuPage implements OnInit {
   readonly loading = signal(false);
   readonly spaceStatus = computed(() => statusWord(this.space()));
   protected readonly error = signal('');
+  // Set while a page or the delete question opens: a quick second tap would open it twice.
+  private opening = false;
 
   /** Only "View Listing" stays for a deleted listing; all rows show until it has arrived. */
   readonly rows = computed<MenuRow[]>(() => {
@@ -67,7 +69,7 @@ export class ListingMenuPage implements OnInit {
   }
 
   pushToSpaceDetails(): Promise<void> {
-    return this.nav.push(listingDetailsPage, { id: this.id() });
+    return this.once(() => this.nav.push(listingDetailsPage, { id: this.id() }));
   }
 
   pushSpacePage(): Promise<void> {
@@ -88,11 +90,11 @@ export class ListingMenuPage implements OnInit {
   }
 
   pushToGoogleCalendar(): Promise<void> {
-    return this.nav.push(googleCalendarPage, { id: this.id() });
+    return this.once(() => this.nav.push(googleCalendarPage, { id: this.id() }));
   }
 
   pushToShareListing(type: string): Promise<void> {
-    return this.nav.push(shareListingPage, { id: this.id(), type });
+    return this.once(() => this.nav.push(shareListingPage, { id: this.id(), type }));
   }
 
   toggleStatusSpace(): Promise<void> {
@@ -104,7 +106,19 @@ export class ListingMenuPage implements OnInit {
   }
 
   async presentModal(): Promise<void> {
-    if (this.loading()) return;
+    if (this.loading() || this.opening) return;
+    this.opening = true;
+    let role: string | undefined;
+    try {
+      role = await this.askDelete();
+    } finally {
+      this.opening = false;
+    }
+    if (role !== 'destructive') return;
+    await this.run(async () => this.space.set(await this.spaceService.deleteSpace(this.id())));
+  }
+
+  private async askDelete(): Promise<string | undefined> {
     const alert = await (await this.overlays.alerts()).create({
       header: 'Delete Listing',
       message: 'Delete this listing? Guests will no longer find it, and it cannot be restored.',
@@ -114,9 +128,17 @@ export class ListingMenuPage implements OnInit {
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'destructive') return;
-    await this.run(async () => this.space.set(await this.spaceService.deleteSpace(this.id())));
+    return (await alert.onDidDismiss()).role;
+  }
+
+  private async once(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** One request at a time, with the spinner; a failure is shown and the listing kept as it was. */
