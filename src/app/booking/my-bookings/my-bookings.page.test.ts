@@ -104,6 +104,7 @@ describe('MyBookingsPage', () => {
     pending(1).flush({ message: 'Try later.' }, { status: 422, statusText: 'Unprocessable' });
     await vi.waitFor(() => expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Try later.'));
     expect(fixture.componentInstance.loadInProccess()).toBe(false);
+    expect(empty()).toBeNull();
   });
 
   it('a row opens the booking details with its id', async () => {

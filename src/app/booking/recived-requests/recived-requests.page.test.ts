@@ -83,6 +83,14 @@ describe('RecivedRequestsPage', () => {
     expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
+  it('a failed load says so and claims no empty list', async () => {
+    await open('requests');
+    pending('requests', 'active').flush({ message: 'Try later.' }, { status: 422, statusText: 'Unprocessable' });
+    await vi.waitFor(() => expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Try later.'));
+    expect(empty()).toBeUndefined();
+    expect(el.querySelector('[data-test="busy"]')).toBeNull();
+  });
+
   it('drops the answer of a segment left before it arrived', async () => {
     await open('requests');
     const first = pending('requests', 'active');
