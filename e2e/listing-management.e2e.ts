@@ -139,6 +139,8 @@ test.describe('managing a listing from "My Listings"', () => {
   });
 
   test("refuses another host's hand-made requests on Henry's listing", async ({ server }) => {
+    // Without the app fixture nothing resets the worker's server: an earlier test may have deleted listing 1.
+    await server.reset();
     for (const [method, path, body] of [
       ['POST', 'space/1/disable', {}],
       ['POST', 'space/1/replicate', {}],
