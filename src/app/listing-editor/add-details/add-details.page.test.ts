@@ -62,14 +62,26 @@ describe('AddDetailsPage', () => {
   it.each([
     ['655 Folsom Street, San Francisco, CA, United States', '655 Folsom Street, San Francisco, CA'],
     ['1350 Avenue of the Americas, New York, NY, USA', '1350 Avenue of the Americas, New York, NY, USA'],
-  ])('a pick of %j keeps %j and looks its position up', async (description, kept) => {
-    await open();
+  ])('a pick of %j keeps %j and looks its position and parts up', async (description, kept) => {
+    // A partial space starts as a copy: its parent's city must not stay with a new address.
+    await open({ full_address: { locality: 'Boston', administrative_area_level_1: 'MA' } });
     const picking = fixture.componentInstance.selectAddress(description);
     const lookup = http.expectOne((r) => r.url.startsWith(LOCATION));
     expect(lookup.request.urlWithParams).toContain(`address=${encodeURIComponent(kept)}`);
-    lookup.flush({ results: [{ geometry: { location: { lat: 40.76, lng: -73.98 } } }] });
+    lookup.flush({
+      results: [
+        {
+          geometry: { location: { lat: 40.76, lng: -73.98 } },
+          address_components: [
+            { long_name: 'New York', short_name: 'New York', types: ['locality', 'political'] },
+            { long_name: 'New York', short_name: 'NY', types: ['administrative_area_level_1', 'political'] },
+          ],
+        },
+      ],
+    });
     await picking;
     expect(spaces.space).toMatchObject({ address: kept, location: { lat: 40.76, lng: -73.98 } });
+    expect(spaces.space.full_address).toEqual({ locality: 'New York', administrative_area_level_1: 'NY' });
   });
 
   it('a picked address gets its position; an address without one is told and holds "Next"', async () => {

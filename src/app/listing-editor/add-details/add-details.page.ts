@@ -5,11 +5,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SpaceDetailsForm } from '../../core/forms/space-details.form';
 import { PlacePrediction } from '../../core/models';
 import { NavService, PageRef } from '../../core/nav/nav.service';
-import { GoogleMapService } from '../../core/services/google-map.service';
+import { GoogleMapService, PlaceResult } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { AddressDescriptionPipe, addressDescription } from '../../ui/pipes/address-description.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { fullAddressOf } from '../full-address';
 import { StepNav } from '../step-nav';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 
@@ -129,9 +130,14 @@ export class AddDetailsPage {
     delete space.location;
     this.loading.set(true);
     try {
-      const location = await this.googleMapService.getAddressesLocation(text);
-      if ('lat' in location && this.spaceService.space.address === text) space.location = { lat: location.lat, lng: location.lng };
-      else this.error.set(NO_POSITION_TEXT);
+      // The lookup that gives the position also gives the parts: a copied listing's old city must not stay.
+      const result = (await this.googleMapService.getAddressConfirmation(text)) as PlaceResult;
+      const location = result.geometry?.location;
+      if (this.spaceService.space.address !== text) return;
+      if (location) {
+        space.location = { lat: location.lat, lng: location.lng };
+        if (result['address_components']) space.full_address = fullAddressOf(result);
+      } else this.error.set(NO_POSITION_TEXT);
     } catch {
       this.error.set(NO_POSITION_TEXT);
     } finally {

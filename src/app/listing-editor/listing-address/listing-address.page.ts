@@ -11,25 +11,12 @@ import { SpaceService } from '../../core/services/space.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { StepNav } from '../step-nav';
+import { AddressComponent, AddressParts, fullAddressOf } from '../full-address';
 
 export const allowedUsagePage: PageRef = () =>
   import('../allowed-usage/allowed-usage.page').then((m) => m.AllowedUsagePage);
 
 export const NOT_FOUND_TEXT = 'We could not find this address. Please check it and try again.';
-
-type AddressParts = {
-  address_line_1: string;
-  address_line_2: string;
-  city: string;
-  state: string;
-  postal_code: string;
-};
-
-interface AddressComponent {
-  long_name?: string;
-  short_name?: string;
-  types?: string[];
-}
 
 /** The five fields from a geocoding result's parts. */
 export function partsOf(result: PlaceResult): Partial<AddressParts> {
@@ -45,30 +32,6 @@ export function partsOf(result: PlaceResult): Partial<AddressParts> {
     state: part('administrative_area_level_1', true),
     postal_code: part('postal_code'),
   };
-}
-
-/** Parts that listings keep in their short form ("CA", "US"). */
-const SHORT_PARTS = new Set(['administrative_area_level_1', 'country']);
-
-/**
- * The address by its parts, as stored listings hold it (cards show its `locality`, and the next
- * edit fills the form from it). Line 2 is kept as `subpremise`.
- */
-export function fullAddressOf(result: PlaceResult, form: AddressParts): FullAddress {
-  const components = (result['address_components'] as AddressComponent[] | undefined) ?? [];
-  const full: FullAddress = {};
-  for (const component of components) {
-    const type = component.types?.[0];
-    if (!type) continue;
-    full[type] = (SHORT_PARTS.has(type) ? component.short_name : component.long_name) ?? component.long_name ?? component.short_name ?? '';
-  }
-  if (!components.length) {
-    Object.assign(full, { route: form.address_line_1.trim(), locality: form.city.trim(), administrative_area_level_1: form.state.trim(), postal_code: form.postal_code });
-  }
-  const line2 = form.address_line_2.trim();
-  if (line2) full['subpremise'] = line2;
-  else delete full['subpremise'];
-  return full;
 }
 
 /** The listing's address: a place search fills a five-field form, which the place service confirms. */
