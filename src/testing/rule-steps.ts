@@ -19,10 +19,12 @@ export async function openPage<T>(
   page: Type<T>,
   space: Partial<SpaceModel> = {},
   inputs: Record<string, unknown> = {},
+  { editmode = false }: { editmode?: boolean } = {},
 ) {
   TestBed.configureTestingModule({ providers: provideTestApp() });
   const spaces = TestBed.inject(SpaceService);
   spaces.space = Object.assign(new SpaceModel(), space);
+  spaces.editmode = editmode;
   const nav = TestBed.inject(NavService);
   const push = vi.spyOn(nav, 'push').mockResolvedValue();
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue();

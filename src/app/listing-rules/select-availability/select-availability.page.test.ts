@@ -18,6 +18,16 @@ describe('SelectAvailabilityPage', () => {
     expect(t.space).toMatchObject({ availability_id: 1, availability_label: 'Always available' });
   });
 
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with editmode %s shows %i way to the time slots', async (editmode, count) => {
+    const t = await openPage(SelectAvailabilityPage, {}, {}, { editmode });
+    t.http.expectOne(URL).flush([]);
+    await t.stable();
+    expect(t.el.querySelectorAll('[data-test="time-slots"]').length).toBe(count);
+  });
+
   it('shows only the notice when the list is empty or fails', async () => {
     const t = await openPage(SelectAvailabilityPage);
     t.http.expectOne(URL).flush({ message: 'nope' }, { status: 404, statusText: 'Not Found' });
