@@ -35,4 +35,13 @@ describe('ListingOptionsPage', () => {
     expect(TestBed.inject(StepReturn).take('space-count')).toBe(true);
     expect([...t.el.querySelectorAll('[data-done]')].map((m) => m.getAttribute('data-done'))).toEqual(Array(6).fill('false'));
   });
+
+  it('opens a step once for a quick double tap', async () => {
+    const t = await openPage(ListingOptionsPage);
+    t.push.mockReturnValue(new Promise(() => undefined));
+    const row = t.el.querySelector<HTMLElement>('ion-item[data-row="2"]')!;
+    row.click();
+    row.click();
+    expect(t.push).toHaveBeenCalledTimes(1);
+  });
 });

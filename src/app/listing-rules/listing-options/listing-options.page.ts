@@ -95,7 +95,16 @@ export class ListingOptionsPage {
   pushSalesTaxPage = () => this.open(salesTaxPage);
   pushCancellationPolicyPage = () => this.open(cancellationPolicyPage);
 
-  private open(page: PageRef): Promise<void> {
-    return this.nav.push(page);
+  // One tap opens one step: a quick second tap would stack the step twice.
+  private opening = false;
+
+  private async open(page: PageRef): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.nav.push(page);
+    } finally {
+      this.opening = false;
+    }
   }
 }
