@@ -44,6 +44,21 @@ describe('the number steps', () => {
     expect(footer().disabled).toBe(disabled);
   });
 
+  it.each([
+    [MaximumCapacityPage, 'maximum_capacity', '25', '0', 25],
+    [SquareFootagePage, 'square_footage', '1.5', '1000000', 1.5],
+    [SpaceCountPage, 'space_count', '3', '0', 3],
+  ] as [Type<unknown>, 'maximum_capacity' | 'square_footage' | 'space_count', string, string, number][])('%o keeps a value in range when the host goes back without "Save", and never one out of range', async (page, field, good, bad, kept) => {
+    await open(page);
+    await type(good);
+    await type(bad);
+    expect(TestBed.inject(SpaceService).space[field]).toBe(kept);
+    fixture.destroy();
+    const again = TestBed.createComponent(page);
+    await again.whenStable();
+    await vi.waitFor(() => expect(again.nativeElement.querySelector('[data-test="number"] input')?.value).toBe(String(kept)));
+  });
+
   it('capacity: a seventh digit cannot be typed, and "Save" stores a number and walks on', async () => {
     await open(MaximumCapacityPage);
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();

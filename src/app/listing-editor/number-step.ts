@@ -1,6 +1,6 @@
-import { Directive, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl } from '@angular/forms';
 import { PageRef } from '../core/nav/nav.service';
 import { SpaceService } from '../core/services/space.service';
 import { HubStep, StepReturn } from './step-return';
@@ -21,6 +21,7 @@ export abstract class NumberStep {
   protected readonly spaceService = inject(SpaceService);
   protected readonly nav = inject(StepNav);
   private readonly stepReturn = inject(StepReturn);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly field: 'maximum_capacity' | 'square_footage' | 'space_count';
   protected abstract readonly step: HubStep;
@@ -32,6 +33,16 @@ export abstract class NumberStep {
     this.spaceService.space[this.field] = Number(value);
     if (this.stepReturn.take(this.step)) return this.nav.pop();
     return this.nav.push(this.nextPage);
+  }
+
+  /**
+   * Keeps each value in range in the listing as it is typed, so going back a step and forward
+   * again loses nothing; a value out of range leaves the listing as it was.
+   */
+  protected keep(control: AbstractControl<unknown>): void {
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (inRange(value) && control.valid) this.spaceService.space[this.field] = Number(value);
+    });
   }
 
   /** The listing's current value as the field's text, or empty. */

@@ -34,6 +34,8 @@ export abstract class TextStep {
     const raw = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     const value = raw.slice(0, this.limit);
     this.text.set(value);
+    // Kept as typed, so going back a step and forward again loses nothing.
+    this.spaceService.space[this.field] = value;
     const field = event.target as HTMLIonTextareaElement | null;
     if (field && value !== raw) field.value = value;
   }

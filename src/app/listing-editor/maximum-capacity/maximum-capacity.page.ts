@@ -26,6 +26,11 @@ export class MaximumCapacityPage extends NumberStep {
   private readonly value = valueOf(this.maxCapacity);
   protected readonly invalid = computed(() => !inRange(this.value()));
 
+  constructor() {
+    super();
+    this.keep(this.maxCapacity);
+  }
+
   next(): Promise<void> {
     return this.save(this.maxCapacity.value);
   }

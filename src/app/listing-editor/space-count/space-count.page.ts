@@ -29,6 +29,11 @@ export class SpaceCountPage extends NumberStep {
   private readonly status = toSignal(this.spaceCountForm.statusChanges, { initialValue: this.spaceCountForm.status });
   protected readonly invalid = computed(() => this.status() !== 'VALID');
 
+  constructor() {
+    super();
+    this.keep(this.spaceCountForm.controls.space_count);
+  }
+
   pushNextPage(): Promise<void> {
     if (this.spaceCountForm.invalid) return Promise.resolve();
     return this.save(this.spaceCountForm.controls.space_count.value);

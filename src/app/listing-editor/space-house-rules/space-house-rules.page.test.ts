@@ -55,6 +55,18 @@ describe('SpaceHouseRulesPage', () => {
     expect(push).toHaveBeenCalledWith(selectAvailabilityPage);
   });
 
+  it('keeps typed rules and a tapped chip when the host goes back without "Next"', async () => {
+    http.expectOne(SUGGESTIONS).flush({ title: 'Popular house rules', suggestions: ['No pets.'] });
+    await settle();
+    el.querySelector('[data-test="step-text"]')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Quiet after 9.' } }));
+    el.querySelector<HTMLElement>('[data-test="chips"] ion-chip')!.click();
+    await settle();
+    fixture.destroy();
+    const again = TestBed.createComponent(SpaceHouseRulesPage);
+    http.expectOne(SUGGESTIONS).flush({ title: '', suggestions: [] });
+    expect(again.componentInstance.spaceHouseRules()).toBe('Quiet after 9.\nNo pets.');
+  });
+
   it('a failed load leaves no chip block and the step working', async () => {
     http.expectOne(SUGGESTIONS).flush({ message: 'Down' }, { status: 404, statusText: 'Not Found' });
     await settle();

@@ -46,13 +46,19 @@ export class SpaceHouseRulesPage {
   }
 
   protected onText(event: Event): void {
-    this.spaceHouseRules.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+    this.keep(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  /** Kept in the listing as typed, so going back a step and forward again loses nothing. */
+  private keep(text: string): void {
+    this.spaceHouseRules.set(text);
+    this.spaceService.space.house_rules = text;
   }
 
   /** Adds the rule on a line of its own; a used chip leaves the block. */
   addSuggestion(suggestion: string): void {
     const current = this.spaceHouseRules();
-    this.spaceHouseRules.set(current.trim() ? `${current.replace(/\s+$/, '')}\n${suggestion}` : suggestion);
+    this.keep(current.trim() ? `${current.replace(/\s+$/, '')}\n${suggestion}` : suggestion);
     this.suggestions.update((list) => list.filter((s) => s !== suggestion));
   }
 

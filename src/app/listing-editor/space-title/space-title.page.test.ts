@@ -42,6 +42,15 @@ describe.each([
     expect(pushed).toEqual([next]);
   });
 
+  it('keeps what was typed when the host goes back without "Next" and comes forward again', async () => {
+    await type('Sunny loft');
+    fixture.destroy();
+    const again = TestBed.createComponent(page);
+    await again.whenStable();
+    expect(again.nativeElement.querySelector('[data-test="step-text"]').value).toBe('Sunny loft');
+    expect(pushed).toEqual([]);
+  });
+
   it('stops at the limit', async () => {
     await type('x'.repeat(limit + 7));
     expect(counter()).toBe(`${limit}/${limit}`);

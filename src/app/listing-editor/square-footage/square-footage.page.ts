@@ -30,6 +30,11 @@ export class SquareFootagePage extends NumberStep {
   private readonly value = valueOf(this.squareFootage);
   protected readonly invalid = computed(() => !inRange(this.value()));
 
+  constructor() {
+    super();
+    this.keep(this.squareFootage);
+  }
+
   setDefaultSquare(): void {
     this.squareFootage.setValue(DEFAULT_SQUARE_FOOTAGE);
   }
