@@ -23,9 +23,11 @@ describe('AppComponent start-up of the card layer and push messages', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     await firstPageShown();
-    expect(setKey).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(setKey).toHaveBeenCalledTimes(1));
     expect(card.publishableKey).toBe(TEST_CONFIG.STRIPE_KEY);
-    expect(TestBed.inject(FakePushPlatform).registrations).toEqual([TestBed.inject(NotificationService).firebaseOptions]);
+    await vi.waitFor(() =>
+      expect(TestBed.inject(FakePushPlatform).registrations).toEqual([TestBed.inject(NotificationService).firebaseOptions]),
+    );
   });
 
   it("sends the device token of a restored session's user", async () => {

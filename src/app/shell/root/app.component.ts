@@ -99,9 +99,6 @@ export class AppComponent implements AfterViewInit {
       .subscribe((go) => go && void this.showSignedOutStart());
     this.events.subscribe('user:login', this.onLogin);
     this.events.subscribe('user:logout', this.onLogout);
-    // The card layer needs the key before any card form can ask it for a token.
-    void this.stripe.setPushableKey();
-    void this.notifications.registerPush();
     this.destroyRef.onDestroy(() => {
       this.events.unsubscribe('user:login', this.onLogin);
       this.events.unsubscribe('user:logout', this.onLogout);
@@ -117,6 +114,10 @@ export class AppComponent implements AfterViewInit {
   private async start(): Promise<void> {
     const user = await this.storedUser;
     await this.showRoot(user?.api_token ? 'home' : 'main');
+    // After the first page, so their device code is not fetched ahead of it. The card layer needs
+    // the key before any card form can ask it for a token: far later than this.
+    void this.stripe.setPushableKey();
+    void this.notifications.registerPush();
     // Once the first page has painted and the browser is idle: the popups must be able to open
     // once the network is gone, but their code must not compete with the first page.
     whenIdle(() => void this.overlays.preload());
