@@ -69,4 +69,10 @@ describe('AddAdditionalFeesPage', () => {
     expect(t.space.additional_fees[1]).toBe(local);
     t.http.verify();
   });
+
+  it('keeps its back arrow while a listing is edited: the form is left without saving that way', async () => {
+    const t = await openPage(AddAdditionalFeesPage, {}, {}, { editmode: true });
+    expect(t.el.querySelector('main-header [data-test="back"]')).not.toBeNull();
+    expect(t.el.querySelector('main-header [data-test="back-list-options"]')).toBeNull();
+  });
 });

@@ -48,7 +48,6 @@ export class AddAdditionalFeesPage implements OnInit {
   protected readonly loading = signal(false);
   protected readonly error = signal('');
   protected readonly applyTypes = Object.entries(FEE_APPLY_LABELS).map(([value, label]) => ({ value, label }));
-  protected readonly editmode = this.spaceService.editmode;
   // Set from the first "Save" until the page has gone: a second press would add the fee twice.
   private saved = false;
 
