@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PRESS_HOLD_MS, StepFrameComponent } from './step-frame.component';
+import { StepFrameComponent } from './step-frame.component';
 import { provideTestApp } from '../../../testing/test-providers';
 
 @Component({
@@ -52,41 +52,6 @@ describe('StepFrameComponent', () => {
     button()!.click();
     expect(host.moves).toBe(1);
     expect(fixture.nativeElement.querySelector('[data-test="step-busy"] ion-spinner[name="bubbles"]')).not.toBeNull();
-  });
-
-  it('a double tap moves once; the footer takes presses again when the page shows again, its button changes, or it stayed', async () => {
-    const { fixture, host, el, button } = await setUp();
-    host.disabled.set(false);
-    await fixture.whenStable();
-    button()!.click();
-    button()!.click();
-    expect(host.moves).toBe(1);
-
-    // Gone to the next step and back: the page element hears the lifecycle events.
-    el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    button()!.click();
-    expect(host.moves).toBe(2);
-
-    host.label.set('Continue');
-    await fixture.whenStable();
-    vi.useFakeTimers();
-    try {
-      button()!.click();
-      button()!.click();
-      expect(host.moves).toBe(3);
-      // A step that stayed (nothing left, nothing changed) takes presses again after a moment...
-      vi.advanceTimersByTime(PRESS_HOLD_MS);
-      button()!.click();
-      expect(host.moves).toBe(4);
-      // ...but one that is leaving does not.
-      el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-      vi.advanceTimersByTime(PRESS_HOLD_MS);
-      button()!.click();
-      expect(host.moves).toBe(4);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('has no footer without a label', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,9 +7,6 @@ import { MainHeaderComponent } from '../main-header/main-header.component';
 import { isSet } from '../main-header/is-set';
 
 type Flag = boolean | number | string | null | undefined;
-
-/** How long a press holds the footer when the step neither leaves nor changes its button. */
-export const PRESS_HOLD_MS = 1500;
 
 /**
  * The frame of a listing step: the main header with the step's title, the step's content,
@@ -48,48 +45,9 @@ export class StepFrameComponent {
   protected readonly isDisabled = computed(() => isSet(this.disabled()));
   protected readonly isBusy = computed(() => isSet(this.busy()));
 
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  // From a press until the step's page shows again (or its button changes): a double tap moves once.
-  private pressed = false;
-  private leaving = false;
-  private hold?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    // A new label or the end of a wait (e.g. "Validate Address" → "Continue") takes presses again.
-    effect(() => {
-      this.label();
-      this.isBusy();
-      this.pressed = false;
-    });
-    // The frame is its page's template root, so the page element is its parent.
-    afterNextRender(() => {
-      const page = this.host.nativeElement.parentElement;
-      if (!page) return;
-      const leave = () => (this.leaving = true);
-      const enter = () => {
-        this.leaving = false;
-        this.pressed = false;
-      };
-      page.addEventListener('ionViewWillLeave', leave);
-      page.addEventListener('ionViewWillEnter', enter);
-      destroyRef.onDestroy(() => {
-        page.removeEventListener('ionViewWillLeave', leave);
-        page.removeEventListener('ionViewWillEnter', enter);
-      });
-    });
-    destroyRef.onDestroy(() => clearTimeout(this.hold));
-  }
-
   protected goNext(): void {
     // ion-button swallows clicks while disabled, but a click can still be dispatched to it.
-    if (this.isDisabled() || this.isBusy() || this.pressed) return;
-    this.pressed = true;
-    clearTimeout(this.hold);
-    // A step that stays (a refusal, "Required") takes presses again after a moment.
-    this.hold = setTimeout(() => {
-      if (!this.leaving) this.pressed = false;
-    }, PRESS_HOLD_MS);
+    if (this.isDisabled() || this.isBusy()) return;
     this.next.emit();
   }
 }
