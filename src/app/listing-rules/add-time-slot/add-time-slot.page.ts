@@ -5,7 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { setPricingPage } from '../rule-pages';
 
@@ -41,7 +41,8 @@ export const DAY_CHIPS = ['M', 'T', 'W', 'Th', 'F', 'S', 'Su'];
   imports: [StepFrameComponent, IonSegment, IonSegmentButton, IonLabel, IonIcon],
 })
 export class AddTimeSlotPage {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
 
   readonly date = signal<string>('days');
   readonly sTime = signal<ClockTime>({ time: 9, minutes: 0, type: 'AM' });

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
 import { AdditionalFeeModel } from '../../core/models';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { AdditionalFeeService } from '../../core/services/additional-fee.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
@@ -24,7 +24,8 @@ import { addAdditionalFeesPage, salesTaxPage } from '../rule-pages';
   imports: [StepFrameComponent, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonIcon],
 })
 export class AdditionalFeesPage {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
   private readonly feeService = inject(AdditionalFeeService);
   private readonly spaceService = inject(SpaceService);
 

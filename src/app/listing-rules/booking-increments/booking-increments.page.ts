@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { formValidity } from '../form-validity';
@@ -17,7 +17,8 @@ import { TimeRule } from '../unit-rule';
   imports: [StepFrameComponent, TimeRuleFieldComponent],
 })
 export class BookingIncrementsPage {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
   readonly space = this.spaceService.space;

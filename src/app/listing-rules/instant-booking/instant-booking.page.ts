@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { cancellationPolicyPage } from '../rule-pages';
@@ -14,7 +14,8 @@ import { cancellationPolicyPage } from '../rule-pages';
   imports: [StepFrameComponent, IonToggle],
 })
 export class InstantBookingPage {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
   readonly space = this.spaceService.space;

@@ -54,6 +54,15 @@ describe('time rules (minimum stay, booking increments)', () => {
     expect(await t.pushed()).toBe(BookingIncrementsPage);
   });
 
+  it.each([MinimumStayPage, BookingIncrementsPage])('%o: a double tap on "Next" pushes the next step once', async (page) => {
+    const t = await openPage(page as never);
+    t.next().click();
+    t.next().click();
+    await t.stable();
+    expect(t.push).toHaveBeenCalledTimes(1);
+    TestBed.resetTestingModule();
+  });
+
   it.each([
     ['0', 'Please input only numbers'],
     ['0.5', 'The value must be a  positive number!'],

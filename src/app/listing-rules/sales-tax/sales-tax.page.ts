@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { ValidationService } from '../../core/validation/validation.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
@@ -26,7 +26,8 @@ const isOn = (value: unknown) => value === true || value === 1 || value === '1';
   imports: [ReactiveFormsModule, StepFrameComponent, IonToggle, IonInput],
 })
 export class SalesTaxPage {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
   private readonly space = this.spaceService.space;

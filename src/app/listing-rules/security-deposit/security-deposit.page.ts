@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { DEPOSIT_UNIT, DEPOSIT_UNIT_LABELS } from '../../core/models';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
@@ -29,7 +29,8 @@ import { COUNT_VALIDATORS, asNumber } from '../unit-rule';
   ],
 })
 export class SecurityDepositPage {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
   readonly space = this.spaceService.space;

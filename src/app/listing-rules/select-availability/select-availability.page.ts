@@ -4,7 +4,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Availability } from '../../core/models';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { minimumStayPage, timeSlotsPage } from '../rule-pages';
@@ -18,7 +18,8 @@ import { minimumStayPage, timeSlotsPage } from '../rule-pages';
   imports: [StepFrameComponent, IonItem, IonRadioGroup, IonRadio, IonSpinner],
 })
 export class SelectAvailabilityPage implements OnInit {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
   readonly availabilities = signal<Availability[]>([]);

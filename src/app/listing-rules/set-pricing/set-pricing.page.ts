@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { addDetailsPopupPage, additionalFeesPage } from '../rule-pages';
@@ -30,6 +31,8 @@ export const priceMissing = (value: unknown): boolean => value === null || value
 })
 export class SetPricingPage {
   private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly stepNav = inject(StepNav);
   readonly spaceCtrl = inject(SpaceService);
   readonly space = this.spaceCtrl.space;
 
@@ -64,6 +67,6 @@ export class SetPricingPage {
 
   /** Named after an older order of steps; the road goes on to the fees. */
   pushInstantBookingPage(): Promise<void> {
-    return this.nav.push(additionalFeesPage);
+    return this.stepNav.push(additionalFeesPage);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavService } from '../../core/nav/nav.service';
+import { StepNav } from '../../listing-editor/step-nav';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { addTimeSlotPage, cancellationPolicyPage } from '../rule-pages';
 
@@ -15,7 +15,8 @@ import { addTimeSlotPage, cancellationPolicyPage } from '../rule-pages';
   imports: [StepFrameComponent, IonList, IonItem, IonLabel],
 })
 export class TimeSlotsPage {
-  private readonly nav = inject(NavService);
+  // One move per tap: a double tap on the footer never pushes the next step twice.
+  private readonly nav = inject(StepNav);
 
   readonly title = 'time slots';
 
