@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavService } from '../../core/nav/nav.service';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { UserService } from '../../core/services/user.service';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
@@ -20,17 +21,19 @@ import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component'
 })
 export class HostPaymentSettingsPage {
   private readonly nav = inject(NavService);
+  // One page per tap, however fast the taps.
+  private readonly guard = new TapGuard();
   private readonly userService = inject(UserService);
 
   readonly title = 'host payout settings';
 
   /** A host who already has a payout account only needs a method. */
   pushAddressOfPayoutPage(): Promise<void> {
-    if (isSet(this.userService.user?.host_stripe_id)) return this.nav.push(selectPaymentMethodPage);
-    return this.nav.push(addressOfPayoutPage);
+    const next = isSet(this.userService.user?.host_stripe_id) ? selectPaymentMethodPage : addressOfPayoutPage;
+    return this.guard.run(() => this.nav.push(next));
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
+    return this.guard.run(() => this.nav.push(securedByStripePage));
   }
 }

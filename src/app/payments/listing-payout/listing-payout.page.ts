@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavService } from '../../core/nav/nav.service';
+import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { homePage, hostPaymentSettingsPage, securedByStripePage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
@@ -17,17 +18,19 @@ import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component'
 })
 export class ListingPayoutPage {
   private readonly nav = inject(NavService);
+  // One page per tap, however fast the taps.
+  private readonly guard = new TapGuard();
 
   readonly title = 'almost live';
   readonly listingText =
     'Add a payout method so that guests can book your space and you receive their payments. It only takes a few minutes.';
 
   pushToPayment(): Promise<void> {
-    return this.nav.push(hostPaymentSettingsPage);
+    return this.guard.run(() => this.nav.push(hostPaymentSettingsPage));
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.nav.push(securedByStripePage);
+    return this.guard.run(() => this.nav.push(securedByStripePage));
   }
 
   /** The listing road is over: home becomes the root. */

@@ -57,7 +57,10 @@ describe('payout introduction pages', () => {
     TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 2, mode: true, ...fields });
     const { tap } = await render(HostPaymentSettingsPage);
     tap('ion-button.intro__add');
+    tap('ion-button.intro__add');
+    expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(target);
+    await flushPromises();
     tap('secured-badge button');
     expect(push).toHaveBeenLastCalledWith(securedByStripePage);
   });
@@ -69,6 +72,7 @@ describe('payout introduction pages', () => {
     expect(el.querySelector('main-header [data-test="back"]')).toBeNull();
     tap('ion-button.almost__add');
     expect(push).toHaveBeenCalledWith(hostPaymentSettingsPage);
+    await flushPromises();
     tap('secured-badge button');
     expect(push).toHaveBeenLastCalledWith(securedByStripePage);
     tap('ion-button.almost__home');
