@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { settledTop } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
-
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function settledTop(page: Page, selector: string): Promise<Locator> {
-  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
-  await navSettled(page);
-  return top(page);
-}
 
 /** The guest's first recently viewed space (the SoMa loft: capacity 80, minimum stay 2 hours). */
 async function openSpace(page: Page, server: DevServer): Promise<Locator> {

@@ -1,22 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
+import { back, settledTop, top } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
-
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function settledTop(page: Page, selector: string): Promise<Locator> {
-  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
-  await navSettled(page);
-  return top(page);
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).locator('main-header [data-test="back"]').click();
-  await navSettled(page);
-}
 
 async function home(page: Page, server: Parameters<typeof openApp>[1]): Promise<Locator> {
   await seedStorage(page, { user: ANN });

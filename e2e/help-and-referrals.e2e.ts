@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, navSettled, openApp, seedStorage, look, test } from './fixtures';
+import { back, top } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
-
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 async function settledTop(page: Page, selector: string): Promise<Locator> {
   await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`)).toBeVisible();
@@ -16,11 +13,6 @@ async function settledTop(page: Page, selector: string): Promise<Locator> {
 async function openMenu(page: Page): Promise<Locator> {
   await top(page).locator('main-header [data-test="menu"]').click();
   return settledTop(page, 'app-settings-page');
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).locator('main-header [data-test="back"]').click();
-  await navSettled(page);
 }
 
 const row = (page: Locator, text: string) => page.locator('ion-item', { hasText: text }).first();

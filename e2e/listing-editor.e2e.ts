@@ -1,12 +1,11 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
+import { top } from './stack';
 
 const FILES = join(__dirname, '../server/fixtures/uploads/editor');
 
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
-
-const top = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 async function settledTop(page: Page, selector: string): Promise<Locator> {
   await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`)).toBeVisible();

@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { settledTop, top } from './stack';
 
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
 const CARLA_TOKEN = 'carla-token-3';
 const auth = (token: string) => ({ Authorization: 'Basic ' + Buffer.from(':' + token).toString('base64'), 'Content-Type': 'application/json' });
-
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function settledTop(page: Page, selector: string): Promise<Locator> {
-  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
-  await navSettled(page);
-  return top(page);
-}
 
 async function back(page: Page, selector: string): Promise<Locator> {
   await top(page).locator('main-header [data-test="back"]').click();

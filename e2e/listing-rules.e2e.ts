@@ -1,17 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { settledTop, top } from './stack';
 
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true, host_stripe_id: 'acct_1HenryHostDev' };
 const CARLA = { id: 3, first_name: 'Carla', last_name: 'Company', email: 'carla@example.com', api_token: 'carla-token-3', mode: true, authenticated: true, host_stripe_id: null };
 
-const top = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const footer = (step: Locator) => step.locator('[data-test="step-next"]');
-
-async function settledTop(page: Page, selector: string): Promise<Locator> {
-  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
-  await navSettled(page);
-  return top(page);
-}
 
 async function fill(host: Locator, value: string): Promise<void> {
   await host.locator('input:not(.cloned-input), textarea').first().fill(value);

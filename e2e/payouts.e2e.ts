@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
+import { top } from './stack';
 
 // Ann in host mode has no payout account yet; Carla is a company host without one.
 const ANN_HOST = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: true, authenticated: true };
 const CARLA = { id: 3, first_name: 'Carla', email: 'carla@example.com', api_token: 'carla-token-3', mode: true, is_company: true, authenticated: true };
 const SSN = '987654320';
-
-function top(app: Page): Locator {
-  return app.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 async function onPage(app: Page, selector: string): Promise<Locator> {
   // A page can stand twice on the stack (the list after a second method): take the one on top.

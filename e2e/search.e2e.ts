@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { settledTop, top } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 const CARLA = { id: 3, first_name: 'Carla', last_name: 'Company', email: 'carla@example.com', api_token: 'carla-token-3', mode: true, authenticated: true };
-
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function settledTop(page: Page, selector: string): Promise<Locator> {
-  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
-  await navSettled(page);
-  return top(page);
-}
 
 /** Ann on the usage chooser of the search road. */
 async function openChooser(page: Page, server: DevServer): Promise<Locator> {

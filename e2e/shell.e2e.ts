@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, navSettled, openApp, readStorage, seedStorage, look, test } from './fixtures';
+import { back, top } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 
 /** The page on top of the navigation stack. */
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
 async function settledTop(page: Page, selector: string): Promise<Locator> {
   await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`)).toBeVisible();
   await navSettled(page);
@@ -18,11 +15,6 @@ function rowTexts(menu: Locator): Promise<string[]> {
   return menu.locator('ion-item[data-row] ion-label').evaluateAll((labels) =>
     labels.map((label) => label.firstChild!.textContent!.trim()),
   );
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).locator('main-header [data-test="back"]').click();
-  await navSettled(page);
 }
 
 type Box = { x: number; y: number; width: number; height: number };
