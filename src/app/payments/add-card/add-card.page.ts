@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -18,6 +18,7 @@ import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { securedByStripePage } from '../payment-pages';
 import { showPayoutMethods } from '../show-payout-methods';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
+import { requiredText } from '../required-text';
 
 const month = (c: AbstractControl): ValidationErrors | null =>
   !c.value || /^(0?[1-9]|1[0-2])$/.test(String(c.value)) ? null : { invalidExpMonth: true };
@@ -31,9 +32,6 @@ const year = (c: AbstractControl): ValidationErrors | null => {
 
 const zip = (c: AbstractControl): ValidationErrors | null =>
   !c.value || /^\d{5}$/.test(String(c.value)) ? null : { invalidZip: true };
-
-const text = (...validators: Array<(c: AbstractControl) => ValidationErrors | null>) =>
-  new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
 
 /**
  * The one card form: a guest's payment card, or with `payout` a host's payout debit card. The
@@ -70,11 +68,11 @@ export class AddCardPage {
 
   readonly title = computed(() => (this.payout() ? 'add debit card' : 'add card'));
   readonly currentCard = new FormGroup({
-    number: text(ValidationService.creditCardValidatorWithMask),
-    expiration_month: text(month),
-    expiration_year: text(year),
-    cvc: text(ValidationService.cvv),
-    address_zip: text(zip),
+    number: requiredText(ValidationService.creditCardValidatorWithMask),
+    expiration_month: requiredText(month),
+    expiration_year: requiredText(year),
+    cvc: requiredText(ValidationService.cvv),
+    address_zip: requiredText(zip),
   });
   protected readonly controls = this.currentCard.controls;
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,12 +14,10 @@ import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.componen
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { showPayoutMethods } from '../show-payout-methods';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
+import { requiredText } from '../required-text';
 
 const digitsOnly = (min: number, max: number, key: string) => (c: AbstractControl): ValidationErrors | null =>
   !c.value || new RegExp(`^\\d{${min},${max}}$`).test(String(c.value)) ? null : { [key]: true };
-
-const field = (...validators: Array<(c: AbstractControl) => ValidationErrors | null>) =>
-  new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
 
 /** The host's checking account for payouts. */
 @Component({
@@ -46,9 +44,9 @@ export class AddPayoutMethodsPage {
 
   readonly title = 'bank account';
   readonly bankAccountDetailsForm = new FormGroup({
-    routing_number: field(digitsOnly(9, 9, 'invalidRoutingNumber')),
-    account_number: field(digitsOnly(4, 17, 'invalidAccountNumber')),
-    confirm_account_number: field(),
+    routing_number: requiredText(digitsOnly(9, 9, 'invalidRoutingNumber')),
+    account_number: requiredText(digitsOnly(4, 17, 'invalidAccountNumber')),
+    confirm_account_number: requiredText(),
   });
   protected readonly controls = this.bankAccountDetailsForm.controls;
 

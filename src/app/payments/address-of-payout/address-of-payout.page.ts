@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,13 +16,11 @@ import { ControlMessagesComponent } from '../../ui/widgets/control-messages/cont
 import { legalEntityPaymentPage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 import { blurOnEnter } from '../blur-on-enter';
+import { requiredText } from '../required-text';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 
 const pattern = (re: RegExp, key: string) => (c: AbstractControl): ValidationErrors | null =>
   !c.value || re.test(String(c.value).trim()) ? null : { [key]: true };
-
-const required = (...validators: Array<(c: AbstractControl) => ValidationErrors | null>) =>
-  new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
 
 /** The first step of the payout set-up: the postal address of the payout account (US only). */
 @Component({
@@ -56,13 +54,13 @@ export class AddressOfPayoutPage {
 
   readonly title = computed(() => (this.edit() ? 'edit payout details' : 'payout details'));
   readonly addressOfPayoutForm = new FormGroup({
-    business_name: required(),
-    street: required(),
+    business_name: requiredText(),
+    street: requiredText(),
     street_number: new FormControl('', { nonNullable: true }),
-    city: required(),
-    state: required(pattern(/^[A-Za-z]{2}$/, 'invalidState')),
+    city: requiredText(),
+    state: requiredText(pattern(/^[A-Za-z]{2}$/, 'invalidState')),
     // Text of digits: a zip such as "02134" keeps its leading zero.
-    postal_code: required(pattern(/^\d{5}$/, 'invalidZip')),
+    postal_code: requiredText(pattern(/^\d{5}$/, 'invalidZip')),
   });
   protected readonly controls = this.addressOfPayoutForm.controls;
   protected readonly formValid = toSignal(this.addressOfPayoutForm.statusChanges.pipe(map((s) => s === 'VALID')), {
