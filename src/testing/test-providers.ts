@@ -1,4 +1,5 @@
-import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -39,4 +40,13 @@ export function provideTestApp(): Array<Provider | EnvironmentProviders> {
 /** Lets pending promise callbacks run. */
 export async function flushPromises(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** Renders a host component inside the document (focus and scrolling need it); returns its element. */
+export function renderInDocument(host: Type<unknown>): HTMLElement {
+  TestBed.configureTestingModule({ providers: provideTestApp() });
+  const fixture = TestBed.createComponent(host);
+  document.body.appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { KEYBOARD_OPEN_MS, KeyboardFixDirective } from './keyboard-fix.directive';
-import { provideTestApp } from '../../../../testing/test-providers';
+import { renderInDocument } from '../../../../testing/test-providers';
 
 @Component({
   template: `<textarea class="rules" keyboardFix></textarea>`,
@@ -14,16 +13,8 @@ describe('KeyboardFixDirective', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function setup(): HTMLElement {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
-    const fixture = TestBed.createComponent(HostComponent);
-    document.body.appendChild(fixture.nativeElement);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
-
   it('brings its focused field into view after the keyboard opens', async () => {
-    const el = setup();
+    const el = renderInDocument(HostComponent);
     const area = el.querySelector<HTMLTextAreaElement>('.rules')!;
     const scroll = vi.fn();
     area.scrollIntoView = scroll;
