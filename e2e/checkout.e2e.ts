@@ -1,8 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test } from './fixtures';
 import { onPage, openCheckout } from './checkout-road';
-
-const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+import { ANN } from './users';
 
 function field(page: Locator, name: string): Locator {
   return page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
 import { settledTop } from './stack';
-
-const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
-const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
+import { ANN, HENRY } from './users';
 
 /** The guest's first recently viewed space (the SoMa loft: capacity 80, minimum stay 2 hours). */
 async function openSpace(page: Page, server: DevServer): Promise<Locator> {

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
 import { back, settledTop, top } from './stack';
-
-const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+import { ANN } from './users';
 
 async function home(page: Page, server: Parameters<typeof openApp>[1]): Promise<Locator> {
   await seedStorage(page, { user: ANN });

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
-
-const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
-const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
+import { ANN, HENRY } from './users';
 
 /** The page that shows, once the navigation stack has settled on it. */
 async function onTop(page: Page, selector: string): Promise<Locator> {

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, navSettled, openApp, seedStorage, look, test } from './fixtures';
 import { back, top } from './stack';
-
-const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+import { ANN } from './users';
 
 async function settledTop(page: Page, selector: string): Promise<Locator> {
   await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`)).toBeVisible();

@@ -2,10 +2,9 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
 import { top } from './stack';
+import { HENRY } from './users';
 
 const FILES = join(__dirname, '../server/fixtures/uploads/editor');
-
-const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
 
 async function settledTop(page: Page, selector: string): Promise<Locator> {
   await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`)).toBeVisible();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test, type DevServer } from './fixtures';
-
-const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+import { ANN } from './users';
 
 /** From the home page to the menu, then its help popup. */
 async function openMenuHelp(app: Page): Promise<void> {

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, navSettled, openApp, readStorage, seedStorage, look, test } from './fixtures';
 import { back, top } from './stack';
-
-const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+import { ANN } from './users';
 
 /** The page on top of the navigation stack. */
 async function settledTop(page: Page, selector: string): Promise<Locator> {
