@@ -1,13 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { provideTestApp } from '../../../testing/test-providers';
+import { Component } from '@angular/core';
+import { openTestNav } from '../../../testing/test-nav';
 import { NavService } from './nav.service';
-
-@Component({ template: `<ion-nav />`, imports: [IonNav], changeDetection: ChangeDetectionStrategy.OnPush })
-class NavHostComponent {
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
 
 @Component({ selector: 'test-list-page', template: 'list' })
 class ListPage {}
@@ -19,11 +12,7 @@ describe('NavService.popToExisting', () => {
   let nav: NavService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
-    const host = TestBed.createComponent(NavHostComponent);
-    await host.whenStable();
-    nav = TestBed.inject(NavService);
-    nav.attach(host.componentInstance.nav().nativeElement);
+    nav = await openTestNav();
   });
 
   it('goes back to the nearest page of the class below the top, dropping those above it', async () => {

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { WelcomePage } from './welcome.page';
 import { EventsService } from '../../core/events/events.service';
 import { NavService } from '../../core/nav/nav.service';
@@ -10,26 +8,14 @@ import { FakeFacebookPlatform } from '../../core/platform/facebook.fake';
 import { CompleteProfilePage } from '../complete-profile/complete-profile.page';
 import { LoginPage } from '../login/login.page';
 import { SignUpPage } from '../sign-up/sign-up.page';
-import { TEST_ENV, provideTestApp } from '../../../testing/test-providers';
-
-@Component({
-  template: `<ion-nav />`,
-  imports: [IonNav],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class NavHostComponent {
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
+import { TEST_ENV } from '../../../testing/test-providers';
+import { openTestNav } from '../../../testing/test-nav';
 
 describe('WelcomePage', () => {
   let nav: NavService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
-    const host = TestBed.createComponent(NavHostComponent);
-    await host.whenStable();
-    nav = TestBed.inject(NavService);
-    nav.attach(host.componentInstance.nav().nativeElement);
+    nav = await openTestNav();
   });
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
