@@ -3,7 +3,8 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Db } from './db';
-import { BODY_LIMIT, BodyTooLarge, Reply, Request, Router, readBody, send, tooLarge } from './http';
+import { Limits } from './limits';
+import { BODY_LIMIT, BodyTooLarge, Reply, Request, RouteOptions, Router, readBody, send, tooLarge } from './http';
 import type { RouteModule, ServerContext } from './context';
 
 export interface ServerOptions {
@@ -28,6 +29,9 @@ interface Fault {
   /** How many requests it hits; unlimited when absent. */
   times?: number;
 }
+
+/** A request whose address cannot be read (a malformed escape such as "%E0"). */
+const MALFORMED: Reply = { status: 400, body: { message: 'The address of this request is malformed.' } };
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -70,6 +74,7 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
     errorReports: [],
     requestLog: [],
     files: new Map(),
+    limits: new Limits(),
   };
   const api = new Router();
   const ext = new Router();
@@ -85,6 +90,7 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
       ctx.errorReports.length = 0;
       ctx.requestLog.length = 0;
       ctx.files.clear();
+      ctx.limits.clear();
       faults = [];
       return { status: 200, body: { ok: true } };
     })
@@ -111,12 +117,24 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      res.once('finish', () => req.destroy());
+      return send(res, MALFORMED, CORS);
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') return send(res, { status: 204 }, CORS);
     const path = url.pathname;
     const routed = path.startsWith('/api/') ? api : path.startsWith('/ext/') ? ext : undefined;
-    const routeLimit = routed?.match(method, path.slice(5))?.bodyLimit ?? BODY_LIMIT;
+    let routeLimit: RouteOptions['bodyLimit'];
+    try {
+      routeLimit = routed?.match(method, path.slice(5))?.bodyLimit;
+    } catch {
+      // A malformed escape in the path: the body is read as usual and the request answered 400 below.
+    }
+    routeLimit ??= BODY_LIMIT;
     const limit = typeof routeLimit === 'function' ? routeLimit(req.headers) : routeLimit;
     let rawBody: string;
     try {
@@ -169,20 +187,34 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
         }
       } else if (path.startsWith('/uploads/')) {
         const file = ctx.files.get(decodeURIComponent(path.slice(9)));
-        reply = file ? { status: 200, raw: file.data, contentType: file.type } : { status: 404, body: { error: 'Not found' } };
+        // Served as the type it was stored with, never as what a browser guesses from its bytes.
+        reply = file
+          ? { status: 200, raw: file.data, contentType: file.type, headers: { 'X-Content-Type-Options': 'nosniff' } }
+          : { status: 404, body: { error: 'Not found' } };
       } else if (options.staticDir) {
         reply = serveStatic(options.staticDir, path);
       } else {
         reply = { status: 404, body: { error: 'Not found' } };
       }
     } catch (error) {
-      console.error(error);
-      reply = { status: 500, body: { error: 'Internal server error' } };
+      if (error instanceof URIError) {
+        reply = MALFORMED;
+      } else {
+        console.error(error);
+        reply = { status: 500, body: { error: 'Internal server error' } };
+      }
     }
     send(res, reply, CORS);
   };
 
-  const server = createServer((req, res) => void handle(req, res));
+  // Whatever goes wrong with one request (a dropped connection, a failed answer), the server goes on.
+  const server = createServer((req, res) =>
+    handle(req, res).catch((error) => {
+      console.error(error);
+      if (!res.headersSent) send(res, { status: 500, body: { error: 'Internal server error' } }, CORS);
+      else res.destroy();
+    }),
+  );
   await new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', r));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

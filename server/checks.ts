@@ -89,6 +89,30 @@ export function withErrors(errors: Errors, more: Errors): Errors {
   return errors;
 }
 
+/** A text's length as a person counts it: by code points, so an emoji is one character. */
+export const charCount = (value: string): number => [...value].length;
+
+/** Whether a text holds a NUL character, which no stored text may. */
+export const hasNul = (value: string): boolean => value.includes('\u0000');
+
+/**
+ * A number as a body may send it: a JSON number, or a plain decimal text ("12", "-3.5", blanks
+ * around). Flags, lists, exponent and hex forms are no numbers here.
+ */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The id of a record as a body may send it (a whole number from 1), or undefined. */
+export function idOf(value: unknown): number | undefined {
+  const n = numberOf(value);
+  return n !== undefined && Number.isInteger(n) && n >= 1 ? n : undefined;
+}
+
+export const NUL_MESSAGE = (label: string): string => `The ${label} may not contain a NUL character.`;
+
 /** A text; trimmed unless `trim` is false. Numbers are refused: the app sends texts as texts. */
 export function text(opts: Common & { min?: number; max?: number; trim?: boolean; pattern?: RegExp; patternMessage?: string } = {}): Rule<string> {
   const max = opts.max ?? 255;
@@ -97,9 +121,10 @@ export function text(opts: Common & { min?: number; max?: number; trim?: boolean
     empty: '',
     check(value, label) {
       if (typeof value !== 'string') return { message: `The ${label} must be a string.` };
+      if (hasNul(value)) return { message: NUL_MESSAGE(label) };
       const v = opts.trim === false ? value : value.trim();
-      if (v.length > max) return { message: `The ${label} may not be greater than ${max} characters.` };
-      if (opts.min !== undefined && v.length < opts.min) return { message: `The ${label} must be at least ${opts.min} characters.` };
+      if (charCount(v) > max) return { message: `The ${label} may not be greater than ${max} characters.` };
+      if (opts.min !== undefined && charCount(v) < opts.min) return { message: `The ${label} must be at least ${opts.min} characters.` };
       if (opts.pattern && !opts.pattern.test(v)) return { message: opts.patternMessage ?? `The ${label} format is invalid.` };
       return { value: v };
     },
@@ -154,7 +179,7 @@ export function num(opts: Common & { min?: number; max?: number; integer?: boole
   return {
     ...opts,
     check(value, label) {
-      const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+      const n = numberOf(value) ?? NaN;
       if (!Number.isFinite(n)) return { message: `The ${label} must be a number.` };
       if (opts.integer && !Number.isInteger(n)) return { message: `The ${label} must be an integer.` };
       if (opts.min !== undefined && n < opts.min) return { message: `The ${label} must be at least ${opts.min}.` };

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { Limits } from './limits';
 import type { Reply, Request, Router } from './http';
 
 export interface ServerContext {
@@ -13,6 +14,8 @@ export interface ServerContext {
   requestLog: Array<{ method: string; path: string; authorization?: string }>;
   /** Uploaded files by path under /uploads/. */
   files: Map<string, { type: string; data: Buffer }>;
+  /** Counters of repeated tries (sign-in, password reset, notices); cleared by the test reset. */
+  limits: Limits;
 }
 
 /** A route module registers its endpoints; `api` is mounted under /api/, `ext` under /ext/. */

@@ -1,5 +1,6 @@
 // Shared reading of the marketplace tables: how a listing, a user and a page of records are
 // answered, and the small field checks the listing and booking routes share.
+import { NUL_MESSAGE, charCount, hasNul, idOf, numberOf } from './checks';
 import type { Request, ServerContext } from './context';
 import type { Fee } from './pricing';
 
@@ -97,12 +98,18 @@ export function present(value: unknown): boolean {
   return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
 }
 
-/** A number within bounds, when given; reports a message otherwise. */
+/** A number within bounds, when given (as `numberOf` reads it); reports a message otherwise. */
 export function checkNumber(errors: Errors, body: any, field: string, min: number, max: number, integer = false): void {
   if (!present(body?.[field])) return;
-  const n = Number(body[field]);
-  if (!Number.isFinite(n) || (integer && !Number.isInteger(n))) errors.add(field, `The ${label(field)} must be ${integer ? 'a whole number' : 'a number'}.`);
+  const n = numberOf(body[field]);
+  if (n === undefined || (integer && !Number.isInteger(n))) errors.add(field, `The ${label(field)} must be ${integer ? 'a whole number' : 'a number'}.`);
   else if (n < min || n > max) errors.add(field, `The ${label(field)} must be between ${min} and ${max}.`);
+}
+
+/** Money in whole cents: at most two decimals, when the amount is a number at all. */
+export function checkCents(errors: Errors, body: any, field: string): void {
+  const n = numberOf(body?.[field]);
+  if (n !== undefined && Math.abs(Math.round(n * 100) - n * 100) > 1e-6) errors.add(field, `The ${label(field)} may have at most two decimals.`);
 }
 
 export function checkText(errors: Errors, body: any, field: string, max: number, required = false): void {
@@ -112,12 +119,28 @@ export function checkText(errors: Errors, body: any, field: string, max: number,
     return;
   }
   if (typeof value !== 'string') errors.add(field, `The ${label(field)} must be a text.`);
-  else if (value.length > max) errors.add(field, `The ${label(field)} may not be greater than ${max} characters.`);
+  else if (hasNul(value)) errors.add(field, NUL_MESSAGE(label(field)));
+  else if (charCount(value) > max) errors.add(field, `The ${label(field)} may not be greater than ${max} characters.`);
 }
 
 export function checkCode(errors: Errors, body: any, field: string, codes: string[]): void {
-  if (!present(body?.[field])) return;
-  if (!codes.includes(String(body[field]))) errors.add(field, `The selected ${label(field)} is invalid.`);
+  const value = body?.[field];
+  if (!present(value)) return;
+  if ((typeof value !== 'string' && typeof value !== 'number') || !codes.includes(String(value))) {
+    errors.add(field, `The selected ${label(field)} is invalid.`);
+  }
+}
+
+/** A flag as the app sends one: true, false, 1, 0 or their texts. */
+export function checkFlag(errors: Errors, body: any, field: string): void {
+  const value = body?.[field];
+  if (value === undefined || value === null) return;
+  if (![true, false, 1, 0, '1', '0', 'true', 'false'].includes(value)) errors.add(field, `The ${label(field)} field must be true or false.`);
+}
+
+/** The id of a record, when given: a whole number from 1. */
+export function checkId(errors: Errors, body: any, field: string): void {
+  if (present(body?.[field]) && idOf(body[field]) === undefined) errors.add(field, `The ${label(field)} must be a whole number.`);
 }
 
 export const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';

@@ -173,6 +173,15 @@ export function quote(space: PricedSpace, fees: Fee[], req: QuoteRequest): Quote
   };
 }
 
+/** A start in the past: by the hour any earlier moment, by the day any earlier day (today still counts). */
+export function startHasPassed(from: string, daily: boolean, now = new Date()): boolean {
+  const start = parseStamp(from)?.local;
+  if (!start) return false;
+  if (daily) return start.getTime() < new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  // A minute's grace for the time the request took.
+  return start.getTime() < now.getTime() - 60_000;
+}
+
 /** Whether two wall-clock intervals overlap (touching ends do not). */
 export function overlaps(aFrom: string, aTo: string, bFrom: string, bTo: string): boolean {
   const a1 = parseStamp(aFrom)?.ms;

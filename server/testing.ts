@@ -33,7 +33,10 @@ export function useTestServer(options: Partial<ServerOptions> = {}): TestServer 
     ({ server, url, ctx } = await startServer({ port: 0, testMode: true, ...options }));
   });
   afterAll(() => server.close());
-  beforeEach(() => ctx.db.reset());
+  beforeEach(() => {
+    ctx.db.reset();
+    ctx.limits.clear();
+  });
 
   async function send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
     const res = await fetch(`${url}${path}`, {

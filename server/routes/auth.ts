@@ -3,12 +3,30 @@ import { nowStamp } from '../listings';
 import { bool, checkBody, email, oneOf, text, type Errors } from '../checks';
 import type { ServerContext } from '../context';
 import { invalid, ok, refuse, type Router } from '../http';
+import { firstRefusal, type Limit } from '../limits';
 import { PHONE, claimSignUpUpload, isSignUpUpload } from './users';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
 /** One answer to every reset request, so nobody can learn which addresses have an account. */
 export const RESET_MAIL_ANSWER = 'If that address belongs to an account, we have e-mailed it a password reset code.';
 const PROVIDERS = ['facebook', 'google'] as const;
+
+const MINUTE = 60_000;
+/** Failed sign-ins: per account (whether or not it exists) and per address. */
+const loginLimits = (email: string, ip: string): Limit[] => [
+  { key: `login:account:${email.toLowerCase()}`, limit: 5, windowMs: 15 * MINUTE, message: 'Too many failed sign-in attempts for this account. Please try again in 15 minutes.' },
+  { key: `login:address:${ip}`, limit: 20, windowMs: 15 * MINUTE, message: 'Too many failed sign-in attempts. Please try again in 15 minutes.' },
+];
+/** Reset mails asked for: per address and per e-mail address. */
+const resetMailLimits = (email: string, ip: string): Limit[] => [
+  { key: `reset-mail:account:${email}`, limit: 3, windowMs: 60 * MINUTE, message: 'Too many password reset requests. Please try again in an hour.' },
+  { key: `reset-mail:address:${ip}`, limit: 10, windowMs: 60 * MINUTE, message: 'Too many password reset requests. Please try again in an hour.' },
+];
+/** Wrong reset codes tried: per account and per address. */
+const resetGuessLimits = (email: string, ip: string): Limit[] => [
+  { key: `reset-guess:account:${email.toLowerCase()}`, limit: 5, windowMs: 60 * MINUTE, message: 'Too many wrong reset codes. Please ask for a new code in an hour.' },
+  { key: `reset-guess:address:${ip}`, limit: 20, windowMs: 60 * MINUTE, message: 'Too many wrong reset codes. Please try again in an hour.' },
+];
 type Provider = (typeof PROVIDERS)[number];
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -139,11 +157,17 @@ export function api(router: Router, ctx: ServerContext): void {
     const checked = checkBody(req.body, { email: text({ required: true }), password: password({ required: true }) });
     if (!checked.ok) return checked.reply;
     const { email: address, password: given } = checked.value;
+    const limits = loginLimits(address!, req.ip);
+    // Past the limit even the right password waits, or guessing would go on.
+    const refused = firstRefusal(ctx.limits, limits);
+    if (refused) return refused;
     const user = findByEmail(ctx, address);
     // One answer for an unknown e-mail and a wrong password, so accounts cannot be probed.
     if (!user || !verifyPassword(given!, user.password)) {
+      for (const limit of limits) ctx.limits.count(limit);
       return refuse(422, 'These credentials do not match our records.');
     }
+    ctx.limits.forget(limits[0].key);
     return ok(ownView(ctx, user));
   });
 
@@ -192,6 +216,10 @@ export function api(router: Router, ctx: ServerContext): void {
   router.post('password-reset-email', (req) => {
     const checked = checkBody(req.body, { email: email({ required: true }) });
     if (!checked.ok) return checked.reply;
+    const limits = resetMailLimits(checked.value.email!, req.ip);
+    const refused = firstRefusal(ctx.limits, limits);
+    if (refused) return refused;
+    for (const limit of limits) ctx.limits.count(limit);
     const user = findByEmail(ctx, checked.value.email);
     if (!user) return ok({ message: RESET_MAIL_ANSWER });
     const token = newToken(16);
@@ -224,10 +252,17 @@ export function api(router: Router, ctx: ServerContext): void {
       else if (body.password !== body.password_confirmation) addError(errors, 'password', 'The password confirmation does not match.');
     }
     if (Object.keys(errors).length) return invalid(errors, Object.values(errors)[0][0]);
+    const limits = resetGuessLimits(body.email!, req.ip);
+    const refused = firstRefusal(ctx.limits, limits);
+    if (refused) return refused;
     const user = findByEmail(ctx, body.email);
     const resets = ctx.db.list('password_resets');
     const reset = user && resets.find((r: any) => r.email === user.email && r.token_digest === tokenDigest(body.token!));
-    if (!user || !reset) return refuse(422, 'This password reset token is invalid.');
+    if (!user || !reset) {
+      for (const limit of limits) ctx.limits.count(limit);
+      return refuse(422, 'This password reset token is invalid.');
+    }
+    ctx.limits.forget(limits[0].key);
     if (Date.now() - Date.parse(reset.created_at) > RESET_LIFETIME_MS) {
       return refuse(422, 'This password reset token has expired. Please ask for a new one.');
     }

@@ -2,8 +2,9 @@
 // cancellations, and a guest's free request for a venue.
 import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
-import { Errors, checkNumber, checkText, feesOf, flag, isActive, nowStamp, paged, present, publicUser, spaceSummary } from '../listings';
-import { cents, overlaps, parseStamp, quote } from '../pricing';
+import { idOf, numberOf } from '../checks';
+import { Errors, checkFlag, checkId, checkNumber, checkText, feesOf, flag, isActive, nowStamp, paged, present, publicUser, spaceSummary } from '../listings';
+import { cents, overlaps, parseStamp, quote, startHasPassed } from '../pricing';
 import { notify } from './notifications';
 
 /** 1 awaits the host; 2 confirmed; 3 declined; 4 not answered in time; 5 completed; 6 cancelled. */
@@ -93,9 +94,22 @@ function chargeCard(ctx: ServerContext, body: any, user: any): { card: any } | {
 }
 
 const feeIdList = (value: unknown): number[] =>
-  (Array.isArray(value) ? value : String(value ?? '').split(','))
-    .map((v: any) => Number(typeof v === 'object' && v ? v.id : v))
-    .filter((n) => Number.isInteger(n) && n > 0);
+  (Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [])
+    .map((v: any) => idOf(typeof v === 'object' && v ? v.id : v))
+    .filter((n): n is number => n !== undefined);
+
+const PAST_START = 'The selected start has already passed.';
+
+/** The start and end of a body, checked as stamps, with the messages of those that are not. */
+function checkInterval(errors: Errors, body: any): void {
+  for (const field of ['start_time', 'end_time']) {
+    if (!present(body[field])) errors.add(field, `The ${field.replace('_', ' ')} field is required.`);
+    else if (!parseStamp(body[field])) errors.add(field, `The ${field.replace('_', ' ')} must be a date like 2029-05-14 10:00:00.`);
+  }
+}
+
+/** A checked stamp in its one stored form, without the blanks it may have been sent with. */
+const stamp = (value: string): string => value.trim();
 
 const confirmedOverlap = (ctx: ServerContext, spaceId: number, from: string, to: string, except?: number) =>
   ctx.db
@@ -106,30 +120,43 @@ function createBooking(ctx: ServerContext, req: Request, user: any): Reply {
   const body = req.body && typeof req.body === 'object' ? req.body : {};
   const errors = new Errors();
   if (!present(body.space_id)) errors.add('space_id', 'The space id field is required.');
-  for (const field of ['start_time', 'end_time']) {
-    if (!present(body[field])) errors.add(field, `The ${field.replace('_', ' ')} field is required.`);
-    else if (!parseStamp(body[field])) errors.add(field, `The ${field.replace('_', ' ')} must be a date like 2029-05-14 10:00:00.`);
-  }
+  checkId(errors, body, 'space_id');
+  checkId(errors, body, 'credit_card_id');
+  checkInterval(errors, body);
   if (!present(body.guests)) errors.add('guests', 'The guests field is required.');
   checkNumber(errors, body, 'guests', 1, 100000, true);
   checkText(errors, body, 'host_message', 2000);
+  checkFlag(errors, body, 'daily');
   if (errors.any) return invalid(errors.fields);
+  const [from, to] = [stamp(body.start_time), stamp(body.end_time)];
 
-  const space = ctx.db.find('spaces', Number(body.space_id));
+  const space = ctx.db.find('spaces', idOf(body.space_id)!);
   if (!space || !isActive(space)) return invalid({ space_id: ['This space is not available for booking.'] }, 'This space is not available for booking.');
   if (Number(space.host_id) === Number(user.id)) return refuse(422, 'You cannot book your own space.');
-  if (Number(body.guests) > Number(space.maximum_capacity)) {
+  const guests = numberOf(body.guests)!;
+  if (guests > Number(space.maximum_capacity)) {
     return invalid({ guests: [`This space holds at most ${space.maximum_capacity} guests.`] }, `This space holds at most ${space.maximum_capacity} guests.`);
   }
   const daily = flag(body.daily);
   const settings = ctx.db.tables['pricing_settings'] ?? {};
   const priced = quote(space, feesOf(ctx, space.id), {
-    from: body.start_time, to: body.end_time, daily, feeIds: feeIdList(body.fees ?? body.fee_ids ?? body.selected_optional_fees),
+    from, to, daily, feeIds: feeIdList(body.fees ?? body.fee_ids ?? body.selected_optional_fees),
     processingFeePercent: Number(settings.processing_fee_percent) || 0,
   });
   if (!priced.ok) return invalid({ start_time: [priced.message] }, priced.message);
-  if (confirmedOverlap(ctx, space.id, body.start_time, body.end_time)) {
+  // The same rule as the price of the interval: a day booking may start today.
+  if (startHasPassed(from, daily)) return invalid({ start_time: [PAST_START] }, PAST_START);
+  if (confirmedOverlap(ctx, space.id, from, to)) {
     return refuse(422, 'The space is already booked for the selected time.');
+  }
+  // A request sent twice (a double tap, a retry) stays one request for the host.
+  const repeated = ctx.db.list<any>('bookings').some(
+    (b) => Number(b.user_id) === Number(user.id) && Number(b.space_id) === Number(space.id) && Number(b.status) === 1 &&
+      b.start_time === from && b.end_time === to && Number(b.daily ?? 0) === (daily ? 1 : 0),
+  );
+  if (repeated) {
+    const message = 'You have already sent this request. Please wait for the host to answer it.';
+    return invalid({ start_time: [message] }, message);
   }
   const charge = chargeCard(ctx, body, user);
   if ('reply' in charge) return charge.reply;
@@ -143,10 +170,10 @@ function createBooking(ctx: ServerContext, req: Request, user: any): Reply {
     space_id: space.id,
     host_id: space.host_id,
     status: instant ? 2 : 1,
-    start_time: body.start_time,
-    end_time: body.end_time,
+    start_time: from,
+    end_time: to,
     daily: daily ? 1 : 0,
-    guests: Number(body.guests),
+    guests,
     fee_ids: q.fees_prices_for_interval.filter((f) => f.is_required === 0).map((f) => f.id),
     additional_data: q.additional_data,
     required_fees: q.fees_prices_for_interval.filter((f) => f.is_required === 1).map(({ id, title, price }) => ({ id, title, price })),
@@ -225,6 +252,7 @@ export function api(router: Router, ctx: ServerContext): void {
     if (Number(b.status) !== 1) return refuse(422, 'This request has already been answered.');
     if (accept === '1') {
       if (ended(b)) return refuse(422, 'This request has expired.');
+      if (startHasPassed(b.start_time, flag(b.daily))) return refuse(422, 'This request can no longer be accepted: its start has passed.');
       if (confirmedOverlap(ctx, Number(b.space_id), b.start_time, b.end_time, b.id)) return refuse(422, 'The space is already booked for this time.');
       const now = nowStamp();
       Object.assign(b, { status: 2, payment_status: 'Paid', payment_date: now, receipt_id: `rcpt_${Date.now().toString(36).toUpperCase()}`, updated_at: now });
@@ -266,30 +294,31 @@ export function api(router: Router, ctx: ServerContext): void {
   router.post('user_request', authed(ctx, (req, user) => {
     const body = req.body && typeof req.body === 'object' ? req.body : {};
     const errors = new Errors();
-    const venueType = present(body.venue_type_id) ? ctx.db.find('venue_types', Number(body.venue_type_id)) : undefined;
-    const category = present(body.venue_category_id) ? ctx.db.find('venue_categories', Number(body.venue_category_id)) : undefined;
-    const usage = present(body.allowed_usage_id) ? ctx.db.find('allowed_usages', Number(body.allowed_usage_id)) : undefined;
+    const known = (table: string, field: string) => (idOf(body[field]) ? ctx.db.find(table, idOf(body[field])!) : undefined);
+    const venueType = known('venue_types', 'venue_type_id');
+    const category = known('venue_categories', 'venue_category_id');
+    const usage = known('allowed_usages', 'allowed_usage_id');
     if (!venueType && !category && !usage) errors.add('venue_type_id', 'Please choose a venue category.');
-    for (const field of ['start_time', 'end_time']) {
-      if (!present(body[field])) errors.add(field, `The ${field.replace('_', ' ')} field is required.`);
-      else if (!parseStamp(body[field])) errors.add(field, `The ${field.replace('_', ' ')} must be a date like 2029-05-14 10:00:00.`);
-    }
+    checkInterval(errors, body);
+    checkFlag(errors, body, 'daily');
     const from = parseStamp(body.start_time);
     const to = parseStamp(body.end_time);
     if (from && to && to.ms <= from.ms) errors.add('end_time', 'The end time must be after the start time.');
+    if (from && !errors.fields['start_time'] && startHasPassed(body.start_time, flag(body.daily))) errors.add('start_time', PAST_START);
     checkText(errors, body, 'details', 2000);
-    if (present(body.phone_number) && !/^\+?\d{6,15}$/.test(String(body.phone_number))) {
+    const phone = body.phone_number;
+    if (present(phone) && !((typeof phone === 'string' || typeof phone === 'number') && /^\+?\d{6,15}$/.test(String(phone)))) {
       errors.add('phone_number', 'The phone number must have 6 to 15 digits.');
     }
-    if (errors.any) return invalid(errors.fields);
+    if (errors.any) return invalid(errors.fields, Object.values(errors.fields)[0][0]);
     const record = ctx.db.insert('user_requests', {
       user_id: user.id,
       venue_type_id: venueType?.id ?? null,
       venue_category_id: category?.id ?? null,
       allowed_usage_id: usage?.id ?? null,
       daily: flag(body.daily) ? 1 : 0,
-      start_time: body.start_time,
-      end_time: body.end_time,
+      start_time: stamp(body.start_time),
+      end_time: stamp(body.end_time),
       details: typeof body.details === 'string' ? body.details : '',
       phone_number: present(body.phone_number) ? String(body.phone_number) : '',
       created_at: nowStamp(),

@@ -5,9 +5,12 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authed, userFromRequest, type Request, type ServerContext } from '../context';
 import { invalid, notFound, ok, created, refuse, type Router } from '../http';
+import { idOf, numberOf } from '../checks';
 import {
   Errors,
+  checkCents,
   checkCode,
+  checkFlag,
   checkNumber,
   checkText,
   feesOf,
@@ -19,7 +22,7 @@ import {
   queryFlag,
   spaceView,
 } from '../listings';
-import { overlaps, parseStamp, quote } from '../pricing';
+import { overlaps, quote, startHasPassed } from '../pricing';
 
 const uploadsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'uploads');
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg' };
@@ -153,10 +156,16 @@ function checkFee(errors: Errors, fee: any, prefix: string, partial: boolean): v
   checkText(e, fee, 'summary', 500);
   if (!partial && !present(fee?.price)) e.add('price', 'The price field is required.');
   checkNumber(e, fee, 'price', 1, 999999);
+  checkCents(e, fee, 'price');
+  checkFlag(e, fee, 'is_active');
   if (!partial && !present(fee?.is_required)) e.add('is_required', 'The is required field is required.');
   checkCode(e, fee, 'apply_type', ['1', '2', '3']);
   checkCode(e, fee, 'is_required', ['0', '1']);
-  for (const [field, messages] of Object.entries(e.fields)) for (const m of messages) errors.add(prefix + field, m);
+  addAll(errors, prefix, e);
+}
+
+function addAll(errors: Errors, prefix: string, more: Errors): void {
+  for (const [field, messages] of Object.entries(more.fields)) for (const m of messages) errors.add(prefix + field, m);
 }
 
 function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
@@ -171,10 +180,14 @@ function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
   checkText(errors, body, 'address', 255, creating || 'address' in body);
   if (creating || 'location' in body) {
     const loc = body.location;
-    if (!loc || !Number.isFinite(Number(loc.lat)) || !Number.isFinite(Number(loc.lng)) || !present(loc.lat) || !present(loc.lng)) {
-      errors.add('location', 'Please pin the location of the space.');
-    }
+    const [lat, lng] = [numberOf(loc?.lat), numberOf(loc?.lng)];
+    if (typeof loc !== 'object' || lat === undefined || lng === undefined) errors.add('location', 'Please pin the location of the space.');
+    else if (Math.abs(lat) > 90 || Math.abs(lng) > 180) errors.add('location', 'The location must be a point on the map.');
   }
+  checkNumber(errors, body, 'lat', -90, 90);
+  checkNumber(errors, body, 'lng', -180, 180);
+  checkFullAddress(errors, body.full_address);
+  checkText(errors, body, 'availability_label', 100);
   for (const [field, table] of [
     ['venue_category_id', 'venue_categories'],
     ['venue_type_id', 'venue_types'],
@@ -182,15 +195,17 @@ function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
     ['cancellation_policy_id', 'cancellation_policies'],
     ['availability_id', 'availabilities'],
   ] as const) {
-    if (present(body[field]) && !ctx.db.find(table, Number(body[field]))) errors.add(field, `The selected ${field.replace(/_/g, ' ')} is invalid.`);
+    if (present(body[field]) && !(idOf(body[field]) && ctx.db.find(table, idOf(body[field])!))) errors.add(field, `The selected ${field.replace(/_/g, ' ')} is invalid.`);
   }
   checkNumber(errors, body, 'maximum_capacity', 1, 999999, true);
   // An estimate: a fraction such as 1.5 sq.ft. is a valid area.
   checkNumber(errors, body, 'square_footage', 1, 999999);
   checkNumber(errors, body, 'space_count', 1, 999999, true);
+  // Money in whole cents: a price under a cent would book for nothing.
   for (const field of ['hourly_price', 'daily_price']) {
-    checkNumber(errors, body, field, 0, 999999);
-    if (present(body[field]) && Number(body[field]) === 0) errors.add(field, `The ${field.replace(/_/g, ' ')} must be greater than 0.`);
+    if (present(body[field]) && numberOf(body[field]) === 0) errors.add(field, `The ${field.replace(/_/g, ' ')} must be greater than 0.`);
+    else checkNumber(errors, body, field, 0.01, 999999);
+    checkCents(errors, body, field);
   }
   // A count of 0 minutes or hours would make every booking length pass or none.
   checkNumber(errors, body, 'booking_increment_value', 1, 999999, true);
@@ -207,9 +222,30 @@ function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
   checkCode(errors, body, 'booking_increment_unit', ['1', '2', '3']);
   checkCode(errors, body, 'minimum_stay_unit', ['1', '2', '3']);
   checkCode(errors, body, 'security_deposit_unit', ['1', '2', '3']);
+  checkFlag(errors, body, 'instant_booking');
+  checkFlag(errors, body, 'sales_tax_status');
   for (const key of ['allowedUsage', 'amenity', 'images', 'floor_plans', 'additional_fees']) {
     if (key in body && body[key] !== null && !Array.isArray(body[key])) errors.add(key, `The ${key} must be a list.`);
+    else if (Array.isArray(body[key]) && body[key].length > 100) errors.add(key, `The ${key} may not have more than 100 items.`);
   }
+  for (const key of ['allowedUsage', 'amenity']) {
+    if (!Array.isArray(body[key])) continue;
+    body[key].forEach((item: any, i: number) => {
+      if (idOf(item?.id) === undefined) errors.add(`${key}.${i}`, `The ${key} item ${i + 1} must name an id.`);
+    });
+  }
+  for (const key of ['images', 'floor_plans']) {
+    if (!Array.isArray(body[key])) continue;
+    body[key].forEach((item: any, i: number) => {
+      if (!item || typeof item !== 'object') return errors.add(`${key}.${i}`, `The ${key} item ${i + 1} must be a file.`);
+      const e = new Errors();
+      checkText(e, item, 'title', 255);
+      checkFlag(e, item, 'is_active');
+      checkFlag(e, item, 'is_favorite');
+      addAll(errors, `${key}.${i}.`, e);
+    });
+  }
+  checkText(errors, body, 'favorite_photo', 255);
   if (Array.isArray(body.additional_fees)) {
     body.additional_fees.forEach((fee: any, i: number) => checkFee(errors, fee, `additional_fees.${i}.`, false));
   }
@@ -218,10 +254,64 @@ function checkSpace(ctx: ServerContext, body: any, creating: boolean): Errors {
 
 const numberOrNull = (v: unknown) => (present(v) ? Number(v) : null);
 
+/** The parts of an address as the place search gives them: short keys with texts. */
+function checkFullAddress(errors: Errors, value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (typeof value !== 'object' || Array.isArray(value)) return errors.add('full_address', 'The full address must be an object.');
+  const entries = Object.entries(value);
+  if (entries.length > 20) return errors.add('full_address', 'The full address may not have more than 20 parts.');
+  for (const [key, part] of entries) {
+    if (!/^[a-z0-9_]{1,50}$/.test(key)) errors.add('full_address', 'The full address has a part of an unknown kind.');
+    else if (part !== null && part !== '') checkText(errors, { [`full_address.${key}`]: part }, `full_address.${key}`, 255);
+  }
+}
+
+type File = { id: number; path: string; thumbnail: string; type: string; name?: string; is_active?: unknown };
+
+/**
+ * The stored files that a listing body's `images` and `floor_plans` name: each entry must be a file
+ * already on this listing or an upload of its host, by its id or its path (when both are sent they
+ * must name the same file). Anybody's public path or another listing's photo id is refused, so a
+ * later removal can never take a file away from its owner.
+ */
+function resolveFiles(ctx: ServerContext, body: any, hostId: number, current?: any): { errors: Errors; files: Record<string, File[]> } {
+  const errors = new Errors();
+  const files: Record<string, File[]> = {};
+  const onListing: File[] = current ? [...(current.images ?? []), ...(current.floor_plans ?? [])] : [];
+  const uploads = ctx.db.list<any>('attachments').filter((a) => a.user_id !== null && Number(a.user_id) === hostId);
+  const shownElsewhere = new Set(
+    spaces(ctx).filter((s) => s !== current).flatMap((s) => [...(s.images ?? []), ...(s.floor_plans ?? [])].map((a: any) => Number(a.id))),
+  );
+  let freeId = nextImageId(ctx);
+  for (const key of ['images', 'floor_plans']) {
+    if (!Array.isArray(body?.[key])) continue;
+    files[key] = [];
+    body[key].forEach((entry: any, i: number) => {
+      if (!entry || typeof entry !== 'object') return;
+      const id = idOf(entry.id);
+      const path = typeof entry.path === 'string' ? entry.path : undefined;
+      const find = (test: (a: File) => boolean) => onListing.find(test) ?? uploads.find(test);
+      const byId = id !== undefined ? find((a) => Number(a.id) === id) : undefined;
+      const file = byId ? (path === undefined || byId.path === path ? byId : undefined) : id === undefined && path ? find((a) => a.path === path) : undefined;
+      if (!file) return errors.add(`${key}.${i}`, `The ${key === 'images' ? 'photo' : 'floor plan'} must be a file you uploaded for this listing.`);
+      const own = onListing.includes(file);
+      // An upload placed on a second listing gets an id of its own there, so that each removal names one listing.
+      const fileId = !own && shownElsewhere.has(Number(file.id)) ? freeId++ : Number(file.id);
+      files[key].push({ ...file, id: fileId });
+    });
+  }
+  // Named alone, the cover must be one of the listing's photos.
+  const cover = body?.favorite_photo;
+  if (!('images' in (body ?? {})) && typeof cover === 'string' && present(cover) && !(current?.images ?? []).some((a: File) => a.path === cover)) {
+    errors.add('favorite_photo', "The favorite photo must be one of the listing's photos.");
+  }
+  return { errors, files };
+}
+
 /** Copies the accepted fields of a listing body onto the stored record. */
-function applySpace(ctx: ServerContext, target: any, body: any): void {
+function applySpace(ctx: ServerContext, target: any, body: any, stored: Record<string, File[]>): void {
   for (const field of SPACE_FIELDS) if (field in body) target[field] = body[field];
-  for (const field of ['maximum_capacity', 'square_footage', 'space_count', 'hourly_price', 'daily_price', 'sales_tax_value', 'security_deposit_value', 'booking_increment_value', 'minimum_stay_value']) {
+  for (const field of ['lat', 'lng', 'maximum_capacity', 'square_footage', 'space_count', 'hourly_price', 'daily_price', 'sales_tax_value', 'security_deposit_value', 'booking_increment_value', 'minimum_stay_value']) {
     if (field in body) target[field] = numberOrNull(body[field]);
   }
   for (const field of ['venue_category_id', 'venue_type_id', 'listing_type', 'cancellation_policy_id', 'availability_id']) {
@@ -244,26 +334,30 @@ function applySpace(ctx: ServerContext, target: any, body: any): void {
       .map((row: any) => ({ id: row.id, name: row.name }));
   if ('allowedUsage' in body) target.allowedUsage = known('allowed_usages', body.allowedUsage);
   if ('amenity' in body) target.amenity = known('amenities', body.amenity);
-  const files = (items: any) =>
-    (Array.isArray(items) ? items : [])
-      .filter((a: any) => a && typeof a.path === 'string')
-      .map((a: any) => ({
-        id: Number(a.id) || undefined,
-        path: a.path,
-        thumbnail: typeof a.thumbnail === 'string' ? a.thumbnail : a.path,
-        title: typeof a.title === 'string' ? a.title : '',
-        type: typeof a.type === 'string' ? a.type : '',
-        name: typeof a.name === 'string' ? a.name : undefined,
-        is_active: a.is_active ?? 1,
-        is_favorite: a.is_favorite ? 1 : 0,
-      }));
+  // What a file is (its path, picture and type) is the stored file's; its caption and marks are the host's.
+  const files = (key: string) =>
+    (stored[key] ?? []).map((file, i) => {
+      const sent = body[key][i] ?? {};
+      return {
+        id: file.id,
+        path: file.path,
+        thumbnail: typeof file.thumbnail === 'string' ? file.thumbnail : file.path,
+        title: typeof sent.title === 'string' ? sent.title.trim() : '',
+        type: typeof file.type === 'string' ? file.type : '',
+        name: typeof file.name === 'string' ? file.name : undefined,
+        is_active: sent.is_active ?? file.is_active ?? 1,
+        is_favorite: flag(sent.is_favorite) ? 1 : 0,
+      };
+    });
   if ('images' in body) {
-    target.images = files(body.images);
-    if (!('favorite_photo' in body)) {
-      target.favorite_photo = (target.images.find((i: any) => i.is_favorite) ?? target.images[0])?.path ?? null;
-    }
+    target.images = Array.isArray(body.images) ? files('images') : [];
+    // The starred photo is the cover; else the one named, while it is still among the photos; else the first.
+    const named = target.images.find((i: any) => i.path === body.favorite_photo);
+    target.favorite_photo = (target.images.find((i: any) => i.is_favorite) ?? named ?? target.images[0])?.path ?? null;
+  } else if ('favorite_photo' in body) {
+    target.favorite_photo = present(body.favorite_photo) ? body.favorite_photo : null;
   }
-  if ('floor_plans' in body) target.floor_plans = files(body.floor_plans);
+  if ('floor_plans' in body) target.floor_plans = Array.isArray(body.floor_plans) ? files('floor_plans') : [];
   if ('availability_id' in body && !('availability_label' in body)) {
     target.availability_label = ctx.db.find('availabilities', Number(body.availability_id))?.label ?? null;
   }
@@ -336,6 +430,8 @@ export function api(router: Router, ctx: ServerContext): void {
 
   router.post('space', authed(ctx, (req, user) => {
     const errors = checkSpace(ctx, req.body, true);
+    const named = resolveFiles(ctx, req.body, Number(user.id));
+    addAll(errors, '', named.errors);
     if (errors.any) return invalid(errors.fields);
     const space: any = {
       host_id: user.id, user_id: user.id, listing_type: 1, venue_type_id: null, space_count: 1,
@@ -344,7 +440,7 @@ export function api(router: Router, ctx: ServerContext): void {
       sales_tax_value: 0, cancellation_policy_id: 1, images: [], floor_plans: [], allowedUsage: [], amenity: [],
       review_count: 0, rating: 0, parent_id: null, disabled_at: null, deleted_at: null,
     };
-    applySpace(ctx, space, req.body);
+    applySpace(ctx, space, req.body, named.files);
     space.created_at = space.updated_at = nowStamp();
     const stored = ctx.db.insert('spaces', space);
     saveFees(ctx, stored.id, req.body.additional_fees);
@@ -356,8 +452,10 @@ export function api(router: Router, ctx: ServerContext): void {
     if ('reply' in own) return own.reply;
     if (own.space.deleted_at) return refuse(422, 'A deleted listing cannot be changed.');
     const errors = checkSpace(ctx, req.body, false);
+    const named = resolveFiles(ctx, req.body, Number(user.id), own.space);
+    addAll(errors, '', named.errors);
     if (errors.any) return invalid(errors.fields);
-    applySpace(ctx, own.space, req.body);
+    applySpace(ctx, own.space, req.body, named.files);
     own.space.updated_at = nowStamp();
     saveFees(ctx, own.space.id, req.body.additional_fees);
     return ok(spaceView(ctx, own.space));
@@ -499,39 +597,42 @@ export function api(router: Router, ctx: ServerContext): void {
 
   router.delete('attachment/:id', authed(ctx, (req, user) => {
     const id = Number(req.params['id']);
-    for (const space of spaces(ctx)) {
+    const showing = (s: any) => ['images', 'floor_plans'].some((list) => (s[list] ?? []).some((a: any) => Number(a.id) === id));
+    const listings = spaces(ctx).filter(showing);
+    // The host's own listing that shows it; another host's file is never theirs to remove.
+    const space = listings.find((s) => Number(s.host_id) === Number(user.id));
+    if (!space && listings.length) return refuse(403, 'You can only remove files of your own listings.');
+    if (space) {
       for (const list of ['images', 'floor_plans'] as const) {
         const index = (space[list] ?? []).findIndex((a: any) => Number(a.id) === id);
         if (index < 0) continue;
-        if (Number(space.host_id) !== Number(user.id)) return refuse(403, 'You can only remove files of your own listings.');
         const [removed] = space[list].splice(index, 1);
         if (list === 'images' && space.favorite_photo === removed.path) space.favorite_photo = space.images[0]?.path ?? null;
         // A partial space copied from this listing shows the same stored file under an id of its own.
-        const stillShown = spaces(ctx).some((s) => [...(s.images ?? []), ...(s.floor_plans ?? [])].some((a: any) => a.path === removed.path));
-        if (!stillShown) dropUpload(ctx, Number(uploadOf(ctx, removed.path)?.id ?? id));
+        const upload = uploadOf(ctx, removed.path);
+        if (upload && Number(upload.user_id) === Number(user.id) && !inUse(ctx, removed.path)) dropUpload(ctx, upload.id);
         return ok({ id, message: 'The file was removed.' });
       }
     }
     // A file uploaded but not yet saved with a listing.
     const upload = ctx.db.find<any>('attachments', id);
     if (!upload) return notFound('Attachment not found');
-    if (upload.user_id !== undefined && Number(upload.user_id) !== Number(user.id)) return refuse(403, 'You can only remove your own files.');
-    dropUpload(ctx, id);
+    if (Number(upload.user_id) !== Number(user.id)) return refuse(403, 'You can only remove your own files.');
+    if (!inUse(ctx, upload.path)) dropUpload(ctx, id);
     return ok({ id, message: 'The file was removed.' });
   }));
 }
 
-/** A start in the past: by the hour any earlier moment, by the day any earlier day (today still counts). */
-function startHasPassed(from: string, daily: boolean, now = new Date()): boolean {
-  const start = parseStamp(from)?.local;
-  if (!start) return false;
-  if (daily) return start.getTime() < new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  // A minute's grace for the time the request took.
-  return start.getTime() < now.getTime() - 60_000;
+/** Whether a listing or somebody's profile still shows this stored file. */
+function inUse(ctx: ServerContext, path: string): boolean {
+  return (
+    spaces(ctx).some((s) => [...(s.images ?? []), ...(s.floor_plans ?? [])].some((a: any) => a.path === path)) ||
+    ctx.db.list<any>('users').some((u) => u.profile_picture === path)
+  );
 }
 
 /** The upload that stored this file, if it was sent through the app. */
-function uploadOf(ctx: ServerContext, path: string): { id: number } | undefined {
+function uploadOf(ctx: ServerContext, path: string): { id: number; user_id: number | null } | undefined {
   return ctx.db.list<any>('attachments').find((a) => a.path === path);
 }
 
