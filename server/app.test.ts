@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startServer } from './app';
 import { Router } from './http';
 import { useTestServer } from './testing';
@@ -7,6 +7,10 @@ const echo = {
   api: (router: Router) => {
     router.get('thing/:id', (req) => ({ status: 200, body: { id: req.params['id'], q: req.query.get('q') } }));
     router.get('thing/special', () => ({ status: 200, body: { special: true } }));
+    router.post('note/:id', (req) => ({ status: 200, body: { id: req.params['id'] } }), { bodyLimit: 1024 });
+    router.get('broken', () => {
+      throw new Error('a fault in a handler');
+    });
   },
 };
 
@@ -35,6 +39,34 @@ describe('development server', () => {
     expect(await (await fetch(`${server.url}/__test/error-reports`)).json()).toEqual([{ a: 1 }]);
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
     expect(await (await fetch(`${server.url}/__test/error-reports`)).json()).toEqual([]);
+  });
+
+  it.each([
+    ['GET', '/api/thing/%E0'],
+    ['GET', '/api/thing/%'],
+    ['POST', '/api/note/%C3%28'],
+    ['GET', '/uploads/%E0%A4%A'],
+  ])('answers %s %s, a malformed escape, with 400 and goes on serving', async (method, path) => {
+    const res = await fetch(`${server.url}${path}`, { method, body: method === 'POST' ? '{"a":1}' : undefined });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ message: 'The address of this request is malformed.' });
+    expect(await (await fetch(`${server.url}/api/thing/ok`)).json()).toEqual({ id: 'ok', q: null });
+  });
+
+  it('answers a handler that throws with 500 and goes on serving', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const res = await fetch(`${server.url}/api/broken`);
+    expect(res.status).toBe(500);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+    expect((await fetch(`${server.url}/api/thing/special`)).status).toBe(200);
+  });
+
+  it('serves uploads as the type they were stored with, never sniffed', async () => {
+    server.ctx.files.set('attachments/x.png', { type: 'image/png', data: Buffer.from('<script>alert(1)</script>') });
+    const res = await fetch(`${server.url}/uploads/attachments/x.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('has no test hooks outside test mode', async () => {

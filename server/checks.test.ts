@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { also, bit, bool, checkBody, email, id, int, list, num, oneOf, record, text } from './checks';
+import { also, bit, bool, charCount, checkBody, email, id, int, list, num, oneOf, record, text } from './checks';
 
 const shape = {
   title: text({ max: 10, required: true }),
@@ -45,6 +45,12 @@ describe('checkBody', () => {
     ['a number under its range', { title: 'a', guests: 0 }, 'guests', 'The guests must be at least 1.'],
     ['a number over its range', { title: 'a', guests: 51 }, 'guests', 'The guests may not be greater than 50.'],
     ['a text for a number', { title: 'a', price: 'free' }, 'price', 'The price must be a number.'],
+    ['a flag for a number', { title: 'a', price: true }, 'price', 'The price must be a number.'],
+    ['a list for a number', { title: 'a', price: [1] }, 'price', 'The price must be a number.'],
+    ['an exponent for a number', { title: 'a', price: '1e1' }, 'price', 'The price must be a number.'],
+    ['a hex number', { title: 'a', guests: '0x10' }, 'guests', 'The guests must be a number.'],
+    ['eleven emoji for ten characters', { title: '😀'.repeat(11) }, 'title', 'The title may not be greater than 10 characters.'],
+    ['a NUL character', { title: 'a\u0000' }, 'title', 'The title may not contain a NUL character.'],
     ['a text for a flag', { title: 'a', instant: 'yes' }, 'instant', 'The instant field must be true or false.'],
     ['an object for a flag', { title: 'a', is_active: {} }, 'is_active', 'The is active field must be true or false.'],
     ['a value outside its set', { title: 'a', unit: '4' }, 'unit', 'The selected unit is invalid.'],
@@ -67,6 +73,11 @@ describe('checkBody', () => {
       expect(r.reply.body).toEqual({ errors: { title: ['The title must be a string.'], guests: ['The guests must be a number.'] } });
     }
     for (const body of ['text', [1], 5]) expect(Object.keys(errorsOf(body))).toEqual(['body']);
+  });
+
+  it('counts characters as a person does', () => {
+    expect(checkBody({ title: '😀'.repeat(10) }, shape).ok).toBe(true);
+    expect([charCount('😀é'), charCount('\ud800x'), charCount('')]).toEqual([2, 2, 0]);
   });
 
   it('lets an optional field be cleared with null', () => {

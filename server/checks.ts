@@ -90,7 +90,18 @@ export function withErrors(errors: Errors, more: Errors): Errors {
 }
 
 /** A text's length as a person counts it: by code points, so an emoji is one character. */
-export const charCount = (value: string): number => [...value].length;
+export function charCount(value: string): number {
+  let pairs = 0;
+  for (let i = 0; i < value.length - 1; i++) {
+    const unit = value.charCodeAt(i);
+    const next = value.charCodeAt(i + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      pairs++;
+      i++;
+    }
+  }
+  return value.length - pairs;
+}
 
 /** Whether a text holds a NUL character, which no stored text may. */
 export const hasNul = (value: string): boolean => value.includes('\u0000');
@@ -123,7 +134,8 @@ export function text(opts: Common & { min?: number; max?: number; trim?: boolean
       if (typeof value !== 'string') return { message: `The ${label} must be a string.` };
       if (hasNul(value)) return { message: NUL_MESSAGE(label) };
       const v = opts.trim === false ? value : value.trim();
-      if (charCount(v) > max) return { message: `The ${label} may not be greater than ${max} characters.` };
+      // Never more characters than code units, so long texts alone are counted.
+      if (v.length > max && charCount(v) > max) return { message: `The ${label} may not be greater than ${max} characters.` };
       if (opts.min !== undefined && charCount(v) < opts.min) return { message: `The ${label} must be at least ${opts.min} characters.` };
       if (opts.pattern && !opts.pattern.test(v)) return { message: opts.patternMessage ?? `The ${label} format is invalid.` };
       return { value: v };

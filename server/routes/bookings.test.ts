@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nowStamp } from '../listings';
 import { useTestServer } from '../testing';
 
 const server = useTestServer();
@@ -64,5 +65,67 @@ describe('one booking and its changes', () => {
     const byHost = await call(3, 'GET', 'refund/2/calculate');
     expect(byHost.body.message).toBe(`The guest will be refunded $${byHost.body.paid_amount.toFixed(2)}.`);
     expect((await call(3, 'GET', 'refund/1/calculate')).status).toBe(403);
+  });
+});
+
+describe('when a booking may start, and how often it may be asked for', () => {
+  const hoursFromNow = (h: number) => nowStamp(new Date(Date.now() + h * 3_600_000));
+  const today = (time: string) => `${nowStamp().slice(0, 10)} ${time}`;
+  // Space 1 is instant, space 2 waits for the host (Henry), space 4 is booked by the day.
+  const booking = (space: number, start: string, end: string, more: Record<string, unknown> = {}) =>
+    call(1, 'POST', 'booking', { space_id: space, start_time: start, end_time: end, guests: 2, ...more });
+
+  it.each([
+    ['an instant booking that started three hours ago', 1, -3, 2],
+    ['a request that started a few minutes ago', 2, -0.1, 2],
+  ])('refuses %s with a message the confirmation shows, and charges nothing', async (_name, space, from, to) => {
+    const before = server.ctx.db.list('bookings').length;
+    const refused = await booking(space, hoursFromNow(from), hoursFromNow(to));
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({ message: 'The selected start has already passed.', errors: { start_time: ['The selected start has already passed.'] } });
+    expect(server.ctx.db.list('bookings')).toHaveLength(before);
+  });
+
+  it('takes a day booking that starts today, and keeps times without the blanks they were sent with', async () => {
+    const byDay = await booking(4, today('00:00:00'), today('23:59:59'), { daily: 1 });
+    expect(byDay.status).toBe(201);
+    const padded = await booking(2, ` ${hoursFromNow(24).slice(0, 13)}:00:00 `, `${hoursFromNow(27).slice(0, 13)}:00:00\t`);
+    expect(padded.status).toBe(201);
+    expect(padded.body.start_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:00:00$/);
+    expect(padded.body.end_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:00:00$/);
+  });
+
+  it('lets the host accept a request only while its start is ahead', async () => {
+    const { id: _id, ...request } = server.ctx.db.find('bookings', 1);
+    const late = server.ctx.db.insert('bookings', { ...request, start_time: hoursFromNow(-3), end_time: hoursFromNow(2) });
+    const refused = await call(2, 'PUT', `booking/${late.id}?accept=1`, {});
+    expect(refused).toEqual({ status: 422, body: { message: 'This request can no longer be accepted: its start has passed.' } });
+    expect(server.ctx.db.find('bookings', late.id)).toMatchObject({ status: 1, payment_status: null });
+    // Declining it still works.
+    expect((await call(2, 'PUT', `booking/${late.id}?accept=0`, {})).body.status).toBe(3);
+  });
+
+  it('makes one request of the same request sent twice, with one notice to the host', async () => {
+    const [start, end] = [`${hoursFromNow(48).slice(0, 13)}:00:00`, `${hoursFromNow(51).slice(0, 13)}:00:00`];
+    const notices = (await unreadFor(2)).length;
+    expect((await booking(2, start, end)).status).toBe(201);
+    const again = await booking(2, ` ${start}`, end);
+    expect(again.status).toBe(422);
+    expect(again.body.message).toBe('You have already sent this request. Please wait for the host to answer it.');
+    const pending = server.ctx.db.list('bookings').filter((b: any) => b.user_id === 1 && b.space_id === 2 && b.start_time === start);
+    expect(pending).toHaveLength(1);
+    expect(await unreadFor(2)).toHaveLength(notices + 1);
+    // Another interval is another request.
+    expect((await booking(2, start, `${hoursFromNow(52).slice(0, 13)}:00:00`)).status).toBe(201);
+  });
+
+  it('refuses a venue request that starts in the past by the same rule', async () => {
+    const ask = (start: string, end: string, daily = 0) => call(1, 'POST', 'user_request', { venue_type_id: 2, start_time: start, end_time: end, daily });
+    const refused = await ask(hoursFromNow(-3), hoursFromNow(3));
+    expect(refused.status).toBe(422);
+    expect(refused.body.errors.start_time).toEqual(['The selected start has already passed.']);
+    expect((await ask(today('00:00:00'), today('23:59:59'), 1)).status).toBe(201);
+    const padded = await ask(` ${hoursFromNow(5).slice(0, 13)}:00:00`, `${hoursFromNow(6).slice(0, 13)}:00:00`);
+    expect(padded.body.start_time).toMatch(/^\d{4}/);
   });
 });

@@ -2,11 +2,20 @@
 // support requests and feedback.
 import { authed, type ServerContext } from '../context';
 import { created, invalid, ok, type Router } from '../http';
+import { NUL_MESSAGE, charCount, hasNul, idOf } from '../checks';
 import { nowStamp, present } from '../listings';
 
 const MAX_TEXT = 5000;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** Why a message text cannot be kept, if it cannot. */
+function messageError(text: string): string | undefined {
+  if (!text) return 'The message field is required.';
+  if (hasNul(text)) return NUL_MESSAGE('message');
+  if (charCount(text) > MAX_TEXT) return `The message may not be greater than ${MAX_TEXT} characters.`;
+  return undefined;
+}
 const question = ({ id, category_id, answer, response }: any) => ({ id, category_id, answer, response });
 const helpText = ({ id, title, text }: any) => ({ id, title, text });
 
@@ -58,12 +67,12 @@ export function api(router: Router, ctx: ServerContext): void {
     authed(ctx, (req, user) => {
       const body = req.body && typeof req.body === 'object' ? req.body : {};
       const errors: Record<string, string[]> = {};
-      const type = present(body.issue_type_id) ? ctx.db.find('issue_types', Number(body.issue_type_id)) : undefined;
+      const type = idOf(body.issue_type_id) ? ctx.db.find('issue_types', idOf(body.issue_type_id)!) : undefined;
       if (!present(body.issue_type_id)) errors['issue_type_id'] = ['Please select a concern.'];
       else if (!type) errors['issue_type_id'] = ['The selected concern is invalid.'];
       const text = textOf(body.message);
-      if (!text) errors['message'] = ['The message field is required.'];
-      else if (text.length > MAX_TEXT) errors['message'] = [`The message may not be greater than ${MAX_TEXT} characters.`];
+      const wrong = messageError(text);
+      if (wrong) errors['message'] = [wrong];
       if (Object.keys(errors).length) return invalid(errors);
       const message = ctx.db.insert('issue_messages', { user_id: user.id, issue_type_id: type.id, text, created_at: nowStamp() });
       return created({
@@ -77,8 +86,8 @@ export function api(router: Router, ctx: ServerContext): void {
     'feedback',
     authed(ctx, (req, user) => {
       const text = textOf(req.body?.message);
-      if (!text) return invalid({ message: ['The message field is required.'] });
-      if (text.length > MAX_TEXT) return invalid({ message: [`The message may not be greater than ${MAX_TEXT} characters.`] });
+      const wrong = messageError(text);
+      if (wrong) return invalid({ message: [wrong] });
       const feedback = ctx.db.insert('feedback', { user_id: user.id, message: text, created_at: nowStamp() });
       return created({ id: feedback.id, message: 'Thank you! Your feedback has been submitted' });
     }),

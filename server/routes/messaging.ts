@@ -1,6 +1,7 @@
 // Conversations between users, per booking or about a space, and their messages.
 import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
+import { NUL_MESSAGE, charCount, hasNul, idOf } from '../checks';
 import { isActive, nowStamp, present, publicUser } from '../listings';
 
 interface Conversation {
@@ -169,7 +170,10 @@ export function api(router: Router, ctx: ServerContext): void {
       // A message of blanks is still a message; only an empty one is refused.
       const text = raw.trim() || raw;
       if (!text) return invalid({ body: ['The message field is required.'] });
-      if (text.length > MAX_BODY) return invalid({ body: [`The message may not be greater than ${MAX_BODY} characters.`] });
+      if (hasNul(text)) return invalid({ body: [NUL_MESSAGE('message')] });
+      if (charCount(text) > MAX_BODY) return invalid({ body: [`The message may not be greater than ${MAX_BODY} characters.`] });
+      const wrongId = (['space_id', 'user_id', 'booking_id'] as const).find((key) => present(body[key]) && idOf(body[key]) === undefined);
+      if (wrongId) return invalid({ [wrongId]: [`The ${wrongId.replace('_', ' ')} must be a whole number.`] });
       const found = target(ctx, me, body);
       if ('reply' in found) return found.reply;
       if (found.spaceId !== null) {

@@ -30,6 +30,7 @@ describe('card tokens', () => {
     ['a wrong number', { ...VISA, number: '4242424242424241' }, 402, 'incorrect_number'],
     ['a bad month', { ...VISA, exp_month: '13' }, 402, 'invalid_expiry_month'],
     ['a past year', { ...VISA, exp_year: '2020' }, 402, 'invalid_expiry_year'],
+    ['a year more than fifty years ahead', { ...VISA, exp_year: String(new Date().getFullYear() + 51) }, 402, 'invalid_expiry_year'],
     ['a short CVC', { ...VISA, cvc: '12' }, 402, 'invalid_cvc'],
     ['the declined test card', { ...VISA, number: '4000000000000002' }, 402, 'card_declined'],
   ])('refuses %s like the processor', async (_name, card, status, code) => {
@@ -80,12 +81,14 @@ describe('guest cards', () => {
 describe('payout account and methods', () => {
   const ADDRESS = { business_name: 'Ann Guest', street: '5 Elm St', street_number: '2B', city: 'New York', state: 'NY', postal_code: '10001' };
 
-  it("creates a person's account keeping only the last digits of the SSN, and marks the user a payout host", async () => {
+  it("creates a person's account keeping only the last digits of the SSN and the birth year, and marks the user a payout host", async () => {
     expect((await call(1, 'GET', 'connected-account')).status).toBe(404);
     const made = await call(1, 'POST', 'connected-account', { ...ADDRESS, dob: '1990-02-01', personal_id_number: '123-45-6789' });
     expect(made.status).toBe(201);
-    expect(made.body).toMatchObject({ ...ADDRESS, dob: '1990-02-01', personal_id_number_last4: '6789' });
-    expect(JSON.stringify(server.ctx.db.list('connected_accounts'))).not.toContain('123456789');
+    expect(made.body).toMatchObject({ ...ADDRESS, dob_year: 1990, personal_id_number_last4: '6789' });
+    const kept = JSON.stringify(server.ctx.db.list('connected_accounts'));
+    expect(kept).not.toContain('123456789');
+    expect(kept).not.toContain('1990-02-01');
     expect(server.ctx.db.find('users', 1).host_stripe_id).toBe(made.body.id);
     expect((await call(1, 'PUT', 'connected-account', { city: 'Brooklyn' })).body.city).toBe('Brooklyn');
     expect((await call(1, 'POST', 'connected-account', { ...ADDRESS, dob: '1990-02-01', personal_id_number: '123456789' })).status).toBe(422);

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
+import { charCount, hasNul, numberOf } from '../checks';
 import { flag, nowStamp, present } from '../listings';
 
 const PROCESSOR_ERROR = 'Stripe\\Exception\\InvalidRequestException';
@@ -13,7 +14,9 @@ const DEFAULT_DELETE_REFUSAL =
 /** A processor refusal as the server passes it on: the app shows it as a charging error. */
 const processorError = (message: string): Reply => ({ status: 500, body: { errorClass: PROCESSOR_ERROR, errorMessage: message } });
 
-const digits = (value: unknown): string => String(value ?? '').replace(/[\s-]/g, '');
+/** A number typed with blanks or dashes, as its digits; '' for anything but a text or a number. */
+const digits = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).replace(/[\s-]/g, '') : '';
 const onlyDigits = (value: string, min: number, max = min) => new RegExp(`^\\d{${min},${max}}$`).test(value);
 const randomId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
 
@@ -46,10 +49,12 @@ const TEST_DECLINES: Record<string, { code: string; message: string }> = {
 };
 const DEBIT_CARDS = new Set(['4000056655665556', '5200828282828210']);
 
+/** Not expired, and no further ahead than a card is ever issued for. */
 function validExpiry(month: number, year: number, now = new Date()): boolean {
   const current = now.getFullYear() * 12 + now.getMonth();
-  return year * 12 + (month - 1) >= current;
+  return year * 12 + (month - 1) >= current && year <= now.getFullYear() + MAX_EXPIRY_YEARS;
 }
+const MAX_EXPIRY_YEARS = 50;
 
 // ---- card tokens (the processor's interface) ----
 
@@ -140,19 +145,29 @@ function checkExpiry(body: any, errors: Record<string, string[]>, required: bool
       if (required) errors[field] = [`The ${field.replace('_', ' ')} field is required.`];
       continue;
     }
-    const n = Number(body[field]);
-    if (!Number.isInteger(n)) errors[field] = [`The ${field.replace('_', ' ')} must be a number.`];
+    const n = numberOf(body[field]);
+    if (n === undefined || !Number.isInteger(n)) errors[field] = [`The ${field.replace('_', ' ')} must be a number.`];
     else out[key] = n;
   }
   if (out.month !== undefined && (out.month < 1 || out.month > 12)) errors['exp_month'] = ['The expiration month is invalid.'];
+  if (out.year !== undefined && out.year > new Date().getFullYear() + MAX_EXPIRY_YEARS) {
+    errors['exp_year'] = [`The expiration year may be at most ${MAX_EXPIRY_YEARS} years ahead.`];
+  }
   return out;
+}
+
+/** A card's zip, when sent: five digits (and four more), as a text or a number. */
+function checkZip(zip: unknown, errors: Record<string, string[]>): void {
+  if (present(zip) && !((typeof zip === 'string' || typeof zip === 'number') && ZIP.test(String(zip).trim()))) errors['address_zip'] = ['The zip must have 5 digits.'];
 }
 
 function addCard(ctx: ServerContext, req: Request, user: any): Reply {
   const body = req.body && typeof req.body === 'object' ? req.body : {};
   const errors: Record<string, string[]> = {};
   if (!present(body.card_token)) errors['card_token'] = ['The card token field is required.'];
+  else if (typeof body.card_token !== 'string') errors['card_token'] = ['The card token must be a text.'];
   checkExpiry(body, errors, true);
+  checkZip(body.address_zip, errors);
   if (Object.keys(errors).length) return invalid(errors);
   const taken = useToken(ctx, body.card_token);
   if ('reply' in taken) return taken.reply;
@@ -168,7 +183,7 @@ function addCard(ctx: ServerContext, req: Request, user: any): Reply {
     last4: card.last4,
     exp_month: card.exp_month,
     exp_year: card.exp_year,
-    address_zip: card.address_zip ?? (present(body.address_zip) ? String(body.address_zip) : null),
+    address_zip: card.address_zip ?? (present(body.address_zip) ? String(body.address_zip).trim() : null),
     funding: card.funding,
     is_primary: own.length === 0,
     created_at: nowStamp(),
@@ -180,13 +195,24 @@ function addCard(ctx: ServerContext, req: Request, user: any): Reply {
 
 const STATE = /^[A-Za-z]{2}$/;
 const ZIP = /^\d{5}(-\d{4})?$/;
-const ADDRESS_FIELDS: Array<[string, string]> = [
-  ['business_name', 'name'],
-  ['street', 'street address'],
-  ['city', 'city'],
-  ['state', 'state'],
-  ['postal_code', 'zip'],
+/** The address fields with their shown names and longest texts. */
+const ADDRESS_FIELDS: Array<[string, string, number]> = [
+  ['business_name', 'name', 100],
+  ['street', 'street address', 255],
+  ['city', 'city', 100],
+  ['state', 'state', 2],
+  ['postal_code', 'zip', 10],
 ];
+const STREET_NUMBER_MAX = 100;
+
+/** A sent address text, or why it cannot be kept; a zip may come as a number from a number input. */
+function addressText(value: unknown, label: string, max: number): { text: string } | { message: string } {
+  if (typeof value !== 'string' && !(label === 'zip' && typeof value === 'number')) return { message: `The ${label} must be a text.` };
+  const text = String(value).trim();
+  if (hasNul(text)) return { message: `The ${label} may not contain a NUL character.` };
+  if (charCount(text) > max) return { message: `The ${label} may not be greater than ${max} characters.` };
+  return { text };
+}
 
 function adult(dob: string, now = new Date()): boolean | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dob);
@@ -202,14 +228,20 @@ function adult(dob: string, now = new Date()): boolean | undefined {
 function checkAccount(body: any, user: any, creating: boolean): { errors: Record<string, string[]>; values: Record<string, unknown> } {
   const errors: Record<string, string[]> = {};
   const values: Record<string, unknown> = {};
-  for (const [field, label] of ADDRESS_FIELDS) {
+  for (const [field, label, max] of ADDRESS_FIELDS) {
     if (!present(body[field])) {
       if (creating || field in body) errors[field] = [`The ${label} field is required.`];
       continue;
     }
-    values[field] = String(body[field]).trim();
+    const checked = addressText(body[field], label, field === 'state' ? 255 : max);
+    if ('message' in checked) errors[field] = [checked.message];
+    else values[field] = checked.text;
   }
-  if (present(body.street_number) || 'street_number' in body) values['street_number'] = String(body.street_number ?? '').trim();
+  if (present(body.street_number)) {
+    const checked = addressText(body.street_number, 'apartment or suite', STREET_NUMBER_MAX);
+    if ('message' in checked) errors['street_number'] = [checked.message];
+    else values['street_number'] = checked.text;
+  } else if ('street_number' in body) values['street_number'] = '';
   if (typeof values['state'] === 'string' && !STATE.test(values['state'])) errors['state'] = ['The state must be a two-letter code, such as CA.'];
   if (typeof values['postal_code'] === 'string' && !ZIP.test(values['postal_code'])) errors['postal_code'] = ['The zip must have 5 digits.'];
 
@@ -223,10 +255,11 @@ function checkAccount(body: any, user: any, creating: boolean): { errors: Record
     if (!present(body.dob)) {
       if (creating) errors['dob'] = ['The date of birth field is required.'];
     } else {
-      const ok18 = adult(String(body.dob));
+      const ok18 = typeof body.dob === 'string' ? adult(body.dob.trim()) : undefined;
       if (ok18 === undefined) errors['dob'] = ['The date of birth must be a date like 1985-04-23.'];
       else if (!ok18) errors['dob'] = ['You must be at least 18 years old to receive payouts.'];
-      else values['dob'] = String(body.dob);
+      // Like the processor, keep only the year: the full date is never saved with us.
+      else values['dob_year'] = Number(body.dob.trim().slice(0, 4));
     }
     const ssn = digits(body.personal_id_number);
     if (!ssn) {
@@ -361,11 +394,11 @@ export function api(router: Router, ctx: ServerContext): void {
       const nextMonth = month ?? Number(found.card.exp_month);
       const nextYear = year ?? Number(found.card.exp_year);
       if (!errors['exp_month'] && !errors['exp_year'] && !validExpiry(nextMonth, nextYear)) errors['exp_year'] = ['The card has expired.'];
-      if (present(body.address_zip) && !ZIP.test(String(body.address_zip))) errors['address_zip'] = ['The zip must have 5 digits.'];
+      checkZip(body.address_zip, errors);
       if (Object.keys(errors).length) return invalid(errors);
       found.card.exp_month = nextMonth;
       found.card.exp_year = nextYear;
-      if (present(body.address_zip)) found.card.address_zip = String(body.address_zip);
+      if (present(body.address_zip)) found.card.address_zip = String(body.address_zip).trim();
       return ok(cardView(found.card));
     }),
   );
@@ -412,6 +445,7 @@ export function api(router: Router, ctx: ServerContext): void {
       const { errors, values } = checkAccount(req.body && typeof req.body === 'object' ? req.body : {}, user, false);
       if (Object.keys(errors).length) return invalid(errors);
       Object.assign(account, values, { updated_at: nowStamp() });
+      if ('dob_year' in values) delete account.dob;
       return ok(accountView(account));
     }),
   );

@@ -44,11 +44,21 @@ describe('scrubSecrets', () => {
       ['{"referral_code":"ANN1100","email":"ann@example.com"}'],
       ['at AuthService.tryToLogin (main.js:12:34)'],
       ['Your session has expired.'],
+      ['Booked 2026-12-30 10:00:00, order 1234567'],
+      ['555-0100 at 12:30'],
     ])('%s', (input) => expect(scrubSecrets(input)).toBe(input));
   });
 
   it.each([
     ['card 4242 4242 4242 4242 ok', 'card [number removed] ok'],
+    ['sent bearer ya29.a0Af-x_y to the profile', 'sent bearer [removed] to the profile'],
+    ['BEARER abc.def', 'BEARER [removed]'],
+    ['header=Basic%20OmFubi10b2tlbi0x%3D%3D&x=1', 'header=Basic%20[removed]&x=1'],
+    ['failed for Basic+OmFiYw==', 'failed for Basic+[removed]'],
+    ['SSN 123-45-6789 refused', 'SSN [number removed] refused'],
+    ['SSN 123 45 6789 refused', 'SSN [number removed] refused'],
+    ['ssn 123456789 refused', 'ssn [number removed] refused'],
+    ['account 000123456789 at routing 110000000', 'account [number removed] at routing [number removed]'],
     ['http://api.test/api/get-addresses/autocomplete?input=12%20Main&key=abc failed', 'http://api.test/api/get-addresses/autocomplete?[query removed] failed'],
   ])('removes numbers and address queries: %s', (input, output) => expect(scrubSecrets(input)).toBe(output));
 });

@@ -3,7 +3,7 @@
  * any key whose name carries a secret's stem (in JSON, query, form or header form, in any case,
  * with any prefix or separator: `api_token`, `idToken`, `X-Auth-Token`, `card[cvc]`,
  * `serverAuthCode`, `client_secret`, `personal_id_number`, ...), the query of every address, and
- * card or account numbers.
+ * card, bank account and social security numbers.
  */
 
 /** Stems of key names whose values are secrets. */
@@ -48,7 +48,8 @@ type Replacement = string | ((match: string, ...groups: string[]) => string);
 const removedValue = (_m: string, key: string, _q: string, value: string) => `${key}${value.startsWith('\\"') ? '\\"[removed]\\"' : '"[removed]"'}`;
 
 const RULES: Array<[RegExp, Replacement]> = [
-  [/\b(Basic|Bearer)\s+[A-Za-z0-9._~+/=-]+/g, '$1 [removed]'],
+  // The scheme's word as it is sent ("Basic"), a bearer token in any case, also percent-encoded.
+  [/\b(Basic|[Bb][Ee][Aa][Rr][Ee][Rr])(\s+|%20|\+)[A-Za-z0-9._~+/=%-]+/g, '$1$2[removed]'],
   // JSON ("key": value), query or form (key=value) and header (Key: value) forms.
   [new RegExp(`((?<!${KEY_CHAR})(\\\\?["']?)${KEY}\\\\?["']?\\s*[:=]\\s*)${VALUE}`, 'gi'), removedValue],
   // The same key percent-encoded inside an address (a query handed on as a value).
@@ -57,6 +58,10 @@ const RULES: Array<[RegExp, Replacement]> = [
   [/(\b(?:https?|wss?):\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi, '$1?[query removed]'],
   // 13 to 19 digits, optionally grouped by blanks or dashes: a card or account number.
   [/\b\d(?:[ -]?\d){12,18}\b/g, '[number removed]'],
+  // A social security number as it is written (123-45-6789, 123 45 6789).
+  [/\b\d{3}([- ])\d{2}\1\d{4}\b/g, '[number removed]'],
+  // 8 to 12 digits in one run: a bank account, routing or social security number.
+  [/\b\d{8,12}\b/g, '[number removed]'],
 ];
 
 export function scrubSecrets(text: string): string {
