@@ -47,6 +47,18 @@ describe('NotificationsPage', () => {
     expect(has('busy')).toBe(false);
   });
 
+  it('a failed load never reads as "no notifications"; the next visit shows them', async () => {
+    fixture.componentInstance.ionViewWillEnter();
+    http.expectOne(API + 'unread-notifications').flush({ error: 'boom' }, { status: 500, statusText: 'Error' });
+    http.expectOne(API + 'read-notifications').flush([note(3)]);
+    await flushPromises(10);
+    await fixture.whenStable();
+    expect(el.textContent).not.toContain('No new notifications to show.');
+    expect(has('busy')).toBe(false);
+    await load([note(1)], [note(3)]);
+    expect(has('new-heading')).toBe(true);
+  });
+
   it('a new one is marked read once, lowering the count by one, moves to the history and opens its booking', async () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     const service = TestBed.inject(NotificationService);

@@ -28,6 +28,8 @@ export class NotificationsPage {
   readonly unreadNotifications = signal<Notification[]>([]);
   readonly readNotifications = signal<Notification[]>([]);
   readonly loadInProccess = signal(false);
+  /** Set by the first answer: until then the lists are unknown, not empty. */
+  protected readonly loaded = signal(false);
 
   /** Each visit shows the lists as they are now: one opened in between has moved to the history. */
   ionViewWillEnter(): void {
@@ -43,6 +45,7 @@ export class NotificationsPage {
       ]);
       this.unreadNotifications.set(unread ?? []);
       this.readNotifications.set(read ?? []);
+      this.loaded.set(true);
     } catch {
       // Told app-wide (session, server, network); the lists stay as they were.
     } finally {
