@@ -1,4 +1,4 @@
-import { expect, openApp, seedStorage, test } from './fixtures';
+import { expect, look, openApp, seedStorage, test } from './fixtures';
 
 test.describe('start-up and app-wide errors', () => {
   test('a first start shows the landing page', async ({ app, server }) => {
@@ -15,6 +15,7 @@ test.describe('start-up and app-wide errors', () => {
     const popup = app.locator('ion-modal app-error-modal');
     await expect(popup.getByText('Network Error')).toBeVisible();
     await expect(popup.getByText('Please check your internet connection.')).toBeVisible();
+    await look(app, 'foundation-network-popup');
     await context.setOffline(false);
     await expect(popup).toHaveCount(0);
   });
@@ -27,6 +28,7 @@ test.describe('start-up and app-wide errors', () => {
     const alert = app.locator('ion-alert');
     await expect(alert.getByText('Server Error')).toBeVisible();
     await expect(alert.getByText('Server not responded!')).toBeVisible();
+    await look(app, 'foundation-server-error');
   });
 
   test('an uncaught error reaches the error-report sink without secrets', async ({ app, server }) => {

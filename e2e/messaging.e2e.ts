@@ -47,6 +47,55 @@ test.describe('messaging', () => {
     await expect(settings.locator('ion-item[data-row="inbox"] [data-test="badge"]')).toHaveText('1');
   });
 
+  test('text typed while a slow message is on its way stays in the box and goes out next', async ({ app, server }) => {
+    const settings = await menu(app, await signIn(app, server));
+    await settings.locator('ion-item[data-row="inbox"]').click();
+    const inbox = await settledTop(app, 'app-inbox-page');
+    await inbox.locator('[data-test="conversation"]').filter({ hasText: 'Silver Lake' }).click();
+    const chat = await settledTop(app, 'app-chat-page');
+    const input = chat.locator('.chat__input');
+    await server.fault({ path: '/api/message', method: 'POST', delay: 2500, times: 1 });
+    await input.fill('See you on the 2nd!');
+    await chat.locator('[data-test="send"]').click();
+    await expect(chat.locator('[data-test="send"] ion-spinner')).toBeVisible();
+    await input.press('End');
+    await input.pressSequentially(' and more typed while sending');
+    // A second send while the first is on its way is refused.
+    await input.press('Enter');
+    await look(app, 'messaging-chat-sending');
+    await expect(chat.locator('[data-test="message"]').last()).toContainText('See you on the 2nd!');
+    await expect(input).toHaveValue(' and more typed while sending');
+    await expect(chat.locator('[data-test="send"]')).toBeEnabled();
+    await chat.locator('[data-test="send"]').click();
+    await expect(chat.locator('[data-test="message"]').last()).toContainText('and more typed while sending');
+    await expect(input).toHaveValue('');
+    const bodies = (await server.table('messages')).slice(-2).map((m: { body: string }) => m.body);
+    // The server keeps each text without its outer blanks.
+    expect(bodies).toEqual(['See you on the 2nd!', 'and more typed while sending']);
+  });
+
+  test('a failed inbox load never reads as an empty inbox; the next visit shows the conversations', async ({ app, server }) => {
+    let settings = await menu(app, await signIn(app, server));
+    // The badge has come: the start-up's own inbox request is done before the fault is set.
+    await expect(settings.locator('ion-item[data-row="inbox"] [data-test="badge"]')).toHaveText('3');
+    await server.fault({ path: '/api/inbox', method: 'GET', status: 500, body: { error: 'boom' }, times: 1 });
+    await settings.locator('ion-item[data-row="inbox"]').click();
+    let inbox = await settledTop(app, 'app-inbox-page');
+    const alert = app.locator('ion-alert.server-error-alert');
+    await expect(alert.getByText('Server not responded!')).toBeVisible();
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(inbox.getByText('No conversations to show.')).toHaveCount(0);
+    await expect(inbox.locator('[data-test="busy"]')).toHaveCount(0);
+    await look(app, 'messaging-inbox-failed');
+
+    settings = await back(app);
+    await settings.locator('ion-item[data-row="inbox"]').click();
+    inbox = await settledTop(app, 'app-inbox-page');
+    await expect(inbox.locator('[data-test="unread-line"]')).toHaveText('You have 3 Unread Messages');
+    await expect(inbox.getByText('No conversations to show.')).toHaveCount(0);
+  });
+
   test('"Message Host" on a space opens the conversation about it', async ({ app, server }) => {
     const home = await signIn(app, server);
     await home.locator('[data-test="recent-card"] [data-test="title"]').first().click();

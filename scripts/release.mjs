@@ -54,12 +54,57 @@ export const RELEASE_SETTINGS = [
   ['QUORVEL_PUSH_SENDER_ID', 'settings.pushSenderId'],
 ];
 
-/** Checks beyond presence: what a wrong value would break at run time. */
+/** An https address with a host and no blanks. */
+function isHttps(value) {
+  if (/\s/.test(value)) return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+const pattern = (regex) => (value) => regex.test(value);
+const HTTPS = [isHttps, 'an https address'];
+const HTTPS_FOLDER = [(value) => isHttps(value) && value.endsWith('/'), 'an https address ending in "/"'];
+const DIGITS = [pattern(/^\d+$/), 'digits only'];
+const GOOGLE_CLIENT_ID = [pattern(/^[\w-]+\.apps\.googleusercontent\.com$/), 'a Google client id ending in ".apps.googleusercontent.com"'];
+const EMAIL = [pattern(/^[^\s@]+@[a-z0-9-]+(\.[a-z0-9-]+)+$/i), 'an e-mail address'];
+
+/** The form of each setting: what a wrong value would break at run time. */
 const FORMATS = {
-  QUORVEL_BASE_URL: [/^https:\/\/.+\/$/, 'an https address ending in "/"'],
-  QUORVEL_PUBLIC_URL: [/^https:\/\/.+\/$/, 'an https address ending in "/"'],
-  QUORVEL_STRIPE_KEY: [/^pk_live_/, 'a live publishable key (pk_live_...); a secret key never goes into the app'],
-  QUORVEL_ERROR_REPORT_KEY: [/^[0-9a-f]{32}$/i, '32 hexadecimal digits'],
+  QUORVEL_BASE_URL: HTTPS_FOLDER,
+  QUORVEL_PUBLIC_URL: HTTPS_FOLDER,
+  QUORVEL_STRIPE_KEY: [pattern(/^pk_live_\w+$/), 'a live publishable key (pk_live_...); a secret key never goes into the app'],
+  QUORVEL_GOOGLE_SUGGEST_URL: HTTPS,
+  QUORVEL_GOOGLE_API_URL: HTTPS,
+  QUORVEL_WEB_CLIENT_ID: GOOGLE_CLIENT_ID,
+  QUORVEL_ERROR_REPORT_URL: HTTPS,
+  QUORVEL_ERROR_REPORT_KEY: [pattern(/^[0-9a-f]{32}$/i), '32 hexadecimal digits'],
+  QUORVEL_ERROR_NOTIFIER_URL: HTTPS,
+  QUORVEL_STRIPE_SCRIPT_URL: HTTPS,
+  QUORVEL_MAPS_SCRIPT_URL: HTTPS,
+  QUORVEL_STORE_NUMBER: DIGITS,
+  QUORVEL_IOS_APP_STORE_ID: DIGITS,
+  QUORVEL_ANDROID_PACKAGE: [pattern(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i), 'a reverse domain name (com.example.app)'],
+  QUORVEL_WEB_URL: HTTPS,
+  QUORVEL_TERMS_URL: HTTPS,
+  QUORVEL_STRIPE_SECURITY_URL: HTTPS,
+  QUORVEL_PRIVACY_URL: HTTPS,
+  QUORVEL_REFERRAL_TERMS_URL: HTTPS,
+  QUORVEL_CONCIERGE_PHONE: [pattern(/^\+?\d[\d ()-]{3,}\d$/), 'a telephone number (digits, with +, blanks, dashes or brackets)'],
+  QUORVEL_CONCIERGE_EMAIL: EMAIL,
+  QUORVEL_FACEBOOK_APP_ID: DIGITS,
+  QUORVEL_FACEBOOK_SDK_URL: HTTPS,
+  QUORVEL_GOOGLE_IDENTITY_URL: HTTPS,
+  QUORVEL_GOOGLE_IOS_CLIENT_ID: GOOGLE_CLIENT_ID,
+  QUORVEL_FACEBOOK_GRAPH_URL: HTTPS,
+  QUORVEL_GEOCODE_URL: HTTPS,
+  QUORVEL_CARD_TOKEN_URL: HTTPS,
+  QUORVEL_CALENDAR_SERVICE_ACCOUNT: EMAIL,
+  QUORVEL_CALENDAR_WEB_URL: HTTPS,
+  QUORVEL_PUSH_SENDER_ID: DIGITS,
 };
 
 /** The environment record of a release, or the list of what is missing or malformed. */
@@ -74,7 +119,9 @@ export function releaseEnvironment(env) {
       continue;
     }
     const format = FORMATS[name];
-    if (format && !format[0].test(value)) problems.push(`${name} must be ${format[1]}`);
+    // A setting whose default is empty may stay empty (the feature is then off).
+    const optional = value === '' && fallback === '';
+    if (format && !optional && !format[0](value)) problems.push(`${name} must be ${format[1]}`);
     if (kind === 'number' && !/^\d+$/.test(value)) problems.push(`${name} must be a whole number`);
     const keys = path.split('.');
     let at = environment;

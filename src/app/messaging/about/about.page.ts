@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { openAddress } from '../open-address';
 
 /** What the app is, its terms and privacy pages, and its version. */
 @Component({
@@ -23,8 +24,11 @@ export class AboutPage {
   /** Shown exactly so, two blanks and a trailing one included. */
   protected readonly version = 'Version  1.0.0 ';
 
+  protected readonly error = signal('');
+
   // Never inside the app's web view.
-  protected open(url: string): void {
-    void this.browser.open(url);
+  protected async open(url: string): Promise<void> {
+    this.error.set('');
+    this.error.set(await openAddress(this.browser, url));
   }
 }

@@ -117,6 +117,23 @@ describe('ChatPage', () => {
     expect(el.querySelector<HTMLInputElement>('.chat__input')!.value).toBe('');
   });
 
+  it.each([
+    ['typed on after it', 'Hello', 'Hello and more typed while sending', ' and more typed while sending'],
+    ['nothing more', 'Hello', 'Hello', ''],
+    ['the sent text changed meanwhile', 'Hello', 'Hi there', 'Hi there'],
+  ])('a sent message leaves in the box only what was not sent: %s', async (_name, sent, during, left) => {
+    await open({ space: { id: 7 } });
+    await loaded('message?space_id=7');
+    await type(sent);
+    sendButton().click();
+    const post = http.expectOne(API + 'message');
+    await type(during);
+    await answer(post, { id: 9, user: { id: 1 }, body: sent, created_at: 'now' });
+    expect(JSON.parse(post.request.body).body).toBe(sent);
+    expect(el.querySelector<HTMLInputElement>('.chat__input')!.value).toBe(left);
+    expect(sendButton().disabled).toBe(left === '');
+  });
+
   it('the first message of a conversation that came without its list shows, and no failure', async () => {
     await open({ space: { id: 7 } });
     await loaded('message?space_id=7', { id: null, user: { id: 2, first_name: 'Henry' } } as never);

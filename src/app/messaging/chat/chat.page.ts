@@ -35,6 +35,12 @@ export interface ChatSpace {
   title?: string;
 }
 
+/**
+ * What stays in the box once `sent` has gone out: text typed during the send is kept. When the
+ * sent text was changed meanwhile, the box is left as the user made it.
+ */
+const unsent = (now: string, sent: string) => (now.startsWith(sent) ? now.slice(sent.length) : now);
+
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 /**
@@ -152,7 +158,7 @@ export class ChatPage {
     this.error.set('');
     try {
       const message = await this.inboxService.sendMessage({ body, ...this.reference() });
-      this.inputMessage.set('');
+      this.inputMessage.update((now) => unsent(now, body));
       this.append([message]);
     } catch (failure) {
       // The typed text stays for another try.

@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { InboxPage } from './inbox.page';
 import type { Conversation } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { InboxService } from '../../core/services/inbox.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { POLL_MS } from '../messaging-pages';
 
 const INBOX = 'http://api.test/api/inbox';
 
@@ -61,6 +62,41 @@ describe('InboxPage', () => {
     expect(rows('unread-group')).toHaveLength(unread);
     expect(rows('read-group')).toHaveLength(read);
     expect(TestBed.inject(InboxService).unreadChatssCount).toBe(list.reduce((n, c) => n + c.unread_messages_count, 0));
+  });
+
+  it.each([
+    ['a server error', (req: TestRequest) => req.flush({ message: 'Down' }, { status: 500, statusText: 'Error' })],
+    ['no answer', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+  ])('after %s the inbox reads as not loaded, never as empty, until a round brings it', async (_name, fail) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      fixture = TestBed.createComponent(InboxPage);
+      el = fixture.nativeElement;
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      expect(el.querySelector('[data-test="busy"]')).not.toBeNull();
+      fail(http.expectOne(INBOX));
+      await flushPromises(10);
+      await fixture.whenStable();
+      expect(el.textContent).not.toContain('No conversations to show.');
+      expect(el.querySelector('[data-test="read-line"]')).toBeNull();
+
+      vi.advanceTimersByTime(POLL_MS);
+      http.expectOne(INBOX).flush([conversation(1, 0), conversation(2, 0), conversation(3, 0)]);
+      await flushPromises(10);
+      await fixture.whenStable();
+      expect(rows('read-group')).toHaveLength(3);
+
+      // Once shown, a failed round keeps the list.
+      vi.advanceTimersByTime(POLL_MS);
+      fail(http.expectOne(INBOX));
+      await flushPromises(10);
+      await fixture.whenStable();
+      expect(rows('read-group')).toHaveLength(3);
+      expect(el.querySelector('[data-test="busy"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a row names the party, its kind, the last message and what it is about', async () => {

@@ -28,7 +28,6 @@ export class InboxPage {
 
   /** Each visit shows the inbox as it is now, and keeps it fresh while shown. */
   ionViewWillEnter(): void {
-    this.loading.set(!this.loaded());
     void this.load();
     this.stopPolling();
     this.poll = setInterval(() => void this.load(), POLL_MS);
@@ -43,13 +42,16 @@ export class InboxPage {
   }
 
   async load(): Promise<void> {
+    // Until one answer has come the list is not known: a spinner, never "no conversations".
+    if (!this.loaded()) this.loading.set(true);
     try {
       const summary = this.inboxService.filter(await this.inboxService.getInbox());
       this.inbox.set(summary);
       this.hasChats.set(summary.withUnreads.length + summary.reads.length > 0);
       this.loaded.set(true);
     } catch {
-      // Told app-wide (session, server, network); the list stays as it was.
+      // Told app-wide (session, server, network); the list stays as it was, or stays unknown
+      // (blank) until the next round brings it.
     } finally {
       this.loading.set(false);
     }

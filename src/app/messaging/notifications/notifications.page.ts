@@ -20,12 +20,16 @@ export class NotificationsPage {
   private readonly nav = inject(NavService);
   private readonly notificationService = inject(NotificationService);
   private readonly guard = new TapGuard();
+  /** Ids marked read from this page. */
+  private readonly marked = new Set<string>();
 
   readonly title = 'notifications';
   readonly help = true;
   readonly unreadNotifications = signal<Notification[]>([]);
   readonly readNotifications = signal<Notification[]>([]);
   readonly loadInProccess = signal(false);
+  /** Set by the first answer: until then the lists are unknown, not empty. */
+  protected readonly loaded = signal(false);
 
   /** Each visit shows the lists as they are now: one opened in between has moved to the history. */
   ionViewWillEnter(): void {
@@ -41,6 +45,7 @@ export class NotificationsPage {
       ]);
       this.unreadNotifications.set(unread ?? []);
       this.readNotifications.set(read ?? []);
+      this.loaded.set(true);
     } catch {
       // Told app-wide (session, server, network); the lists stay as they were.
     } finally {
@@ -48,15 +53,27 @@ export class NotificationsPage {
     }
   }
 
-  /** Marks a new one read (the badge drops by one), then opens its booking. */
+  /**
+   * Marks a new one read (the badge drops by one) and moves it to the history at once, so a
+   * second tap opens it without marking it again; then opens its booking.
+   */
   pushOrderDetailsPage(notification: Notification, unread = false): Promise<void> {
     return this.guard.run(async () => {
-      if (unread) {
-        // Opening the booking does not wait on the mark; a failed mark is told app-wide.
-        void this.notificationService.markAsRead(notification.id).catch(() => undefined);
-      }
+      if (unread) this.markRead(notification);
       const id = notification.booking_id;
       if (id !== undefined && id !== null) await this.nav.push(currentBookingPage, { id });
     });
+  }
+
+  /** Once per notification, whatever list a later load shows it in; a failed mark may be tried again. */
+  private markRead(notification: Notification): void {
+    const key = String(notification.id);
+    if (this.marked.has(key)) return;
+    this.marked.add(key);
+    this.unreadNotifications.update((list) => list.filter((n) => n !== notification));
+    this.readNotifications.update((list) => [notification, ...list]);
+    // Opening the booking does not wait on the mark; a failed mark is told app-wide, and the
+    // next visit shows the server's lists again.
+    void this.notificationService.markAsRead(notification.id).catch(() => this.marked.delete(key));
   }
 }

@@ -13,6 +13,7 @@ import { ReferralService } from '../../core/services/referral.service';
 import { GetMoneySvgComponent, HappySvgComponent, PiggySvgComponent, SpeakSvgComponent } from '../../ui/illustrations';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { openAddress } from '../open-address';
 import { referralBalancePage, referralModalPage } from '../referral-balance/referral-pages';
 
 /** What the programme gives, the user's code with its editor, and how it works. */
@@ -46,6 +47,7 @@ export class ReferAndEarnPage {
   readonly title = 'refer & earn';
   readonly referralCode = signal('');
   readonly howItWorks = signal(false);
+  protected readonly termsError = signal('');
 
   constructor() {
     addIcons({ pencil });
@@ -73,8 +75,9 @@ export class ReferAndEarnPage {
     this.howItWorks.set(true);
   }
 
-  goToTerms(): void {
-    void this.browser.open(this.settings.referralTermsUrl);
+  async goToTerms(): Promise<void> {
+    this.termsError.set('');
+    this.termsError.set(await openAddress(this.browser, this.settings.referralTermsUrl));
   }
 
   goTo(): void {

@@ -50,6 +50,14 @@ describe('SupportPage', () => {
     expect(messages()).toEqual(['Required', 'Required']);
   });
 
+  it.each([['blanks', '   '], ['line breaks and tabs', '\n\t \n']])('details of only %s count as empty: "Required", nothing sent', async (_name, details) => {
+    await fill('1', details);
+    await submit();
+    http.expectNone(API + 'issue-message');
+    expect(messages()).toEqual(['', 'Required']);
+    expect(el.querySelector('[data-test="busy"]')).toBeNull();
+  });
+
   it("sends the concern's id, refuses a second press, and then shows only the thanks and the way home", async () => {
     await fill('2', 'My refund has not arrived.');
     expect(select().classList).not.toContain('support__select--empty');

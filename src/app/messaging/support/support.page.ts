@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,6 +15,10 @@ import { ControlMessagesComponent } from '../../ui/widgets/control-messages/cont
 import { homePage } from '../messaging-pages';
 
 const SENT = 'Thank you! Your request has been sent.';
+
+/** Blanks alone are no details. */
+const requiredDetails = (control: AbstractControl): ValidationErrors | null =>
+  String(control.value ?? '').trim() ? null : { required: true };
 
 /** A support request: a concern from the server's list and the details, then a thank-you. */
 @Component({
@@ -43,7 +47,7 @@ export class SupportPage {
   readonly supportForm = new FormGroup({
     // The chosen concern's id as the drop-down gives it: text.
     issue_type_id: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    message: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    message: new FormControl('', { nonNullable: true, validators: requiredDetails }),
   });
   readonly submitted = signal(false);
   readonly isLoading = signal(false);
