@@ -47,9 +47,10 @@ export class BookingPager {
 
   /**
    * One row read again (back from its booking, whose status may have changed there); the other
-   * rows, and so the scroll position, stay as they are. A failed read leaves the row as it was.
+   * rows, and so the scroll position, stay as they are. With `leaveOnChange` a row whose status
+   * changed leaves the list (a list of one status). A failed read leaves the row as it was.
    */
-  async refreshOpened(read: (id: number) => Promise<Booking>): Promise<void> {
+  async refreshOpened(read: (id: number) => Promise<Booking>, leaveOnChange = false): Promise<void> {
     const id = this.opened;
     this.opened = undefined;
     if (id === undefined) return;
@@ -57,7 +58,13 @@ export class BookingPager {
     try {
       const fresh = await read(id);
       if (run !== this.run || !fresh) return;
-      this.bookings.update((rows) => rows.map((row) => (row.id === id ? { ...row, ...fresh } : row)));
+      this.bookings.update((rows) =>
+        rows.flatMap((row) => {
+          if (row.id !== id) return [row];
+          if (leaveOnChange && String(fresh.status) !== String(row.status)) return [];
+          return [{ ...row, ...fresh }];
+        }),
+      );
     } catch {
       // Told app-wide when it is the session, the server or the network.
     }

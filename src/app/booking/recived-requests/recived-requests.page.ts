@@ -80,9 +80,9 @@ export class RecivedRequestsPage {
     void this.load();
   }
 
-  /** Back from a booking: the rows and the scroll stay; the opened one shows its current status. */
+  /** Back from a booking: the rows and the scroll stay; an answer given there moves it to another segment. */
   ionViewWillEnter(): void {
-    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id));
+    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id), true);
     this.entered = true;
   }
 
