@@ -11,7 +11,7 @@ async function requestBooking(server: DevServer): Promise<number> {
   const res = await fetch(`${server.url}/api/booking`, {
     method: 'POST',
     headers: auth(ANN.api_token),
-    body: JSON.stringify({ space_id: 2, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00', daily: 0, guests: 4, fees: '5' }),
+    body: JSON.stringify({ space_id: 2, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00', daily: 0, guests: 4, fees: '5', credit_card_id: 1 }),
   });
   expect(res.status).toBe(201);
   return (await res.json()).id;

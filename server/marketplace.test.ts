@@ -186,7 +186,7 @@ describe('listings', () => {
 });
 
 describe('bookings', () => {
-  const request = { space_id: 2, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00', daily: 0, guests: 4, fees: '5' };
+  const request = { space_id: 2, start_time: '2029-10-01 09:00:00', end_time: '2029-10-01 12:00:00', daily: 0, guests: 4, fees: '5', credit_card_id: 1 };
 
   it('takes a request, which the host answers once, and keeps it from other users', async () => {
     const made = await call(1, 'POST', 'booking', request);

@@ -73,7 +73,7 @@ describe('when a booking may start, and how often it may be asked for', () => {
   const today = (time: string) => `${nowStamp().slice(0, 10)} ${time}`;
   // Space 1 is instant, space 2 waits for the host (Henry), space 4 is booked by the day.
   const booking = (space: number, start: string, end: string, more: Record<string, unknown> = {}) =>
-    call(1, 'POST', 'booking', { space_id: space, start_time: start, end_time: end, guests: 2, ...more });
+    call(1, 'POST', 'booking', { space_id: space, start_time: start, end_time: end, guests: 2, credit_card_id: 1, ...more });
 
   it.each([
     ['an instant booking that started three hours ago', 1, -3, 2],

@@ -13,6 +13,9 @@ const STATUS_NAMES: Record<number, string> = { 1: 'pending', 2: 'confirmed', 3: 
 const statusName = (b: any) =>
   Number(b.status) === 6 ? `cancelled by ${b.cancelled_by === 'host' ? 'host' : 'guest'}` : STATUS_NAMES[Number(b.status)] ?? 'unknown';
 
+/** A refusal of fields that also says its first reason, which the app shows as it is. */
+const invalidFields = (errors: Errors): Reply => invalid(errors.fields, Object.values(errors.fields)[0]?.[0]);
+
 const ended = (b: any, now = new Date()) => (parseStamp(b.end_time)?.local.getTime() ?? 0) < now.getTime();
 
 function bookingView(ctx: ServerContext, b: any, viewer: any): any {
@@ -82,12 +85,15 @@ function list(ctx: ServerContext, req: Request, user: any): Reply {
 function chargeCard(ctx: ServerContext, body: any, user: any): { card: any } | { reply: Reply } {
   const cards = ctx.db.tables['credit_cards'];
   if (!Array.isArray(cards)) return { card: null };
+  // No card chosen, no charge: the guest never picked the card the server would take.
   const own = cards.filter((c: any) => Number(c.user_id) === Number(user.id));
-  const card = present(body.credit_card_id)
-    ? own.find((c: any) => Number(c.id) === Number(body.credit_card_id))
-    : own.find((c: any) => flag(c.is_primary)) ?? own[0];
+  if (!present(body.credit_card_id)) {
+    const message = own.length ? 'Please choose a payment method.' : 'Please add a payment method.';
+    return { reply: invalid({ credit_card_id: [message] }, message) };
+  }
+  const card = own.find((c: any) => Number(c.id) === Number(body.credit_card_id));
   if (!card) {
-    const message = present(body.credit_card_id) ? 'The selected card is invalid.' : 'Please add a payment method.';
+    const message = 'The selected card is invalid.';
     return { reply: invalid({ credit_card_id: [message] }, message) };
   }
   return { card: { id: card.id, type: card.type ?? card.brand ?? 'Card', number: card.number ?? `**** ${card.last4 ?? ''}`.trim() } };
@@ -127,7 +133,7 @@ function createBooking(ctx: ServerContext, req: Request, user: any): Reply {
   checkNumber(errors, body, 'guests', 1, 100000, true);
   checkText(errors, body, 'host_message', 2000);
   checkFlag(errors, body, 'daily');
-  if (errors.any) return invalid(errors.fields);
+  if (errors.any) return invalidFields(errors);
   const [from, to] = [stamp(body.start_time), stamp(body.end_time)];
 
   const space = ctx.db.find('spaces', idOf(body.space_id)!);
@@ -276,7 +282,7 @@ export function api(router: Router, ctx: ServerContext): void {
     const b = found.booking;
     const errors = new Errors();
     checkText(errors, req.body ?? {}, 'cancellation_reason', 1000);
-    if (errors.any) return invalid(errors.fields);
+    if (errors.any) return invalidFields(errors);
     if (!cancellable(b)) return refuse(422, 'This booking can no longer be cancelled.');
     const refund = refundOf(ctx, b, user);
     Object.assign(b, {

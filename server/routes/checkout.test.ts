@@ -16,8 +16,8 @@ describe('booking from the checkout', () => {
   });
 
   it('refuses an interval that a confirmed booking already takes', async () => {
-    expect((await call(1, 'POST', 'booking', INSTANT)).status).toBe(201);
-    const again = await call(4, 'POST', 'booking', { ...INSTANT, start_time: '2029-11-05 10:00:00' });
+    expect((await call(1, 'POST', 'booking', { ...INSTANT, credit_card_id: 1 })).status).toBe(201);
+    const again = await call(4, 'POST', 'booking', { ...INSTANT, start_time: '2029-11-05 10:00:00', credit_card_id: 5 });
     expect(again.status).toBe(422);
     expect(again.body.message).toBe('The space is already booked for the selected time.');
   });
@@ -28,5 +28,17 @@ describe('booking from the checkout', () => {
     const refused = await call(1, 'POST', 'booking', INSTANT);
     expect(refused.status).toBe(422);
     expect(refused.body.message).toBe('Please add a payment method.');
+  });
+
+  it.each([
+    ['no card chosen', {}, 'credit_card_id', 'Please choose a payment method.'],
+    ['a message over 2000 characters', { credit_card_id: 1, host_message: 'x'.repeat(2001) }, 'host_message', undefined],
+  ])('refuses a booking with %s, saying why in its message, and stores nothing', async (_name, change, field, text) => {
+    const before = (await call(1, 'GET', 'booking?type=bookings&status=active')).body.total;
+    const refused = await call(1, 'POST', 'booking', { ...INSTANT, ...change });
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe(refused.body.errors[field][0]);
+    if (text) expect(refused.body.message).toBe(text);
+    expect((await call(1, 'GET', 'booking?type=bookings&status=active')).body.total).toBe(before);
   });
 });

@@ -20,6 +20,9 @@ export class BookingPager {
   readonly done = signal(false);
   readonly error = signal('');
 
+  /** The booking last opened from the list, read again when the list shows once more. */
+  opened?: number;
+
   private query: FlatRecord = {};
   private page = 0;
   private run = 0;
@@ -39,6 +42,31 @@ export class BookingPager {
       await this.next(run);
     } finally {
       if (run === this.run) this.loading.set(false);
+    }
+  }
+
+  /**
+   * One row read again (back from its booking, whose status may have changed there); the other
+   * rows, and so the scroll position, stay as they are. With `leaveOnChange` a row whose status
+   * changed leaves the list (a list of one status). A failed read leaves the row as it was.
+   */
+  async refreshOpened(read: (id: number) => Promise<Booking>, leaveOnChange = false): Promise<void> {
+    const id = this.opened;
+    this.opened = undefined;
+    if (id === undefined) return;
+    const run = this.run;
+    try {
+      const fresh = await read(id);
+      if (run !== this.run || !fresh) return;
+      this.bookings.update((rows) =>
+        rows.flatMap((row) => {
+          if (row.id !== id) return [row];
+          if (leaveOnChange && String(fresh.status) !== String(row.status)) return [];
+          return [{ ...row, ...fresh }];
+        }),
+      );
+    } catch {
+      // Told app-wide when it is the session, the server or the network.
     }
   }
 

@@ -1,7 +1,7 @@
 import { money } from '../../ui/pipes/money.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,10 +28,13 @@ import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expand
 export const addCardPage: PageRef = () => import('../../payments/add-card/add-card.page').then((m) => m.AddCardPage);
 export const bookingPage: PageRef = () => import('../booking/booking.page').then((m) => m.BookingPage);
 
+/** The most the server takes as a message to the host. */
+export const HOST_MESSAGE_MAX = 2000;
+
 /** What the checkout hands the confirmation besides the shared booking choice. */
 export interface CheckoutChoice {
   hostMessage: string;
-  /** The ticked card; none leaves the choice to the server (the primary card). */
+  /** The ticked card; without one the server refuses the booking. */
   creditCardId?: number;
 }
 
@@ -83,10 +86,11 @@ export class BookingDetailsPage extends PriceCalculator {
 
   readonly title = 'booking details';
   readonly help = 'booking details';
+  protected readonly messageMax = HOST_MESSAGE_MAX;
   readonly placeholder = 'Tell the host about your event and anything you need.';
   readonly feeApplyTypes = FEE_APPLY_TYPES;
   readonly bookingForm = new FormGroup({
-    host_message: new FormControl('', { nonNullable: true }),
+    host_message: new FormControl('', { nonNullable: true, validators: [Validators.maxLength(HOST_MESSAGE_MAX)] }),
     acceptPolicy: new FormControl(false, { nonNullable: true, validators: [ValidationService.checkBoolean] }),
   });
   readonly editable = signal(false);

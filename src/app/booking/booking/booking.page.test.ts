@@ -7,7 +7,7 @@ import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { myBookingsPage, profilePage } from '../booking-pages';
-import { BookingPage, homePage } from './booking.page';
+import { BookingPage, QUOTE_FAILED, homePage } from './booking.page';
 
 const START = new Date(2029, 9, 1, 9, 0, 0).getTime();
 const END = new Date(2029, 9, 1, 12, 0, 0).getTime();
@@ -27,7 +27,10 @@ describe('BookingPage', () => {
   let el: HTMLElement;
   let nav: NavService;
 
-  async function open(quote: object = QUOTE, fields: Partial<SpaceModel> = {}, params: Partial<BookingParams> = {}): Promise<void> {
+  type Reply = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+  const quoteUrl = (r: { url: string }) => r.url.startsWith('http://api.test/api/time-slot/2');
+
+  async function open(quote: object | Reply = QUOTE, fields: Partial<SpaceModel> = {}, params: Partial<BookingParams> = {}): Promise<void> {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(SpaceService).singleSpace = Object.assign(new SpaceModel(), {
@@ -42,7 +45,9 @@ describe('BookingPage', () => {
     fixture.componentRef.setInput('creditCardId', 1);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
-    http.expectOne((r) => r.url.startsWith('http://api.test/api/time-slot/2')).flush(quote);
+    const req = http.expectOne(quoteUrl);
+    if (typeof quote === 'function') (quote as Reply)(req);
+    else req.flush(quote);
     await flushPromises(10);
     await fixture.whenStable();
   }
@@ -141,6 +146,51 @@ describe('BookingPage', () => {
     await fixture.whenStable();
     http.expectNone('http://api.test/api/booking');
     expect(text('.confirm__error')).toBe('Please check your networck connection.');
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', (r) => r.flush({ errors: [{ message: 'Invalid date interval!' }] }, { status: 422, statusText: 'Unprocessable' })],
+    ['a server error', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' })],
+    ['no answer', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' })],
+  ])('without a quote (%s) shows no totals, and its button asks for the price again instead of booking', async (_name, fail) => {
+    await open(fail);
+    expect(text('[data-test=quote-failed] p')).toBe(QUOTE_FAILED);
+    expect(el.querySelector('.confirm__total')).toBeNull();
+    expect(el.querySelector('.confirm__no-fees')).toBeNull();
+    expect(rows()).toEqual(['']);
+    const book = el.querySelector<HTMLIonButtonElement>('ion-button.confirm__book')!;
+    expect(book.disabled).toBeFalsy();
+
+    // Pressed twice: one quote request, no booking.
+    const pressing = page.makeBook();
+    void page.makeBook();
+    await flushPromises(5);
+    http.expectOne(quoteUrl).flush(QUOTE);
+    await pressing;
+    await fixture.whenStable();
+    http.expectNone('http://api.test/api/booking');
+    expect(el.querySelector('[data-test=quote-failed]')).toBeNull();
+    expect(text('.confirm__total')).toBe('$149.85 Total');
+
+    vi.spyOn(nav, 'setRoot').mockResolvedValue();
+    vi.spyOn(nav, 'push').mockResolvedValue();
+    const sending = page.makeBook();
+    await flushPromises(5);
+    http.expectOne('http://api.test/api/booking').flush({ id: 41, status: 1 });
+    await sending;
+  });
+
+  it('"Try again" asks for the quote once, however often it is tapped', async () => {
+    await open((r) => r.flush('oops', { status: 500, statusText: 'Server Error' }));
+    const retry = el.querySelector<HTMLElement>('[data-test=quote-retry]')!;
+    retry.click();
+    retry.click();
+    await fixture.whenStable();
+    expect(el.querySelector('[data-test=quote-loading]')).not.toBeNull();
+    http.expectOne(quoteUrl).flush(QUOTE);
+    await flushPromises(10);
+    await fixture.whenStable();
+    expect(rows()).toContain('Booking total: $149.85');
   });
 
   it("opens the host's profile", async () => {

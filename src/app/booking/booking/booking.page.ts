@@ -14,6 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiState } from '../../core/api/api.service';
 import { MainError, SERVER_ERROR, failureText } from '../../core/api/api-errors';
 import { APP_CONFIG } from '../../core/config/app-config';
@@ -40,6 +41,12 @@ export interface BookingError {
   errorMesage: string;
 }
 
+/** Said in place of totals the page was never given. */
+export const QUOTE_FAILED = 'The price could not be loaded.';
+
+/** Where the page's own quote stands: no booking goes out without one. */
+export type QuoteState = 'loading' | 'ready' | 'failed';
+
 /**
  * The confirmation: what is about to be booked, its totals and the fee breakdown of the server's
  * quote; one button sends the booking or the request, which the server prices itself.
@@ -49,7 +56,7 @@ export interface BookingError {
   templateUrl: './booking.page.html',
   styleUrl: './booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, DateFormatPipe, BusyVeilComponent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, IonSpinner, DateFormatPipe, BusyVeilComponent],
 })
 export class BookingPage extends PriceCalculator {
   private readonly nav = inject(NavService);
@@ -62,13 +69,15 @@ export class BookingPage extends PriceCalculator {
 
   /** The guest's message to the host, from the checkout. */
   readonly hostMessage = input<string>('');
-  /** The card ticked on the checkout; none lets the server take the primary card. */
+  /** The card ticked on the checkout; without one the server refuses the booking and says why. */
   readonly creditCardId = input<number>();
 
   readonly title = 'confirm booking';
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
   readonly isLoading = signal(false);
   readonly error = signal<BookingError | undefined>(undefined);
+  readonly quote = signal<QuoteState>('loading');
+  protected readonly quoteFailed = QUOTE_FAILED;
 
   /** The host, whose page "Host Information" opens; the signed-in guest when the space has none. */
   protected readonly user = computed(() => this.space.host ?? this.userService.user ?? {});
@@ -92,11 +101,27 @@ export class BookingPage extends PriceCalculator {
     super();
     this.bookingParams = this.bookingService.getParams();
     // Its own quote, so that no total is empty whatever the checkout showed last.
-    void this.calculatePrice();
+    void this.loadQuote();
   }
+
+  /** The page's quote; a failure shows in place of the totals, with a way to ask again. */
+  async loadQuote(): Promise<void> {
+    if (this.quote() === 'loading' && this.asked) return;
+    this.asked = true;
+    this.quote.set('loading');
+    await this.calculatePrice();
+    this.quote.set(this.serverErrors.length ? 'failed' : 'ready');
+  }
+
+  private asked = false;
 
   async makeBook(): Promise<void> {
     if (this.isLoading()) return;
+    // The guest must see what is charged before anything is: no quote, no booking.
+    if (this.quote() !== 'ready') {
+      if (this.quote() === 'failed') await this.loadQuote();
+      return;
+    }
     this.isLoading.set(true);
     this.error.set(undefined);
     // A failure without a value was told app-wide; its text goes into the error row too.

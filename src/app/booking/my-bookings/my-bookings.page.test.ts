@@ -114,4 +114,30 @@ describe('MyBookingsPage', () => {
     (rows()[0] as HTMLElement).click();
     expect(push).toHaveBeenCalledWith(expect.any(Function), { id: 7 });
   });
+
+  it('back from a booking keeps every row loaded and reads only the opened one again', async () => {
+    vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await answer(pending(1), [booking(1, 2, 'confirmed'), booking(2, 1, 'pending')], 2);
+    const more = page.doInfinite({ complete: vi.fn() });
+    await answer(pending(2), [booking(3, 2, 'confirmed')], 2);
+    await more;
+    await page.pushCurrentBookingPage(2);
+
+    page.ionViewWillEnter();
+    http.expectNone((r) => r.url === LIST);
+    http.expectOne(`${LIST}/2`).flush(booking(2, 6, 'cancelled by guest'));
+    await flushPromises(10);
+    await fixture.whenStable();
+    expect(rows()).toHaveLength(3);
+    expect([...el.querySelectorAll('[data-test="status"]')].map((s) => s.textContent!.trim())).toEqual([
+      'Confirmed', 'Cancelled By Guest', 'Confirmed',
+    ]);
+
+    // Back from another page: nothing is asked.
+    page.ionViewWillEnter();
+    http.expectNone(() => true);
+  });
 });

@@ -57,13 +57,14 @@ export class MyBookingsPage {
     void this.load();
   }
 
-  /** Back from a booking: its status may have changed there. */
+  /** Back from a booking: the rows and the scroll stay; the opened one shows its current status. */
   ionViewWillEnter(): void {
-    if (this.entered) void this.load();
+    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id));
     this.entered = true;
   }
 
   pushCurrentBookingPage(id: number): Promise<void> {
+    this.pager.opened = id;
     return this.guard.run(() => this.nav.push(currentBookingPage, { id }));
   }
 

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { NavService } from '../../core/nav/nav.service';
 import { RecivedRequestsPage } from './recived-requests.page';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 
@@ -112,5 +113,20 @@ describe('RecivedRequestsPage', () => {
     expect(pictures[0]).toBe('assets/images/user.png');
     expect(pictures[1]).toMatch(/users\/c\.png$/);
     expect(pictures[1]).not.toContain('http://x');
+  });
+
+  it('back from a request answered there drops its row and keeps the rest, asking for no list', async () => {
+    await open('requests');
+    vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await answer(pending('requests', 'active'), [{ ...row, status: 1 }, { ...row, id: 4, status: 1 }]);
+    await page.pushCurrentBookingPage(3);
+    page.ionViewWillEnter();
+    http.expectNone((r) => r.url === LIST);
+    http.expectOne(`${LIST}/3`).flush({ ...row, status: 2 });
+    await flushPromises(10);
+    await fixture.whenStable();
+    expect([...el.querySelectorAll('[data-test="booking-row"]')]).toHaveLength(1);
   });
 });

@@ -80,9 +80,9 @@ export class RecivedRequestsPage {
     void this.load();
   }
 
-  /** Back from a booking: an answer given there moves it to another segment. */
+  /** Back from a booking: the rows and the scroll stay; an answer given there moves it to another segment. */
   ionViewWillEnter(): void {
-    if (this.entered) void this.load();
+    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id), true);
     this.entered = true;
   }
 
@@ -97,6 +97,7 @@ export class RecivedRequestsPage {
   }
 
   pushCurrentBookingPage(id: number): Promise<void> {
+    this.pager.opened = id;
     return this.guard.run(() => this.nav.push(currentBookingPage, { id }));
   }
 

@@ -32,3 +32,18 @@ describe('NavService.popToExisting', () => {
     expect(await nav.length()).toBe(2);
   });
 });
+
+describe('NavService.removeBelowTop', () => {
+  it('drops the page under the top only when it is of that class', async () => {
+    const nav = await openTestNav();
+    await nav.setRoot(ListPage);
+    await nav.push(FormPage);
+    await nav.push(ListPage);
+    expect(await nav.removeBelowTop(ListPage)).toBe(false);
+    expect(await nav.removeBelowTop(FormPage)).toBe(true);
+    expect(await nav.length()).toBe(2);
+    await nav.pop();
+    expect(await nav.activeComponent()).toBe(ListPage);
+    expect(await nav.removeBelowTop(FormPage)).toBe(false);
+  });
+});

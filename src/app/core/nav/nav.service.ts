@@ -61,6 +61,18 @@ export class NavService {
     return false;
   }
 
+  /**
+   * Drops the page just below the top one when it is of that class: a page that has handed on to
+   * the new top and must not be gone back to. False (and nothing changes) otherwise.
+   */
+  async removeBelowTop(page: PageRef): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
+    const index = (await nav.getLength()) - 2;
+    if (index < 0 || (await nav.getByIndex(index))?.component !== component) return false;
+    await nav.removeIndex(index, 1, { animated: false });
+    return true;
+  }
+
   async popToRoot(): Promise<void> {
     const nav = await this.ready;
     await nav.popToRoot();

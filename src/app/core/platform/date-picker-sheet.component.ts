@@ -6,6 +6,9 @@ import { DatePickRequest } from './date-picker';
 import { toLocalIso } from './date-picker-iso';
 
 /** The sheet's content: the date control with "Cancel" and "Done". */
+/** How many whole years past this one the picker offers. */
+const PICKER_YEARS_AHEAD = 5;
+
 @Component({
   selector: 'date-picker-sheet',
   template: `
@@ -57,8 +60,8 @@ export class DatePickerSheetComponent {
 
   readonly request = input.required<DatePickRequest>();
 
-  /** Two years ahead is as far as a booking is planned. */
-  protected readonly max = toLocalIso(new Date(new Date().getFullYear() + 2, 11, 31, 23, 59));
+  /** Bookings are taken years ahead: the picker reaches the end of the fifth year from now. */
+  protected readonly max = toLocalIso(new Date(new Date().getFullYear() + PICKER_YEARS_AHEAD, 11, 31, 23, 59));
   protected readonly min = computed(() => {
     const min = this.request().min;
     return min ? toLocalIso(min) : undefined;

@@ -38,6 +38,15 @@ describe('the sheet date picker', () => {
     expect(await answer).toEqual(min);
   });
 
+  it('reaches the end of the fifth year ahead', async () => {
+    const answer = picker().pick({ mode: 'date' });
+    const modal = await presented();
+    const max = (modal.querySelector('ion-datetime') as HTMLIonDatetimeElement).max!;
+    expect(max.startsWith(`${new Date().getFullYear() + 5}-12-31`)).toBe(true);
+    modal.querySelector<HTMLElement>('[data-test="cancel"]')!.click();
+    await answer;
+  });
+
   it('"Cancel" answers nothing', async () => {
     const answer = picker().pick({ mode: 'date' });
     const modal = await presented();

@@ -33,6 +33,7 @@ describe('FilterPage', () => {
   it('counts guests from none up and down, takes a typed count, and hands the filter on with the search', async () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    const drop = vi.spyOn(TestBed.inject(NavService), 'removeBelowTop').mockResolvedValue(true);
     const fixture = TestBed.createComponent(FilterPage);
     fixture.componentRef.setInput('search', { venue_category_id: 4, kind: 'venue-category' });
     await fixture.whenStable();
@@ -63,5 +64,8 @@ describe('FilterPage', () => {
       kind: 'venue-category',
       filterParams: { maximum_capacity: 7, priceRange: { lower: 0, upper: 300 }, instant_booking: false, review_count: false },
     });
+    // The filter leaves the stack once the new results stand on it.
+    expect(drop).toHaveBeenCalledWith(FilterPage);
+    expect(drop.mock.invocationCallOrder[0]).toBeGreaterThan(push.mock.invocationCallOrder[0]);
   });
 });

@@ -121,6 +121,10 @@ export class FilterPage {
 
   pushToPageWithFilter(): Promise<void> {
     const params: NavParams = { ...(this.search() ?? {}), filterParams: { ...this.filterParams() } };
-    return this.guard.run(() => this.nav.push(listingsSelectionPage, params));
+    // The new results take the filter's place: back from them goes to the results it was opened from.
+    return this.guard.run(async () => {
+      await this.nav.push(listingsSelectionPage, params);
+      await this.nav.removeBelowTop(FilterPage);
+    });
   }
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { ListingCodePage, codeToId, oneDigit } from './listing-code.page';
+import { AUTOFOCUS_DELAY_MS } from '../../ui/widgets/autofocus/autofocus.directive';
+import { ListingCodePage, codeToId, oneDigit, spreadDigits } from './listing-code.page';
 
 describe('ListingCodePage', () => {
   it.each([
@@ -28,6 +29,16 @@ describe('ListingCodePage', () => {
     expect(codeToId(code)).toBe(id);
   });
 
+  it.each<[string, number, Array<string | undefined>]>([
+    ['0007', 0, ['0', '0', '0', '7']],
+    ['0007', 2, ['0', '0', '0', '7']],
+    ['123456', 1, ['1', '2', '3', '4']],
+    ['12', 2, [undefined, undefined, '1', '2']],
+    ['123', 2, [undefined, undefined, '1', '2']],
+  ])('spreads the pasted %s from box %i as %o', (digits, index, boxes) => {
+    expect(spreadDigits(digits, index)).toEqual(boxes);
+  });
+
   async function open() {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
@@ -41,8 +52,13 @@ describe('ListingCodePage', () => {
       boxes[i].dispatchEvent(new Event('input'));
       await fixture.whenStable();
     };
+    const paste = async (i: number, value: string) => {
+      boxes[i].value = value;
+      boxes[i].dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' }));
+      await fixture.whenStable();
+    };
     const error = () => el.querySelector('[data-test="code-error"]')?.textContent?.trim() ?? null;
-    return { fixture, el, http, push, boxes, type, error };
+    return { fixture, el, http, push, boxes, type, paste, error };
   }
 
   it('moves on box by box, looks the four digits up without leading zeros and opens the space', async () => {
@@ -59,6 +75,27 @@ describe('ListingCodePage', () => {
     r.http.expectOne('http://api.test/api/space/7').flush({ id: 7, title: 'Loft' });
     await flushPromises(10);
     expect(r.push.mock.calls[0][1]).toEqual({ id: 7 });
+  });
+
+  it('fills the four boxes from a pasted or suggested code and looks it up', async () => {
+    const r = await open();
+    await r.paste(0, ' 0-0-0-7 ');
+    expect(r.boxes.map((b) => b.value)).toEqual(['0', '0', '0', '7']);
+    r.http.expectOne('http://api.test/api/space/7').flush({ id: 7, title: 'Loft' });
+    await flushPromises(10);
+    expect(r.push.mock.calls[0][1]).toEqual({ id: 7 });
+  });
+
+  it('keeps the focus in the box the user tapped before the first box would have taken it', async () => {
+    const r = await open();
+    document.body.appendChild(r.el);
+    r.boxes[2].focus();
+    await new Promise((done) => setTimeout(done, AUTOFOCUS_DELAY_MS + 50));
+    expect(document.activeElement).toBe(r.boxes[2]);
+    await r.type(2, '1');
+    expect(document.activeElement).toBe(r.boxes[3]);
+    expect(r.boxes.map((b) => b.value)).toEqual(['', '', '1', '']);
+    r.el.remove();
   });
 
   it("shows the server's refusal in red until the code is changed", async () => {

@@ -18,6 +18,17 @@ export function oneDigit(value: string): string {
   return digits ? digits[digits.length - 1] : '';
 }
 
+/**
+ * Where pasted or auto-filled digits go: a whole code fills every box, fewer digits fill the boxes
+ * from the one they landed in. Gives each box's new text, or undefined for a box left alone.
+ */
+export function spreadDigits(digits: string, index: number, count = 4): Array<string | undefined> {
+  const from = digits.length >= count ? 0 : index;
+  const boxes: Array<string | undefined> = Array(count).fill(undefined);
+  [...digits.slice(0, count - from)].forEach((digit, i) => (boxes[from + i] = digit));
+  return boxes;
+}
+
 /** The listing id of a four-digit code ("0007" is 7), or undefined while it is not four digits. */
 export function codeToId(code: string): number | undefined {
   if (!/^\d{4}$/.test(code)) return undefined;
@@ -64,11 +75,21 @@ export class ListingCodePage {
     if (event.key === 'Backspace' && !boxes[index].value && index > 0) boxes[index - 1].focus();
   }
 
-  search(_event: Event, index: number, boxes: HTMLInputElement[]): void {
+  search(event: Event, index: number, boxes: HTMLInputElement[]): void {
     const box = boxes[index];
-    box.value = oneDigit(box.value);
+    const digits = box.value.replace(/\D/g, '');
+    const typed = (event as InputEvent).inputType === 'insertText';
     this.listingCodeErr.set('');
-    if (box.value && index < boxes.length - 1) boxes[index + 1].focus();
+    if (!typed && digits.length > 1) {
+      // A paste or the keyboard's code suggestion: the digits go on into the next boxes.
+      const spread = spreadDigits(digits, index, boxes.length);
+      spread.forEach((digit, i) => digit !== undefined && (boxes[i].value = digit));
+      const last = spread.reduce((at, digit, i) => (digit !== undefined ? i : at), index);
+      boxes[Math.min(last + 1, boxes.length - 1)].focus();
+    } else {
+      box.value = oneDigit(box.value);
+      if (box.value && index < boxes.length - 1) boxes[index + 1].focus();
+    }
     const code = boxes.map((b) => b.value).join('');
     this.mainInputValue = code;
     const id = codeToId(code);

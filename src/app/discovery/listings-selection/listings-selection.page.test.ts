@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
+import { GoogleMapService } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { UserModel } from '../../core/models';
@@ -136,17 +137,73 @@ describe('ListingsSelectionPage', () => {
     r.page.onDateCanges();
     await r.settle();
     expect(r.has('interval-error')).toBe(false);
-    expect(notices.at(-1)).toMatchObject({ startDate: start, endDate: start + 3 * 3600_000 });
+    // Until the new results are drawn, the cards only drop their totals.
+    expect(notices.at(-1)).toMatchObject({ startDate: null, endDate: null });
     const [req] = r.searches();
     expect(req.request.params.get('venue_type_id')).toBe('1');
     expect(req.request.params.get('from')).toBe('2030-01-10 12:00:00');
     expect(req.request.params.get('to')).toBe('2030-01-10 15:00:00');
     req.flush(page([space(1)]));
     await r.settle();
-    // The card on screen prices itself for the new dates.
+    expect(notices.at(-1)).toMatchObject({ startDate: start, endDate: start + 3 * 3600_000 });
+    // The card on screen prices itself for the new dates, once.
     const prices = r.http.match((q) => q.url.includes('time-slot/1'));
-    expect(prices.length).toBeGreaterThan(0);
+    expect(prices.length).toBe(1);
     for (const q of prices) q.flush({ message: 'Not now' }, { status: 422, statusText: 'Unprocessable' });
+  });
+
+  it('searches whole days by the day, and searches and prices again in the mode changed on another page', async () => {
+    const r = await open({ venue_category_id: 1, kind: 'venue-type' });
+    r.searches()[0].flush(page([space(1)]));
+    await r.settle();
+    r.page.ionViewWillEnter();
+    const spaces = TestBed.inject(SpaceService);
+    const day = new Date(2026, 11, 30).getTime();
+    spaces.allDay = true;
+    r.page.bookingParams.startDate = day;
+    r.page.bookingParams.endDate = day;
+    r.page.onDateCanges();
+    await r.settle();
+    const [byDay] = r.searches();
+    expect([byDay.request.params.get('from'), byDay.request.params.get('to'), byDay.request.params.get('daily')]).toEqual([
+      '2026-12-30 00:00:00', '2026-12-30 23:59:59', '1',
+    ]);
+    // The chosen moments themselves stay as the guest set them.
+    expect(r.page.bookingParams.endDate).toBe(day);
+    byDay.flush(page([space(1)]));
+    await r.settle();
+    r.http.match((q) => q.url.includes('time-slot/1')).forEach((q) => q.flush({ message: 'x' }, { status: 422, statusText: 'x' }));
+
+    // Back from a page that did not change the mode: nothing is asked again.
+    r.page.ionViewWillEnter();
+    await r.settle();
+    expect(r.searches()).toEqual([]);
+
+    // "Hour" on the space page, then back: an hourly search and one price request per card.
+    spaces.allDay = false;
+    r.page.bookingParams.endDate = day + 2 * 3600_000;
+    r.page.ionViewWillEnter();
+    await r.settle();
+    const [byHour] = r.searches();
+    expect(byHour.request.params.get('daily')).toBe('0');
+    expect(byHour.request.params.get('to')).toBe('2026-12-30 02:00:00');
+    byHour.flush(page([space(1)]));
+    await r.settle();
+    const prices = r.http.match((q) => q.url.includes('time-slot/1'));
+    expect(prices.map((q) => q.request.urlWithParams.includes('daily=0'))).toEqual([true]);
+    prices.forEach((q) => q.flush({ message: 'x' }, { status: 422, statusText: 'x' }));
+  });
+
+  it('asks for the device position only when the address box is first used', async () => {
+    const r = await open({ venue_category_id: 1 });
+    const maps = TestBed.inject(GoogleMapService);
+    const detect = vi.spyOn(maps, 'detectCurrentPlace').mockRejectedValue(new Error('denied'));
+    r.searches()[0].flush(page([]));
+    await r.settle();
+    expect(detect).not.toHaveBeenCalled();
+    r.page.clearAddressField();
+    r.page.clearAddressField();
+    expect(detect).toHaveBeenCalledTimes(1);
   });
 
   it('appends the next page and stops the loader, also when the request fails', async () => {

@@ -78,6 +78,17 @@ export function validInterval(params: BookingParams, allDay = false): boolean {
   return allDay ? dayOf(end) >= dayOf(start) : end.getTime() > start.getTime();
 }
 
+/** The moments a search asks for: by the day, 00:00:00 of the first day to 23:59:59 of the last. */
+export function searchInterval(params: BookingParams, allDay: boolean): { from: string; to: string } {
+  const start = toDate(params.startDate)!;
+  const end = toDate(params.endDate)!;
+  if (allDay) {
+    start.setHours(0, 0, 0, 0);
+    end.setHours(23, 59, 59, 0);
+  }
+  return { from: DateUtil.getTimeStamp(start.getTime()), to: DateUtil.getTimeStamp(end.getTime()) };
+}
+
 /**
  * Where the address box goes after a scroll step: hidden going down, back going up, shown at the top.
  * A step up while the list sits at its end is the box's own room being given back to the list (the
@@ -207,19 +218,31 @@ export class ListingsSelectionPage extends PriceCalculator {
     this.address.set(this.placeName);
     this.takeDates(this.startDate(), this.endDate());
     void this.loadSearch(1);
-    // Suggestions are ranked near the device when it tells where it is.
+  }
+
+  private entered = false;
+  private askedPosition = false;
+  /** The hour/day mode of the shown results and prices. */
+  private searchedAllDay = this.spaceService.allDay;
+
+  /**
+   * The listing menu moves listings between tabs (disable, restore, delete, copy): coming back shows it.
+   * The mode is app-wide: after "Hour"/"Day" changed on another page the results follow it.
+   */
+  ionViewWillEnter(): void {
+    if (this.entered && this.self()) for (const status of STATUSES) void this.loadTab(status, 1);
+    else if (this.entered && this.searchedAllDay !== this.spaceService.allDay) this.onDateCanges();
+    this.entered = true;
+  }
+
+  /** Suggestions are ranked near the device; its position is asked for once, when the box is first used. */
+  private askPosition(): void {
+    if (this.askedPosition) return;
+    this.askedPosition = true;
     this.googleMapService
       .detectCurrentPlace()
       .then(({ coords }) => (this.devicePosition = { lat: coords.latitude, lng: coords.longitude }))
       .catch(() => undefined);
-  }
-
-  private entered = false;
-
-  /** The listing menu moves listings between tabs (disable, restore, delete, copy): coming back shows it. */
-  ionViewWillEnter(): void {
-    if (this.entered && this.self()) for (const status of STATUSES) void this.loadTab(status, 1);
-    this.entered = true;
   }
 
   goBack(): Promise<void> {
@@ -235,10 +258,15 @@ export class ListingsSelectionPage extends PriceCalculator {
     const params = this.bookingParams;
     this.dates.set({ start: params.startDate, end: params.endDate });
     this.isValidInterval.set(validInterval(params, this.spaceService.allDay));
-    // Every card shown prices itself for the new dates.
-    this.publishDates();
-    if (this.self()) return;
-    if (this.isValidInterval() || (!params.startDate && !params.endDate)) void this.loadSearch(1);
+    const search = !this.self() && (this.isValidInterval() || (!params.startDate && !params.endDate));
+    if (!search) {
+      // Every card shown prices itself for the new dates.
+      this.publishDates();
+      return;
+    }
+    // The shown cards drop their totals now; the new cards are priced once drawn, one request each.
+    this.publishDates(false);
+    void this.loadSearch(1);
   }
 
   private takeDates(start: Moment | null | undefined, end: Moment | null | undefined): void {
@@ -294,6 +322,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   /** A fresh box to type a new place into; the place searched stays until another is picked. */
   clearAddressField(): void {
     this.address.set('');
+    this.askPosition();
   }
 
   protected leaveAddressField(): void {
@@ -409,8 +438,9 @@ export class ListingsSelectionPage extends PriceCalculator {
       query['radius'] = PLACE_RADIUS;
     }
     if (this.isValidInterval()) {
-      query['from'] = DateUtil.getTimeStamp(this.bookingParams.startDate);
-      query['to'] = DateUtil.getTimeStamp(this.bookingParams.endDate);
+      const { from, to } = searchInterval(this.bookingParams, this.spaceService.allDay);
+      query['from'] = from;
+      query['to'] = to;
       query['daily'] = this.spaceService.allDay ? 1 : 0;
     }
     query['page'] = page;
@@ -420,6 +450,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   private async loadSearch(page: number): Promise<void> {
     const state = this.pages.search;
     const seq = page === 1 ? ++state.seq : state.seq;
+    if (page === 1) this.searchedAllDay = this.spaceService.allDay;
     await this.fetch('search', page, () => this.spaceService.search(this.searchQuery(page)), (answer) => {
       if (seq !== state.seq) return false;
       this.spaces.update((list) => (page === 1 ? answer.items : [...list, ...answer.items]));
@@ -459,8 +490,12 @@ export class ListingsSelectionPage extends PriceCalculator {
         this.afterCardsDrawn();
       }
     } catch {
-      // Expiry, server errors and a lost network are told app-wide; the list stays as it was.
-      if (page === 1 && seq === this.pages[list].seq) this.failed.update((f) => ({ ...f, [list]: true }));
+      // Expiry, server errors and a lost network are told app-wide; the list stays as it was,
+      // and its cards are priced for the new dates all the same.
+      if (page === 1 && seq === this.pages[list].seq) {
+        this.failed.update((f) => ({ ...f, [list]: true }));
+        this.afterCardsDrawn();
+      }
     } finally {
       if (page === 1) this.pending.update((n) => n - 1);
     }
@@ -479,10 +514,10 @@ export class ListingsSelectionPage extends PriceCalculator {
     afterNextRender(() => this.publishDates(), { injector: this.injector });
   }
 
-  /** An interval that cannot be booked clears the cards' totals without asking for prices. */
-  private publishDates(): void {
+  /** An interval that cannot be booked (or `price` false) clears the cards' totals without asking for prices. */
+  private publishDates(price = true): void {
     const params = this.bookingParams;
-    const valid = validInterval(params, this.spaceService.allDay);
+    const valid = price && validInterval(params, this.spaceService.allDay);
     this.spaceService.setDatachanges({
       ...params,
       startDate: valid ? params.startDate : null,

@@ -77,6 +77,26 @@ describe('SelectLocationPage', () => {
     );
   });
 
+  it('clears the rows of a searched address when the box is emptied and the device has no position', async () => {
+    const r = await open(false);
+    await r.settle();
+    r.page.searchQ.set('Oakland');
+    void r.page.getAllSpaces();
+    await r.settle();
+    r.http.expectOne((q) => q.url.includes('get-address-location')).flush({ results: [], status: 'ZERO_RESULTS' });
+    await r.settle();
+    r.http.expectOne((q) => q.url.endsWith('/api/space')).flush({ items: [{ id: 17, title: 'Office' }], current_page: 1, last_page: 2 });
+    await r.settle();
+    expect(r.el.querySelectorAll('.row').length).toBe(1);
+    r.page.searchQ.set('');
+    void r.page.getAllSpaces();
+    await r.settle();
+    expect(r.el.querySelectorAll('.row').length).toBe(0);
+    expect(r.el.querySelector('[data-test="empty-coordinates"]')).not.toBeNull();
+    expect(r.el.querySelector('[data-test="empty-category"]')).toBeNull();
+    expect(r.page.hasMore()).toBe(false);
+  });
+
   it('sends one search 500 ms after fast typing, the text as its own parameter', async () => {
     const r = await open(false);
     await r.settle();

@@ -89,7 +89,10 @@ export class SelectLocationPage {
       this.emptyCooridates.set(false);
       await this.list({ lat: coords.latitude, lng: coords.longitude, radius: NEARBY_MILES }, seq);
     } catch {
-      if (seq === this.seq) this.emptyCooridates.set(true);
+      if (seq !== this.seq) return;
+      // No position: the rows of an address searched before are no longer what the box asks for.
+      this.emptyCooridates.set(true);
+      this.forgetList();
     } finally {
       if (seq === this.seq) this.isLoading.set(false);
     }
@@ -136,6 +139,14 @@ export class SelectLocationPage {
     const location = space.location ?? (space.lat !== undefined && space.lng !== undefined ? { lat: space.lat, lng: space.lng } : undefined);
     if (!location) return Promise.resolve();
     return this.guard.run(() => this.nav.push(listingsSelectionPage, { location, address: space.address ?? '' }));
+  }
+
+  private forgetList(): void {
+    this.spaces.set([]);
+    this.query = null;
+    this.page = this.lastPage = 0;
+    this.hasMore.set(false);
+    this.emptyCategory.set(false);
   }
 
   private async list(query: FlatRecord, seq: number, page = 1): Promise<void> {

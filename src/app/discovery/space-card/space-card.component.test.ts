@@ -5,7 +5,7 @@ import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { SpaceCardComponent, imageSliderPage, profilePage } from './space-card.component';
-import { PriceQueue } from './price-queue';
+import { PriceQueue, cardPriceQueue } from './price-queue';
 
 const LONG = 'x'.repeat(51);
 
@@ -64,18 +64,19 @@ describe('SpaceCardComponent', () => {
     expect(text('title')).toBe('Sunny Loft Studio');
   });
 
-  it.each<[string, Partial<SpaceModel>, boolean, string]>([
+  it.each<[string, Partial<SpaceModel>, boolean, string | undefined]>([
     ['a booking amount', { amount: 1234.5 }, false, '$1,234.50/Booking'],
     ['an amount of 0 by the hour', { amount: 0 }, false, '$85.00/Hour'],
     ['no amount by the day', {}, true, '$1,200.00/Day'],
-    ['no rate at all', { hourly_price: undefined }, false, '/Hour'],
+    ['no hourly rate by the hour', { hourly_price: undefined }, false, undefined],
+    ['no daily rate by the day', { daily_price: null as never }, true, undefined],
   ])('price badge with %s', async (_name, fields, allDay, expected) => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     TestBed.inject(SpaceService).allDay = allDay;
     const fixture = TestBed.createComponent(SpaceCardComponent);
     fixture.componentRef.setInput('space', space(fields));
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="price"]')!.textContent!.trim()).toBe(expected);
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="price"]')?.textContent?.trim()).toBe(expected);
   });
 
   it('follows the hour/day switch without asking the server', async () => {
@@ -166,6 +167,36 @@ describe('SpaceCardComponent', () => {
     spaces.setDatachanges(DATES);
     await flushPromises(10);
     http.verify();
+  });
+
+  it('drops a queued and an in-flight answer once a notice without dates comes, and prices a repeated notice once', async () => {
+    const record = space();
+    const { text, spaces, http, settle } = await render({ space: record, makeSub: true });
+
+    // In flight: the answer lands after the dates were cleared.
+    spaces.setDatachanges(DATES);
+    spaces.setDatachanges(DATES);
+    await settle();
+    const [flying, ...more] = timeSlot(http);
+    expect(more).toEqual([]);
+    spaces.setDatachanges({ ...DATES, endDate: null });
+    await settle();
+    flying.flush(QUOTE);
+    await settle();
+    expect(text('price')).toBe('$85.00/Hour');
+    expect(record.amount).toBeUndefined();
+
+    // Queued: the shared queue is full, so the request waits, and is never sent.
+    const hold: Array<() => void> = [];
+    const busy = [1, 2, 3].map(() => cardPriceQueue.run(() => new Promise<void>((done) => hold.push(done))));
+    spaces.setDatachanges(DATES);
+    await settle();
+    spaces.setDatachanges({ startDate: null, endDate: null });
+    hold.forEach((done) => done());
+    await Promise.all(busy);
+    await settle();
+    expect(timeSlot(http)).toEqual([]);
+    expect(text('price')).toBe('$85.00/Hour');
   });
 
   it('without makeSub sends no price request', async () => {

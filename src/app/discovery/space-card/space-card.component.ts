@@ -31,11 +31,19 @@ export const NO_IMAGE = 'assets/images/no-image.png';
 export const SUMMARY_CUT = 50;
 
 
-/** The badge's price: the booking total once priced, else the rate of the current hour/day mode. */
+/**
+ * The badge's price: the booking total once priced, else the rate of the current hour/day mode;
+ * nothing for a space without a rate in that mode (a bare "/Hour" says nothing).
+ */
 export function priceText(space: SpaceModel, allDay: boolean): string {
   if (space.amount && Number(space.amount) !== 0) return `${money(space.amount)}/Booking`;
-  return allDay ? `${money(space.daily_price)}/Day` : `${money(space.hourly_price)}/Hour`;
+  const rate = allDay ? space.daily_price : space.hourly_price;
+  if (rate === undefined || rate === null || String(rate) === '') return '';
+  return `${money(rate)}${allDay ? '/Day' : '/Hour'}`;
 }
+
+/** What a dates notice asks to price; the same notice twice is priced once. */
+const datesKey = (dates: BookingParams, allDay: boolean) => `${dates.startDate}|${dates.endDate}|${allDay ? 1 : 0}`;
 
 /**
  * One space as a card: photos, capacity and price, title, venue, place, host and summary.
@@ -68,6 +76,9 @@ export class SpaceCardComponent extends PriceCalculator {
   private readonly onScreen = signal(false);
   private pendingDates?: BookingParams;
   private pricing = 0;
+  /** The dates and record last asked for, so a repeated notice sends no second request. */
+  private askedKey?: string;
+  private askedFor?: SpaceModel;
   private subscription?: Subscription;
 
   protected readonly record = computed(() => this.spaceInput() ?? null);
@@ -127,19 +138,21 @@ export class SpaceCardComponent extends PriceCalculator {
     return this.guard.run(() => this.nav.push(profilePage, { id }));
   }
 
-  /** A dates notice: the latest one is priced once the card is on screen. */
+  /** A dates notice: the latest one is priced once the card is on screen; any older one is dropped. */
   private onDates(notice: unknown): void {
     const space = this.record();
     if (!space) return;
+    const dates = notice as BookingParams | null | undefined;
+    const key = dates?.startDate && dates?.endDate ? datesKey(dates, this.spaceService.allDay) : undefined;
+    if (key && key === this.askedKey && space === this.askedFor) return;
+    // Whatever is queued or on its way belongs to other dates now.
+    this.pricing++;
+    this.askedKey = key;
+    this.askedFor = space;
     // The old total belongs to other dates.
     this.clearAmount(space);
-    const dates = notice as BookingParams | null | undefined;
-    if (!dates?.startDate || !dates?.endDate) {
-      this.pendingDates = undefined;
-      return;
-    }
-    this.pendingDates = { ...dates };
-    if (this.onScreen()) void this.priceLatest();
+    this.pendingDates = key ? { ...dates! } : undefined;
+    if (this.pendingDates && this.onScreen()) void this.priceLatest();
   }
 
   private async priceLatest(): Promise<void> {
@@ -147,16 +160,22 @@ export class SpaceCardComponent extends PriceCalculator {
     const space = this.record();
     if (!dates || !space) return;
     this.pendingDates = undefined;
-    const mine = ++this.pricing;
+    const mine = this.pricing;
+    let priced: SpaceModel | undefined;
     await cardPriceQueue.run(async () => {
       // Newer dates came while this one waited: only those count.
       if (mine !== this.pricing) return;
-      this.space = space;
+      // Priced on a copy: an answer that is no longer the latest never reaches the record.
+      this.space = { ...space };
       this.bookingParams = dates;
       await this.calculatePrice();
+      priced = this.space;
     });
-    if (mine !== this.pricing) return;
-    if (this.serverErrors.length) this.clearAmount(space);
+    if (mine !== this.pricing || !priced) return;
+    if (!this.serverErrors.length) {
+      space.totalPrice = priced.totalPrice;
+      space.amount = priced.amount;
+    }
     this.priced.update((n) => n + 1);
   }
 

@@ -55,7 +55,7 @@ describe('SubmitRequestPage', () => {
     expect(r.button('submit').disabled).toBe(true);
     r.picker.answers.push(new Date(2031, 4, 14, 10, 0));
     await r.tap('start');
-    expect(r.button('start').textContent?.trim()).toBe('14/05/2031 10:00');
+    expect(r.button('start').textContent?.trim()).toBe('Wed, May 14, 2031, 10:00 AM');
     expect(r.button('submit').disabled).toBe(true);
     r.picker.answers.push(new Date(2031, 4, 14, 12, 0));
     await r.tap('end');

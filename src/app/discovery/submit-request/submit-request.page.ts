@@ -9,6 +9,7 @@ import { DatePickerPlatform } from '../../core/platform/date-picker';
 import { SpaceService } from '../../core/services/space.service';
 import { SubmitRequestService, UserRequest } from '../../core/services/submit-request.service';
 import { DateUtil, toDate } from '../../core/util/date-util';
+import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
@@ -26,14 +27,14 @@ const REQUEST_KEY: Partial<Record<SearchPickKind, string>> = {
   'allowed-usage': 'allowed_usage_id',
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const dateFormat = new DateFormatPipe();
 
-/** A chosen moment as the form shows it: "12/03/2030" by the day, "12/03/2030 14:30" by the hour. */
+/**
+ * A chosen moment as the rest of the app shows it: "Wed, Dec 30, 2026" by the day,
+ * "Wed, Dec 30, 2026, 6:00 PM" by the hour.
+ */
 export function momentText(moment: unknown, daily: boolean): string {
-  const date = toDate(moment as number | null);
-  if (!date) return '';
-  const day = DateUtil.getTimeStamp(date, true);
-  return daily ? day : `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return dateFormat.transform(moment as number | null, daily ? 'dateOnly' : 'short');
 }
 
 /** The request the server takes: the pick under its key, whole days from 00:00:00 to 23:59:59. */

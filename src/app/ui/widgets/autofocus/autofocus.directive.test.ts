@@ -20,4 +20,12 @@ describe('AutofocusDirective', () => {
     await vi.advanceTimersByTimeAsync(AUTOFOCUS_DELAY_MS);
     expect(document.activeElement).toBe(input);
   });
+
+  it('leaves the focus in a field the user tapped before the page had opened', async () => {
+    const el = renderInDocument(HostComponent);
+    const other = el.querySelector<HTMLInputElement>('.other')!;
+    other.focus();
+    await vi.advanceTimersByTimeAsync(AUTOFOCUS_DELAY_MS);
+    expect(document.activeElement).toBe(other);
+  });
 });

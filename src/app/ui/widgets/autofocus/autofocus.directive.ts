@@ -23,7 +23,7 @@ export class AutofocusDirective {
 
   private async focus(): Promise<void> {
     const element = this.host.nativeElement;
-    if (!element.isConnected) return;
+    if (!element.isConnected || this.userIsIn(element)) return;
     // Ionic inputs hand the focus on to their inner native input.
     if (typeof element.setFocus === 'function') {
       await element.componentOnReady?.();
@@ -31,5 +31,13 @@ export class AutofocusDirective {
     } else {
       element.focus();
     }
+  }
+
+  /** A field of the same page or popup that the user tapped in the meantime keeps the focus. */
+  private userIsIn(element: HTMLElement): boolean {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body || element.contains(active)) return false;
+    const page = element.closest('.ion-page, ion-modal') ?? document.body;
+    return page.contains(active) && active.matches('input, textarea, select, [contenteditable], ion-input, ion-textarea');
   }
 }

@@ -93,4 +93,24 @@ describe('MaskDirective', () => {
     expect(host.capacity.value).toBe('123456');
     await vi.waitFor(() => expect(native.value).toBe('123456'));
   });
+
+  it('fits a pasted tax number at once, without a key or a change', async () => {
+    const { fixture, host, el } = await setup();
+    const tax = el.querySelector<HTMLInputElement>('.tax')!;
+    tax.value = '1234567890';
+    tax.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
+    await fixture.whenStable();
+    expect(host.tax.value).toBe('12-34567890');
+    expect(tax.value).toBe('12-34567890');
+
+    const native = await vi.waitFor(() => {
+      const found = el.querySelector<HTMLInputElement>('ion-input input:not(.cloned-input)');
+      if (!found) throw new Error('ion-input not drawn yet');
+      return found;
+    });
+    native.value = '1234 5678';
+    native.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(host.capacity.value).toBe('123456'));
+  });
 });

@@ -20,12 +20,15 @@ export function applyMask(value: unknown, pattern: string): string {
   return out;
 }
 
-/** Keeps its input's form control within the `mask` pattern as the user types. */
+/** Keeps its input's form control within the `mask` pattern as the user types, pastes or auto-fills. */
 @Directive({
   selector: '[mask]',
   host: {
     '(keyup)': 'onInputChange()',
     '(change)': 'onInputChange()',
+    // A paste or an auto-fill comes without a key: after the form control has taken the new text.
+    '(input)': 'afterInput()',
+    '(ionInput)': 'afterInput()',
   },
 })
 export class MaskDirective {
@@ -33,6 +36,10 @@ export class MaskDirective {
 
   private readonly ngControl = inject(NgControl, { optional: true, self: true });
   private readonly host: ElementRef<HTMLInputElement> = inject(ElementRef);
+
+  protected afterInput(): void {
+    queueMicrotask(() => this.onInputChange());
+  }
 
   onInputChange(): void {
     const control = this.ngControl?.control;
