@@ -30,13 +30,31 @@ import { UserService } from '../../core/services/user.service';
 import { ErrorModalPage } from '../error-modal/error-modal.page';
 import { RootNav } from './root-nav';
 
-// The two pages the app can start on are in the start-up bundle with their components, so the
-// first page does not wait for its code to arrive level after level once the app has started.
-import { HomePage } from '../../discovery/home/home.page';
+// The landing page, where a first start lands, is in the start-up bundle with its components.
 import { MainPage } from '../../onboarding/main/main.page';
 
 const loadMainPage = () => Promise.resolve(MainPage);
-const loadHomePage = () => Promise.resolve(HomePage);
+const loadHomePage = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
+
+/**
+ * A signed-in start fetches the home page together with the pieces its chunk would otherwise ask
+ * for one level after another; bringing it into the start-up bundle instead would make every
+ * first start pay for it. A piece missing here only arrives a level later.
+ */
+export function fetchFirstPage(): void {
+  if (!readSignedInMark()) return;
+  const pieces = [
+    loadHomePage(),
+    import('../../ui/main-header/main-header.component'),
+    import('../../discovery/space-card/space-card.component'),
+    import('@ionic/angular/ion-header'),
+    import('@ionic/angular/ion-toolbar'),
+    import('@ionic/angular/ion-button'),
+    import('@ionic/angular/ion-spinner'),
+    import('@ionic/angular/ion-icon'),
+  ];
+  for (const piece of pieces) void piece.catch(() => undefined);
+}
 export const mainPage: PageRef = loadMainPage;
 export const homePage: PageRef = loadHomePage;
 
