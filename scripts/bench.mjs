@@ -38,7 +38,7 @@ const apps = [
 ];
 const [floor, blank, app] = apps;
 
-/** The app's roads: steps taken untimed from its first page, then the timed tap. */
+/** The app's roads: steps (a selector to tap, or a function) taken untimed from its first page, then the timed tap. */
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
 const MENU = 'main-header [data-test="menu"]';
@@ -51,8 +51,28 @@ const pushes = [
   { name: 'guest: results → space page', app, user: ANN, steps: ['[data-test="rent"]', '[data-test="tile"]'], tap: 'space-card [data-test="title"]' },
   { name: 'guest: home → space page', app, user: ANN, steps: [], tap: '[data-test="recent-card"] [data-test="title"]' },
   { name: 'guest: inbox → chat', app, user: ANN, steps: [MENU, 'ion-item[data-row="inbox"]'], tap: '[data-test="conversation"]' },
+  { name: 'guest: space page → checkout', app, user: ANN, steps: ['[data-test="recent-card"]:has-text("Arts District Gallery") [data-test="title"]', pickTwoDays], tap: '[data-test="continue"]' },
   { name: 'host: menu → My Listings', app, user: HENRY, steps: [MENU], tap: 'ion-item[data-row="my-listings"]' },
 ];
+
+/** On the space page: by the day, the 15th and 16th of next month (as the checkout tests pick). */
+async function pickTwoDays(page, top) {
+  await top.locator('new-date-buttons [data-test="day"]').click();
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  for (const [which, day] of [['start', 15], ['end', 16]]) {
+    await top.locator(`new-date-buttons [data-test="${which}"]`).click();
+    const sheet = page.locator('ion-modal.date-picker-sheet');
+    await sheet.locator('ion-datetime').waitFor({ state: 'visible', timeout: 30_000 });
+    const dayButton = sheet.locator(`button[data-day="${day}"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`);
+    if (!(await dayButton.isVisible())) await sheet.getByRole('button', { name: /next month/i }).click();
+    await dayButton.click();
+    await sheet.locator('[data-test="done"]').click();
+    await sheet.waitFor({ state: 'detached', timeout: 30_000 });
+  }
+  await top.locator('[data-test="duration"]').waitFor({ state: 'visible', timeout: 30_000 });
+}
 
 const servers = [];
 let browser;
@@ -206,7 +226,8 @@ async function push(road) {
     await page.goto(road.app.url + '/');
     await settle();
     for (const step of road.steps) {
-      await topPage().locator(step).first().click({ timeout: 30_000 });
+      if (typeof step === 'function') await step(page, topPage());
+      else await topPage().locator(step).first().click({ timeout: 30_000 });
       await page.waitForTimeout(300);
       await settle();
     }
