@@ -79,6 +79,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
     sessionStorage.setItem('e2e:seeded', '1');
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      // As the app keeps it beside a stored signed-in user.
+      if (key === 'user' && (value as { api_token?: string } | null)?.api_token) localStorage.setItem('quorvel.signedIn', '1');
     }
   }, values);
 }

@@ -1,12 +1,18 @@
-// `npm run bench`: the app's start-up against a blank Ionic app (bench/, same package versions),
-// built and measured in one run, the two taking turns. Prints each figure with its spread and the
-// ratio app / blank:
-// - start-up files from the build's stats, raw and gzip;
-// - every file fetched before the first page is shown (the lazy page code and pictures too);
+// `npm run bench`: the app against two baselines built beside it from bench/ on the same package
+// versions, measured in one run, the three taking turns:
+// - the floor: one page (toolbar, button, list) in the start-up bundle, in one ion-nav, no router,
+//   Ionic set up as the app sets it up; its button pushes a second, already loaded page;
+// - the blank: Ionic's starter layout (router, ion-router-outlet, one lazy page).
+// Printed, each with its spread and its ratio to both baselines:
+// - start-up files from the build's stats (main, polyfills, styles, and the first page's lazy code);
+// - every file fetched before the first page is shown, and its bytes;
 // - time from navigation until the first page is shown (on screen, past Ionic's page-entering
-//   state, its controls upgraded) and usable (the next task runs), at 1x and 4x CPU slowdown;
-// - the Lighthouse mobile performance score, when Lighthouse is installed.
-// Every server it starts is ended before it exits.
+//   state, its Ionic components upgraded) and usable (the next task runs), at 1x and 4x CPU;
+// - pushes at 4x CPU, cold, after 2 s idle: tap → the new page's first frame, and → usable, for
+//   the fixture guest and host, beside the floor's push of its second page;
+// - the Lighthouse mobile performance score (its own table: a failure there keeps the others).
+// BENCH_RUNS (rounds, at least 15), BENCH_PUSH_RUNS, BENCH_LIGHTHOUSE_RUNS, BENCH_PORTS ("a,b,c":
+// floor, blank, app; else free ports). Every server it starts is ended before it exits.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,12 +21,58 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { startupFiles } from './startup-files.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
+const PUSH_RUNS = Number(process.env.BENCH_PUSH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const PORTS = (process.env.BENCH_PORTS ?? '').split(',').filter(Boolean);
 const apps = [
-  { name: 'blank', out: 'dist/bench-blank', build: ['ng', 'build', '--stats-json'], cwd: 'bench' },
-  { name: 'quorvel', out: 'dist/bench-quorvel', build: ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', 'dist/bench-quorvel'], cwd: '.' },
+  { name: 'floor', out: 'dist/bench-floor', build: ['ng', 'build', 'floor', '--stats-json'], cwd: 'bench' },
+  { name: 'blank', out: 'dist/bench-blank', build: ['ng', 'build', 'blank', '--stats-json'], cwd: 'bench', firstPage: 'src/app/home.page.ts' },
+  {
+    name: 'Quorvel',
+    out: 'dist/bench-quorvel',
+    build: ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', 'dist/bench-quorvel'],
+    cwd: '.',
+    firstPage: 'src/app/onboarding/main/main.page.ts',
+  },
 ];
+const [floor, blank, app] = apps;
+
+/** The app's roads: steps (a selector to tap, or a function) taken untimed from its first page, then the timed tap. */
+const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
+const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
+const MENU = 'main-header [data-test="menu"]';
+const pushes = [
+  { name: 'floor: first → second page', app: floor, steps: [], tap: '[data-bench="push"]' },
+  { name: 'guest: home → menu', app, user: ANN, steps: [], tap: MENU },
+  { name: 'guest: menu → inbox', app, user: ANN, steps: [MENU], tap: 'ion-item[data-row="inbox"]' },
+  { name: 'guest: home → chooser', app, user: ANN, steps: [], tap: '[data-test="rent"]' },
+  { name: 'guest: chooser → results', app, user: ANN, steps: ['[data-test="rent"]'], tap: '[data-test="tile"]' },
+  { name: 'guest: results → space page', app, user: ANN, steps: ['[data-test="rent"]', '[data-test="tile"]'], tap: 'space-card [data-test="title"]' },
+  { name: 'guest: home → space page', app, user: ANN, steps: [], tap: '[data-test="recent-card"] [data-test="title"]' },
+  { name: 'guest: inbox → chat', app, user: ANN, steps: [MENU, 'ion-item[data-row="inbox"]'], tap: '[data-test="conversation"]' },
+  { name: 'guest: space page → checkout', app, user: ANN, steps: ['[data-test="recent-card"]:has-text("Arts District Gallery") [data-test="title"]', pickTwoDays], tap: '[data-test="continue"]' },
+  { name: 'host: menu → My Listings', app, user: HENRY, steps: [MENU], tap: 'ion-item[data-row="my-listings"]' },
+];
+
+/** On the space page: by the day, the 15th and 16th of next month (as the checkout tests pick). */
+async function pickTwoDays(page, top) {
+  await top.locator('new-date-buttons [data-test="day"]').click();
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  for (const [which, day] of [['start', 15], ['end', 16]]) {
+    await top.locator(`new-date-buttons [data-test="${which}"]`).click();
+    const sheet = page.locator('ion-modal.date-picker-sheet');
+    await sheet.locator('ion-datetime').waitFor({ state: 'visible', timeout: 30_000 });
+    const dayButton = sheet.locator(`button[data-day="${day}"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`);
+    if (!(await dayButton.isVisible())) await sheet.getByRole('button', { name: /next month/i }).click();
+    await dayButton.click();
+    await sheet.locator('[data-test="done"]').click();
+    await sheet.waitFor({ state: 'detached', timeout: 30_000 });
+  }
+  await top.locator('[data-test="duration"]').waitFor({ state: 'visible', timeout: 30_000 });
+}
 
 const servers = [];
 let browser;
@@ -37,28 +89,28 @@ async function cleanUp() {
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void cleanUp().then(() => process.exit(130)));
 
-for (const app of apps) {
-  const result = spawnSync('npx', app.build, { stdio: 'inherit', cwd: app.cwd });
+for (const a of apps) {
+  const result = spawnSync('npx', a.build, { stdio: 'inherit', cwd: a.cwd });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// --- start-up files, from the stats --------------------------------------------------------------
-for (const app of apps) {
-  const { files } = startupFiles(app.out);
-  app.files = files.length;
-  app.raw = 0;
-  app.gzip = 0;
+// --- start-up files, from the stats (the first page's lazy code included) --------------------------
+for (const a of apps) {
+  const { files } = startupFiles(a.out, a.firstPage);
+  a.files = files.length;
+  a.raw = 0;
+  a.gzip = 0;
   for (const file of files) {
-    const data = readFileSync(join(app.out, 'browser', file));
-    app.raw += data.length;
-    app.gzip += gzipSync(data, { level: 9 }).length;
+    const data = readFileSync(join(a.out, 'browser', file));
+    a.raw += data.length;
+    a.gzip += gzipSync(data, { level: 9 }).length;
   }
 }
 
 // --- one development server per app, serving its build ------------------------------------------
-function serve(dir) {
+function serve(dir, port) {
   const server = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    env: { ...process.env, PORT: '0', STATIC_DIR: dir },
+    env: { ...process.env, PORT: port ?? '0', STATIC_DIR: dir },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
@@ -74,127 +126,229 @@ function serve(dir) {
   });
 }
 
+// --- in the page: when a page is shown and usable --------------------------------------------------
+function probe() {
+  /** A page on screen, past Ionic's entering state, with every Ionic component in it upgraded. */
+  const ready = (el) => {
+    if (el.classList.contains('ion-page-hidden') || el.classList.contains('ion-page-invisible')) return false;
+    const style = getComputedStyle(el);
+    if (style.opacity === '0' || style.visibility === 'hidden' || el.getBoundingClientRect().height === 0) return false;
+    const content = el.querySelector('ion-content');
+    if (!content?.classList.contains('hydrated')) return false;
+    return [...el.querySelectorAll('*')].every((c) => !c.tagName.startsWith('ION-') || c.classList.contains('hydrated'));
+  };
+  const pages = () => [...document.querySelectorAll('ion-nav > .ion-page, ion-router-outlet > .ion-page')];
+  const check = () => {
+    if (!pages().some(ready)) return requestAnimationFrame(check);
+    const shown = performance.now();
+    const fetched = performance.getEntriesByType('resource').filter((r) => r.startTime <= shown);
+    const nav = performance.getEntriesByType('navigation')[0];
+    // The page is usable once the main thread gets to the next task.
+    setTimeout(() => {
+      window.__start = {
+        shown,
+        usable: performance.now(),
+        files: fetched.length + 1,
+        bytes: fetched.reduce((sum, r) => sum + (r.decodedBodySize || r.transferSize || 0), nav?.decodedBodySize ?? 0),
+      };
+    });
+  };
+  requestAnimationFrame(check);
+
+  // A push: from the armed tap to the new page's first frame on screen, and to its being usable
+  // (upgraded, the transition over, the next task run).
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!window.__armed) return;
+      window.__armed = false;
+      const tapped = event.timeStamp;
+      const before = new Set(pages());
+      let first;
+      const frame = () => {
+        const entering = pages().filter((p) => !before.has(p)).at(-1);
+        if (first === undefined && entering && !entering.classList.contains('ion-page-invisible') && getComputedStyle(entering).opacity !== '0') {
+          first = performance.now();
+        }
+        const settled = pages().filter((p) => !p.classList.contains('ion-page-hidden')).length === 1;
+        if (first !== undefined && settled && ready(entering)) {
+          setTimeout(() => (window.__push = { frame: first - tapped, usable: performance.now() - tapped }));
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    true,
+  );
+}
+
+async function newPage(cpuRate, user) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (user) {
+    await page.addInitScript((u) => {
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify(u));
+      localStorage.setItem('quorvel.signedIn', '1');
+    }, user);
+  }
+  await page.addInitScript(probe);
+  return { context, page };
+}
+
+/** One cold start: when the first page is shown and usable, and what was fetched until then. */
+async function start(url, cpuRate) {
+  const { context, page } = await newPage(cpuRate);
+  try {
+    await page.goto(url + '/');
+    await page.waitForFunction(() => window.__start !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__start);
+  } catch (error) {
+    console.warn(`start of ${url} not measured: ${error.message.split('\n')[0]}`);
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold push at 4x CPU: its steps untimed, 2 s idle, then the timed tap. */
+async function push(road) {
+  const { context, page } = await newPage(4, road.user);
+  const settle = () =>
+    page.waitForFunction(() => {
+      const nav = document.querySelector('ion-nav');
+      return !!nav && nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length === 1 && window.__start !== undefined;
+    }, null, { timeout: 60_000 });
+  const topPage = () => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  try {
+    await page.goto(road.app.url + '/');
+    await settle();
+    for (const step of road.steps) {
+      if (typeof step === 'function') await step(page, topPage());
+      else await topPage().locator(step).first().click({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await settle();
+    }
+    const target = topPage().locator(road.tap).first();
+    await target.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => {
+      window.__push = undefined;
+      window.__armed = true;
+    });
+    await target.click({ timeout: 30_000 });
+    await page.waitForFunction(() => window.__push !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__push);
+  } catch (error) {
+    console.warn(`push "${road.name}" not measured: ${error.message.split('\n')[0]}`);
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
+// --- figures ------------------------------------------------------------------------------------
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const spread = (xs, unit) => (xs.length ? `${unit(Math.min(...xs))}–${unit(Math.max(...xs))}` : '–');
+const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '–');
+function printTable(title, header, rows) {
+  const widths = header.map((_, c) => Math.max(...[header, ...rows].map((row) => row[c].length)));
+  console.log(`\n${title}`);
+  for (const row of [header, ...rows]) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+}
+/** A row of a measured figure: medians, spreads, and the app's ratio to each baseline. */
+function measuredRow(label, key, unit) {
+  const samples = apps.map((a) => a.samples[key].filter((x) => x !== null && Number.isFinite(x)));
+  const medians = samples.map((xs) => (xs.length ? median(xs) : NaN));
+  const shown = (m) => (Number.isFinite(m) ? unit(m) : '–');
+  return [label, ...medians.map(shown), samples.map((xs) => spread(xs, unit)).join(' | '), ratio(medians[2], medians[0]), ratio(medians[2], medians[1])];
+}
+const HEADER = ['', 'floor', 'blank', 'Quorvel', 'spread (floor | blank | Quorvel)', 'Q / floor', 'Q / blank'];
+
 try {
-  for (const app of apps) app.url = await serve(join(app.out, 'browser'));
+  for (const [i, a] of apps.entries()) a.url = await serve(join(a.out, 'browser'), PORTS[i]);
   const executablePath = ensureChromium();
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 
-  /** One cold start: when the first page is shown and usable, and what was fetched until then. */
-  async function start(url, cpuRate) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.addInitScript(() => {
-      const shownPage = () => {
-        const pages = document.querySelectorAll('ion-nav > .ion-page, ion-router-outlet > .ion-page');
-        for (const el of pages) {
-          if (el.classList.contains('ion-page-hidden') || el.classList.contains('ion-page-invisible')) continue;
-          const style = getComputedStyle(el);
-          if (style.opacity !== '1' || style.visibility === 'hidden' || el.getBoundingClientRect().height === 0) continue;
-          // Usable: its content and its buttons are upgraded components, not bare tags.
-          const content = el.querySelector('ion-content');
-          const button = el.querySelector('ion-button');
-          if (content?.classList.contains('hydrated') && button?.classList.contains('hydrated')) return el;
-        }
-        return null;
-      };
-      const check = () => {
-        if (!shownPage()) return requestAnimationFrame(check);
-        const shown = performance.now();
-        const fetched = performance.getEntriesByType('resource').filter((r) => r.startTime <= shown);
-        const nav = performance.getEntriesByType('navigation')[0];
-        // The page is usable once the main thread gets to the next task.
-        setTimeout(() => {
-          window.__start = {
-            shown,
-            usable: performance.now(),
-            files: fetched.length + 1,
-            bytes: fetched.reduce((sum, r) => sum + (r.decodedBodySize || r.transferSize || 0), nav?.decodedBodySize ?? 0),
-          };
-        });
-      };
-      requestAnimationFrame(check);
-    });
-    await page.goto(url + '/');
-    await page.waitForFunction(() => window.__start !== undefined, null, { timeout: 60_000 });
-    const result = await page.evaluate(() => window.__start);
-    await context.close();
-    return result;
-  }
-
-  for (const app of apps) app.samples = { fast: [], slow: [], files: [], bytes: [] };
+  for (const a of apps) a.samples = { fast: [], slow: [], files: [], bytes: [] };
   // Warm the servers and the disk cache once each, untimed.
-  for (const app of apps) await start(app.url, 1);
+  for (const a of apps) await start(a.url, 1);
   for (let i = 0; i < RUNS; i++) {
-    // Taking turns, the first one alternating, so neither profits from the machine's rhythm.
-    const order = i % 2 ? [...apps].reverse() : apps;
-    for (const app of order) {
-      const fast = await start(app.url, 1);
-      const slow = await start(app.url, 4);
-      app.samples.fast.push(fast.usable);
-      app.samples.slow.push(slow.usable);
-      app.samples.files.push(fast.files);
-      app.samples.bytes.push(fast.bytes);
+    // Taking turns, the first one rotating, so none profits from the machine's rhythm.
+    const order = apps.map((_, k) => apps[(i + k) % apps.length]);
+    for (const a of order) {
+      const fast = await start(a.url, 1);
+      const slow = await start(a.url, 4);
+      a.samples.fast.push(fast?.usable ?? null);
+      a.samples.slow.push(slow?.usable ?? null);
+      a.samples.files.push(fast?.files ?? null);
+      a.samples.bytes.push(fast?.bytes ?? null);
     }
   }
 
-  // --- Lighthouse (mobile preset is its default), when installed -------------------------------
-  let lighthouse = null;
-  try {
-    lighthouse = (await import('lighthouse')).default;
-  } catch {
-    // Not installed: the score is left out.
+  const rows = [
+    ['start-up JS + CSS, raw', ...apps.map((a) => kB(a.raw)), '', ratio(app.raw, floor.raw), ratio(app.raw, blank.raw)],
+    ['start-up JS + CSS, gzip', ...apps.map((a) => kB(a.gzip)), '', ratio(app.gzip, floor.gzip), ratio(app.gzip, blank.gzip)],
+    ['start-up files', ...apps.map((a) => String(a.files)), '', ratio(app.files, floor.files), ratio(app.files, blank.files)],
+    measuredRow('files fetched before the first page', 'files', String),
+    measuredRow('bytes fetched before the first page', 'bytes', kB),
+    measuredRow('first page shown and usable, 1x CPU', 'fast', ms),
+    measuredRow('first page shown and usable, 4x CPU', 'slow', ms),
+  ];
+  printTable(`Start-up, median of ${RUNS} rounds each:`, HEADER, rows);
+
+  // --- pushes, taking turns by round ------------------------------------------------------------
+  for (const road of pushes) road.samples = { frame: [], usable: [] };
+  for (let i = 0; i < PUSH_RUNS; i++) {
+    for (const road of pushes) {
+      const result = await push(road);
+      if (!result) continue;
+      road.samples.frame.push(result.frame);
+      road.samples.usable.push(result.usable);
+    }
   }
-  if (lighthouse) {
+  const floorFrame = median(pushes[0].samples.frame);
+  const pushRows = pushes.map((road) => {
+    const frame = road.samples.frame.length ? median(road.samples.frame) : NaN;
+    const usable = road.samples.usable.length ? median(road.samples.usable) : NaN;
+    const shown = (m) => (Number.isFinite(m) ? ms(m) : '–');
+    return [road.name, shown(frame), spread(road.samples.frame, ms), shown(usable), spread(road.samples.usable, ms), ratio(frame, floorFrame)];
+  });
+  printTable(
+    `Pushes at 4x CPU, cold, after 2 s idle, median of ${PUSH_RUNS} runs each:`,
+    ['', 'tap → first frame', 'spread', 'tap → usable', 'spread', 'frame / floor'],
+    pushRows,
+  );
+
+  // --- Lighthouse (mobile preset is its default); a failure leaves the tables above -------------
+  try {
+    const lighthouse = (await import('lighthouse')).default;
     const { launch } = await import('chrome-launcher');
-    for (const app of apps) app.samples.score = [];
+    for (const a of apps) a.samples.score = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      for (const app of i % 2 ? [...apps].reverse() : apps) {
+      for (const a of apps.map((_, k) => apps[(i + k) % apps.length])) {
         const chrome = await launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
         try {
-          const result = await lighthouse(app.url + '/', { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
-          app.samples.score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+          const result = await lighthouse(a.url + '/', { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+          const score = result?.lhr.categories.performance.score;
+          a.samples.score.push(typeof score === 'number' ? Math.round(score * 100) : null);
         } finally {
           await chrome.kill();
         }
       }
     }
+    printTable(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each:`, HEADER, [measuredRow('Lighthouse mobile performance score', 'score', String)]);
+  } catch (error) {
+    console.log(`\n(Lighthouse did not run: ${error.message.split('\n')[0]})`);
   }
-
-  // --- the table --------------------------------------------------------------------------------
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b);
-    const mid = Math.floor(s.length / 2);
-    return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-  };
-  const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
-  const ms = (n) => `${n.toFixed(0)} ms`;
-  const spread = (xs, unit) => `${unit(Math.min(...xs))}–${unit(Math.max(...xs))}`;
-  const [blank, app] = apps;
-  const rows = [
-    ['start-up JS + CSS, raw', kB(blank.raw), kB(app.raw), '', app.raw / blank.raw],
-    ['start-up JS + CSS, gzip', kB(blank.gzip), kB(app.gzip), '', app.gzip / blank.gzip],
-    ['start-up files', String(blank.files), String(app.files), '', app.files / blank.files],
-  ];
-  const measured = [
-    ['files fetched before the first page', 'files', String],
-    ['bytes fetched before the first page', 'bytes', kB],
-    ['first page shown and usable, 1x CPU', 'fast', ms],
-    ['first page shown and usable, 4x CPU', 'slow', ms],
-  ];
-  if (app.samples.score) measured.push(['Lighthouse mobile performance score', 'score', String]);
-  for (const [label, key, unit] of measured) {
-    const b = median(blank.samples[key]);
-    const a = median(app.samples[key]);
-    rows.push([label, unit(b), unit(a), `${spread(blank.samples[key], unit)} | ${spread(app.samples[key], unit)}`, a / b]);
-  }
-  const header = ['', 'blank app', 'Quorvel', 'spread (blank | Quorvel)', 'ratio'];
-  const table = [header, ...rows.map(([l, b, a, s, r]) => [l, b, a, s, r.toFixed(2)])];
-  const widths = header.map((_, c) => Math.max(...table.map((row) => row[c].length)));
-  console.log(`\nStart-up, median of ${RUNS} runs each (Lighthouse: ${app.samples.score ? `${LIGHTHOUSE_RUNS} runs` : 'not installed'}):`);
-  for (const row of table) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-  if (!app.samples.score) console.log('(Lighthouse is not installed: npm i -D -E lighthouse@12.2.3 to add its score.)');
 } finally {
   await cleanUp();
 }

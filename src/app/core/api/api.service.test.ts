@@ -54,6 +54,51 @@ describe('ApiService', () => {
     });
   });
 
+  describe('at start', () => {
+    it('a request made while the stored session is read waits for it and carries its header', async () => {
+      let restored!: () => void;
+      api.holdUntil(new Promise<void>((resolve) => (restored = resolve)));
+      const answer = api.get('spaces', { ...api.options, params: { page: 1 } });
+      await Promise.resolve();
+      http.expectNone(() => true);
+      api.authHeadersSubject$.next({ ...INITIAL_HEADERS, Authorization: 'Basic abc' });
+      restored();
+      await new Promise((resolve) => setTimeout(resolve));
+      const request = http.expectOne('http://api.test/api/spaces?page=1');
+      expect(request.request.headers.get('Authorization')).toBe('Basic abc');
+      request.flush([]);
+      await answer;
+      // A failed read lets requests go too, and later ones go at once.
+      api.holdUntil(Promise.reject(new Error('locked')));
+      void api.get('again');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(http.expectOne('http://api.test/api/again').request.headers.get('Authorization')).toBe('Basic abc');
+      void api.get('now');
+      http.expectOne('http://api.test/api/now');
+    });
+
+    it.each([
+      ['online', 'wifi', 1],
+      ['offline', 'none', 0],
+    ] as const)('a request made before the network facility answers waits for it, then goes %s', async (_name, type, sent) => {
+      let answered!: () => void;
+      const known = vi.spyOn(network, 'known', 'get').mockReturnValue(false);
+      vi.spyOn(network, 'ready').mockReturnValue(new Promise<void>((resolve) => (answered = resolve)));
+      const answer = api.get('thing').catch(() => 'failed');
+      await Promise.resolve();
+      http.expectNone(() => true);
+      network.setType(type);
+      known.mockReturnValue(true);
+      answered();
+      await new Promise((resolve) => setTimeout(resolve));
+      const requests = http.match('http://api.test/api/thing');
+      expect(requests).toHaveLength(sent);
+      expect(mainErrors).toHaveLength(1 - sent);
+      requests.forEach((r) => r.flush({}));
+      await expect(answer).resolves.toEqual(sent ? expect.anything() : 'failed');
+    });
+  });
+
   it('sends nothing offline, announces one network error and fails at once without a value', async () => {
     network.setType('none');
     await expect(api.post('login', { a: 1 })).rejects.toBeUndefined();

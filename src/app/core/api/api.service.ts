@@ -50,6 +50,8 @@ export class ApiState {
   headers: HeaderSet = { ...INITIAL_HEADERS };
   options: RequestOptions = { headers: this.headers };
   networkSub?: Subscription;
+  /** While the stored session is read at start: requests wait for it, to carry its header. */
+  restoring?: Promise<void>;
   readonly unauthErr$ = new Subject<boolean>();
   readonly mainErrors$ = new Subject<MainError>();
 
@@ -150,6 +152,20 @@ export class ApiService {
     return true;
   }
 
+  /**
+   * Requests sent before `restored` settles wait for it (the stored session's header). They also
+   * wait for the device's first network answer, whose plugin code may still be on its way.
+   */
+  holdUntil(restored: Promise<unknown>): void {
+    const done: Promise<void> = restored.then(
+      () => undefined,
+      () => undefined,
+    ).then(() => {
+      if (this.state.restoring === done) this.state.restoring = undefined;
+    });
+    this.state.restoring = done;
+  }
+
   appDisconnected(): void {
     this.mainErrors$.next({ ...NETWORK_ERROR });
   }
@@ -199,6 +215,12 @@ export class ApiService {
     options: RequestOptions,
     prefix: boolean,
   ): Promise<ApiResponse<T>> {
+    if (this.state.restoring || !this.network.known) {
+      const headersAtCall = this.state.headers;
+      await Promise.all([this.state.restoring, this.network.ready()]);
+      // Options made from the app-wide set before the session was back get its header now.
+      if (options.headers === headersAtCall) options = { ...options, headers: this.state.headers };
+    }
     if (!this.isOnline()) return Promise.reject(undefined);
     const { url, headers, params } = this.requestParts(path, options, prefix);
     try {

@@ -44,4 +44,12 @@ export class FakeNetworkPlatform extends NetworkPlatform {
   onConnect(): Observable<void> {
     return this.connect$.asObservable();
   }
+
+  get known(): boolean {
+    return true;
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
 }

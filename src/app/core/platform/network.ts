@@ -12,6 +12,10 @@ export abstract class NetworkPlatform {
   abstract get type(): ConnectionType;
   abstract onDisconnect(): Observable<void>;
   abstract onConnect(): Observable<void>;
+  /** Whether `type` is the device's answer yet (false while the plugin's code is still loading). */
+  abstract get known(): boolean;
+  /** Starts listening to the device, if not yet started; resolves once `type` is known. */
+  abstract ready(): Promise<void>;
 }
 
 @Injectable()
@@ -21,18 +25,36 @@ export class CapacitorNetworkPlatform extends NetworkPlatform implements OnDestr
   private readonly disconnect$ = new Subject<void>();
   private readonly connect$ = new Subject<void>();
   private handle?: PluginListenerHandle;
+  private started?: Promise<void>;
+  private answered = false;
 
-  constructor() {
-    super();
-    void Network.getStatus()
-      .then((s) => (this.current = s.connectionType))
-      .catch(() => undefined);
-    void Network.addListener('networkStatusChange', (s) => {
-      const wasOnline = this.current !== 'none';
-      this.current = s.connectionType;
-      if (s.connectionType === 'none' && wasOnline) this.disconnect$.next();
-      if (s.connectionType !== 'none' && !wasOnline) this.connect$.next();
-    }).then((h) => (this.handle = h));
+  get known(): boolean {
+    return this.answered;
+  }
+
+  /**
+   * The plugin's first call fetches its code (on the web, a chunk of its own), so it is made here,
+   * not at start: the first page needs it only for a request, and a request waits for this.
+   */
+  ready(): Promise<void> {
+    this.started ??= this.listen();
+    return this.started;
+  }
+
+  private async listen(): Promise<void> {
+    try {
+      this.handle = await Network.addListener('networkStatusChange', (s) => {
+        const wasOnline = this.current !== 'none';
+        this.current = s.connectionType;
+        if (s.connectionType === 'none' && wasOnline) this.disconnect$.next();
+        if (s.connectionType !== 'none' && !wasOnline) this.connect$.next();
+      });
+      this.current = (await Network.getStatus()).connectionType;
+    } catch {
+      // No answer from the device: the browser's own online flag stands.
+    } finally {
+      this.answered = true;
+    }
   }
 
   get type(): ConnectionType {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { writeSignedInMark } from './signed-in-mark';
 import { CapacitorStoragePlatform, parse } from './storage';
 
 /** Keys whose values are secrets: the signed-in record carries the session token. */
@@ -56,21 +57,32 @@ export class CapacitorSecureStoragePlatform extends SecureStoragePlatform {
 
 /**
  * The app's device storage: secret keys live in the secure store, everything else in the
- * ordinary key-value store. Callers keep using one storage and one set of keys.
+ * ordinary key-value store. Callers keep using one storage and one set of keys. Every write of
+ * "user" keeps the start-up's signed-in mark in step with it.
  */
 @Injectable()
 export class DeviceStoragePlatform extends CapacitorStoragePlatform {
   private readonly secure = inject(SecureStoragePlatform);
 
-  override get<T>(key: string): Promise<T | null> {
-    return SECURE_KEYS.has(key) ? this.secure.get<T>(key) : super.get<T>(key);
+  override async get<T>(key: string): Promise<T | null> {
+    if (!SECURE_KEYS.has(key)) return super.get<T>(key);
+    const value = await this.secure.get<T>(key);
+    // A user stored before the mark existed, or a store emptied behind the app's back.
+    if (key === 'user') writeSignedInMark(value);
+    return value;
   }
 
-  override set(key: string, value: unknown): Promise<void> {
-    return SECURE_KEYS.has(key) ? this.secure.set(key, value) : super.set(key, value);
+  override async set(key: string, value: unknown): Promise<void> {
+    if (!SECURE_KEYS.has(key)) return super.set(key, value);
+    // A failed write must not leave a mark that promises a stored user.
+    if (key === 'user') writeSignedInMark(null);
+    await this.secure.set(key, value);
+    if (key === 'user') writeSignedInMark(value);
   }
 
-  override remove(key: string): Promise<void> {
-    return SECURE_KEYS.has(key) ? this.secure.remove(key) : super.remove(key);
+  override async remove(key: string): Promise<void> {
+    if (!SECURE_KEYS.has(key)) return super.remove(key);
+    if (key === 'user') writeSignedInMark(null);
+    await this.secure.remove(key);
   }
 }

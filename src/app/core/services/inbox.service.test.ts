@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { StartupService } from '../nav/startup.service';
 import { InboxService } from './inbox.service';
 import { EventsService } from '../events/events.service';
 import { Conversation } from '../models';
@@ -116,6 +117,24 @@ describe('InboxService', () => {
       await flushPromises();
       expect(inbox.data).toBeUndefined();
       expect(inbox.unreadChatssCount).toBe(0);
+    });
+
+    it('at start, a restored session loads the inbox once the first page is shown, unless it ended before', async () => {
+      const startup = TestBed.inject(StartupService);
+      startup.expectFirstPage();
+      events.publish('user:authenticated');
+      await flushPromises();
+      http.expectNone(API + 'inbox');
+      startup.firstPageShown();
+      await flushPromises();
+      http.expectOne(API + 'inbox').flush([]);
+
+      startup.expectFirstPage();
+      events.publish('user:authenticated');
+      events.publish('user:logout');
+      startup.firstPageShown();
+      await flushPromises();
+      http.expectNone(API + 'inbox');
     });
   });
 });

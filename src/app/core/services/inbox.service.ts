@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { EventsService } from '../events/events.service';
+import { StartupService } from '../nav/startup.service';
 import { ChatMessage, ChatThread, Conversation, InboxSummary, NewChatMessage } from '../models';
 import { Id, hasId } from '../util/has-id';
 
@@ -23,6 +24,7 @@ export function summarize(conversations: Conversation[]): InboxSummary {
 @Injectable({ providedIn: 'root' })
 export class InboxService extends ApiService {
   private readonly events = inject(EventsService);
+  private readonly startup = inject(StartupService);
 
   private readonly summaryState = signal<InboxSummary | undefined>(undefined);
   private readonly unreadState = signal<number | undefined>(undefined);
@@ -35,7 +37,13 @@ export class InboxService extends ApiService {
 
   constructor() {
     super();
-    const refresh = () => void this.refresh();
+    // A restored session's first load waits for the first page; one ended meanwhile sends nothing.
+    const refresh = () => {
+      const session = this.session;
+      this.startup.afterFirstPage(() => {
+        if (session === this.session) void this.refresh();
+      });
+    };
     const clear = () => this.clear();
     this.events.subscribe('user:authenticated', refresh);
     this.events.subscribe('user:logout', clear);

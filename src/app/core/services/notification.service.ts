@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { APP_SETTINGS } from '../config/app-config';
 import { EventsService } from '../events/events.service';
+import { StartupService } from '../nav/startup.service';
 import { Notification, NotificationSettings } from '../models';
 import { PushPlatform, PushRegistrationOptions } from '../platform/push';
 import { Id, hasId } from '../util/has-id';
@@ -15,6 +16,7 @@ import { UserService } from './user.service';
 @Injectable({ providedIn: 'root' })
 export class NotificationService extends ApiService {
   private readonly events = inject(EventsService);
+  private readonly startup = inject(StartupService);
   private readonly userService = inject(UserService);
   private readonly push = inject(PushPlatform);
   private readonly settings = inject(APP_SETTINGS);
@@ -40,7 +42,13 @@ export class NotificationService extends ApiService {
 
   constructor() {
     super();
-    const authenticated = () => this.onAuthenticated();
+    // A restored session's first count waits for the first page; one ended meanwhile sends nothing.
+    const authenticated = () => {
+      const session = this.session;
+      this.startup.afterFirstPage(() => {
+        if (session === this.session) this.onAuthenticated();
+      });
+    };
     const clear = () => this.clear();
     this.events.subscribe('user:authenticated', authenticated);
     this.events.subscribe('user:logout', clear);

@@ -32,7 +32,7 @@ import { DateUtil, toDate } from '../../core/util/date-util';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
 import { SpaceCardComponent } from '../space-card/space-card.component';
-import { FilterParams, filterQuery } from '../filter/filter.page';
+import { FilterParams, filterQuery } from '../filter/filter-params';
 import {
   filterPage,
   listingDetailsPage,

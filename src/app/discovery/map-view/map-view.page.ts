@@ -11,7 +11,7 @@ import { TapGuard } from '../../ui/main-header/tap-guard';
 import { PageMapComponent } from '../page-map/page-map.component';
 import { SpaceCardComponent } from '../space-card/space-card.component';
 import { filterPage, listingDetailsPage } from '../search-pick';
-import type { FilterParams } from '../filter/filter.page';
+import type { FilterParams } from '../filter/filter-params';
 
 /** The spaces of a search on a map, with a carousel of their cards; it loads nothing itself. */
 @Component({

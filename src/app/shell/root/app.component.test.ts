@@ -10,6 +10,7 @@ import { MainPage } from '../../onboarding/main/main.page';
 import { HomePage } from '../../discovery/home/home.page';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AuthService } from '../../core/services/auth.service';
+import { SIGNED_IN_MARK } from '../../core/platform/signed-in-mark';
 
 describe('AppComponent', () => {
   let storage: FakeStoragePlatform;
@@ -19,7 +20,10 @@ describe('AppComponent', () => {
     storage = TestBed.inject(FakeStoragePlatform);
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal, ion-alert').forEach((el) => el.remove()));
+  afterEach(() => {
+    document.querySelectorAll('ion-modal, ion-alert').forEach((el) => el.remove());
+    localStorage.removeItem(SIGNED_IN_MARK);
+  });
 
   async function start(): Promise<NavService> {
     const fixture = TestBed.createComponent(AppComponent);
@@ -30,13 +34,30 @@ describe('AppComponent', () => {
   }
 
   it.each([
-    ['empty storage', null, MainPage],
-    ['a provider profile awaiting sign-up', { email: 'fiona@example.com', first_name: 'Fiona' }, MainPage],
-    ['a signed-in record', { id: 1, email: 'ann@example.com', api_token: 'tok' }, HomePage],
-  ])('starts on the right page with %s', async (_name, stored, page) => {
+    ['empty storage', false, null, MainPage],
+    ['a provider profile awaiting sign-up', false, { email: 'fiona@example.com', first_name: 'Fiona' }, MainPage],
+    ['a signed-in record and its mark', true, { id: 1, email: 'ann@example.com', api_token: 'tok' }, HomePage],
+    ['a signed-in record stored before the mark existed', false, { id: 1, email: 'ann@example.com', api_token: 'tok' }, HomePage],
+    ['a mark whose record is gone', true, null, MainPage],
+  ])('starts on the right page with %s', async (_name, mark, stored, page) => {
+    if (mark) localStorage.setItem(SIGNED_IN_MARK, '1');
     if (stored) await storage.set('user', stored);
     const nav = await start();
-    expect(await nav.activeComponent()).toBe(page);
+    await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(page));
+    expect(await nav.length()).toBe(1);
+  });
+
+  it('with the mark, shows the home page before the stored user is read; its requests wait for the header', async () => {
+    localStorage.setItem(SIGNED_IN_MARK, '1');
+    let read!: (user: unknown) => void;
+    vi.spyOn(storage, 'get').mockImplementation((key) => (key === 'user' ? new Promise((resolve) => (read = resolve as never)) : Promise.resolve(null)));
+    const nav = await start();
+    expect(await nav.activeComponent()).toBe(HomePage);
+    const http = TestBed.inject(HttpTestingController);
+    expect(http.match(() => true)).toEqual([]);
+    read({ id: 1, email: 'ann@example.com', api_token: 'tok' });
+    await vi.waitFor(() => expect(http.match(() => true).length).toBeGreaterThan(0));
+    for (const request of http.match(() => true)) expect(request.request.headers.get('Authorization')).toMatch(/^Basic /);
   });
 
   it('switches roots on user:login and user:logout, and a second logout changes nothing', async () => {

@@ -15,7 +15,9 @@ import { MainError } from '../../core/api/api-errors';
 import { EventsService } from '../../core/events/events.service';
 import { NavService, PageRef } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/nav/overlays.service';
+import { StartupService } from '../../core/nav/startup.service';
 import { NetworkPlatform } from '../../core/platform/network';
+import { readSignedInMark } from '../../core/platform/signed-in-mark';
 import { StoragePlatform } from '../../core/platform/storage';
 import { AuthHeadersService } from '../../core/services/auth-headers.service';
 import { AuthService } from '../../core/services/auth.service';
@@ -28,17 +30,37 @@ import { UserService } from '../../core/services/user.service';
 import { ErrorModalPage } from '../error-modal/error-modal.page';
 import { RootNav } from './root-nav';
 
-const loadMainPage = () => import('../../onboarding/main/main.page').then((m) => m.MainPage);
+// The landing page, where a first start lands, is in the start-up bundle with its components.
+import { MainPage } from '../../onboarding/main/main.page';
+
+const loadMainPage = () => Promise.resolve(MainPage);
 const loadHomePage = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
+
+/**
+ * A signed-in start fetches the home page together with the pieces its chunk would otherwise ask
+ * for one level after another; bringing it into the start-up bundle instead would make every
+ * first start pay for it. A piece missing here only arrives a level later.
+ */
+export function fetchFirstPage(): void {
+  if (!readSignedInMark()) return;
+  const pieces = [
+    loadHomePage(),
+    import('../../ui/main-header/main-header.component'),
+    import('../../discovery/space-card/space-card.component'),
+    import('@ionic/angular/ion-header'),
+    import('@ionic/angular/ion-toolbar'),
+    import('@ionic/angular/ion-button'),
+    import('@ionic/angular/ion-spinner'),
+    import('@ionic/angular/ion-icon'),
+  ];
+  for (const piece of pieces) void piece.catch(() => undefined);
+}
 export const mainPage: PageRef = loadMainPage;
 export const homePage: PageRef = loadHomePage;
 
-/** Runs after the next paint, when the browser has nothing else to do (or after 3 s at the latest). */
-function whenIdle(task: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
-  else setTimeout(idle);
+/** The first page by the signed-in mark: known at once, before any plugin's code is there. */
+function firstPage(): 'main' | 'home' {
+  return readSignedInMark() ? 'home' : 'main';
 }
 
 interface StoredUser {
@@ -56,6 +78,7 @@ interface StoredUser {
   imports: [IonApp, RootNav],
 })
 export class AppComponent implements AfterViewInit {
+  private readonly startup = inject(StartupService);
   private readonly events = inject(EventsService);
   private readonly storage = inject(StoragePlatform);
   private readonly network = inject(NetworkPlatform);
@@ -85,6 +108,7 @@ export class AppComponent implements AfterViewInit {
   private switching: Promise<void> = Promise.resolve();
 
   constructor() {
+    this.startup.expectFirstPage();
     this.api.mainErrors$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((error) => void this.showMainError(error));
@@ -92,8 +116,9 @@ export class AppComponent implements AfterViewInit {
       .onConnect()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.closeErrorModal());
-    // Read at once, so a restored session has its header before anything is sent.
+    // Read at once; requests wait for it, so a restored session has its header before anything is sent.
     this.storedUser = this.restoreSession();
+    this.api.holdUntil(this.storedUser);
     this.auth.pushToLogin$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((go) => go && void this.showSignedOutStart());
@@ -110,17 +135,28 @@ export class AppComponent implements AfterViewInit {
     void this.start();
   }
 
-  /** First page: the home page for a stored signed-in user, else the landing page. */
+  /**
+   * First page: the home page for a stored signed-in user, else the landing page. The mark picks it
+   * at once; the stored user, read meanwhile, has the last word.
+   */
   private async start(): Promise<void> {
-    const user = await this.storedUser;
-    await this.showRoot(user?.api_token ? 'home' : 'main');
+    const first = firstPage();
+    await this.showRoot(first).finally(() => this.startup.firstPageShown());
     // After the first page, so their device code is not fetched ahead of it. The card layer needs
     // the key before any card form can ask it for a token: far later than this.
     void this.stripe.setPushableKey();
     void this.notifications.registerPush();
     // Once the first page has painted and the browser is idle: the popups must be able to open
-    // once the network is gone, but their code must not compete with the first page.
-    whenIdle(() => void this.overlays.preload());
+    // once the network is gone, but their code must not compete with the first page; the network
+    // plugin's code comes then too, unless a request asked for it earlier.
+    void this.startup.afterFirstPageIdle().then(() => {
+      void this.network.ready();
+      void this.overlays.preload();
+    });
+    const user = await this.storedUser;
+    const wanted = user?.api_token ? 'home' : 'main';
+    // Unless a sign-in or log-out has already set the root since.
+    if (wanted !== first && this.rootPage() === first) await this.switchRoot(wanted);
   }
 
   /** A stored signed-in record (one with `api_token`) gets its session header back. */
