@@ -69,6 +69,8 @@ export class BookingPage extends PriceCalculator {
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
   readonly isLoading = signal(false);
   readonly error = signal<BookingError | undefined>(undefined);
+  /** Set once the server took the booking: nothing sends it again. */
+  private booked = false;
 
   /** The host, whose page "Host Information" opens; the signed-in guest when the space has none. */
   protected readonly user = computed(() => this.space.host ?? this.userService.user ?? {});
@@ -96,7 +98,7 @@ export class BookingPage extends PriceCalculator {
   }
 
   async makeBook(): Promise<void> {
-    if (this.isLoading()) return;
+    if (this.isLoading() || this.booked) return;
     this.isLoading.set(true);
     this.error.set(undefined);
     // A failure without a value was told app-wide; its text goes into the error row too.
@@ -108,14 +110,20 @@ export class BookingPage extends PriceCalculator {
       const text = failureText(failure as never) ?? told?.message ?? SERVER_ERROR.message;
       this.error.set({ errorMesage: text });
       this.showError();
+      this.isLoading.set(false);
       return;
     } finally {
       sub.unsubscribe();
+    }
+    this.booked = true;
+    // Busy until the bookings show: on a slow phone a tap in between would book again.
+    try {
+      // Home below the list, so going back never returns to a sent confirmation.
+      await this.nav.setRoot(homePage);
+      await this.nav.push(myBookingsPage);
+    } finally {
       this.isLoading.set(false);
     }
-    // Home below the list, so going back never returns to a sent confirmation.
-    await this.nav.setRoot(homePage);
-    await this.nav.push(myBookingsPage);
   }
 
   pushProfilePage(id: number | undefined): Promise<void> {
