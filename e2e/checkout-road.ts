@@ -42,3 +42,11 @@ export async function openCheckout(app: Page): Promise<Locator> {
   await expect(checkout.locator('.checkout__duration')).toContainText('Duration: ');
   return checkout;
 }
+
+/** On to the confirmation with the checkout's first quote and the agreement ticked. */
+export async function openConfirmation(app: Page): Promise<Locator> {
+  const checkout = await openCheckout(app);
+  await checkout.locator('ion-checkbox.checkout__accept').click();
+  await checkout.locator('ion-button.checkout__next').click();
+  return onPage(app, 'app-booking-page');
+}
