@@ -24,7 +24,7 @@ async function slowPhone(page: Page): Promise<void> {
 }
 
 /**
- * Taps the middle of `button` every 50 ms, as an impatient thumb would, for as long as whatever
+ * Taps the middle of `button` every 10 ms, as an impatient thumb would, for as long as whatever
  * lies under that point belongs to the page `within` (a busy veil over the button takes the tap
  * as it would take a finger's). Resolves with a function that stops and tells how many taps
  * reached that page.
@@ -42,7 +42,7 @@ async function keepTapping(page: Page, button: Locator, within: string): Promise
         if (!hit || !host || host.classList.contains('ion-page-hidden')) return;
         w.taps++;
         (hit as HTMLElement).click();
-      }, 50);
+      }, 10);
     },
     { x: box.x + box.width / 2, y: box.y + box.height / 2, within },
   );
