@@ -50,7 +50,7 @@ export class NavService {
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
     const nav = await this.ready;
-    await this.once(await this.ask(nav, 'push', page), async () => nav.push(await resolve(page), params));
+    await this.once(await this.ask('push', page), async () => nav.push(await resolve(page), params));
   }
 
   /**
@@ -61,14 +61,14 @@ export class NavService {
   async pop(from?: PageSpot): Promise<void> {
     const nav = await this.ready;
     if (from && !(await this.isOnTop(from))) return;
-    await this.once(await this.ask(nav, 'pop'), async () => {
+    await this.once(await this.ask('pop'), async () => {
       if (await nav.canGoBack()) await nav.pop();
     });
   }
 
   async setRoot(page: PageRef, params?: NavParams): Promise<void> {
     const nav = await this.ready;
-    await this.once(await this.ask(nav, 'setRoot', page), async () => nav.setRoot(await resolve(page), params));
+    await this.once(await this.ask('setRoot', page), async () => nav.setRoot(await resolve(page), params));
   }
 
   /**
@@ -120,8 +120,7 @@ export class NavService {
    * when the same modal, asked by the same page, was already on its way.
    */
   async openModal<R = unknown>(page: PageRef, props?: NavParams, cssClass = 'base-modal'): Promise<R | undefined> {
-    const nav = await this.ready;
-    const modal = await this.once(await this.ask(nav, 'modal', page), () => this.presentModal(page, props, cssClass));
+    const modal = await this.once(await this.ask('modal', page), () => this.presentModal(page, props, cssClass));
     if (!modal) return undefined;
     const { data } = await modal.onDidDismiss<R>();
     return data;
@@ -146,8 +145,9 @@ export class NavService {
    * is the one it started from: during a transition the stack already holds the page coming in,
    * but the one going out is still on screen and still takes taps.
    */
-  private async ask(nav: HTMLIonNavElement, kind: Kind, page?: PageRef): Promise<Ask> {
-    const from = this.underway[0]?.from ?? (await nav.getActive()) ?? nav;
+  private async ask(kind: Kind, page?: PageRef): Promise<Ask> {
+    // A modal may open before the stack stands (tests open popups alone): then the app asks.
+    const from = this.underway[0]?.from ?? (await this.nav?.getActive()) ?? this;
     return { from, kind, page };
   }
 
