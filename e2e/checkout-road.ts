@@ -6,8 +6,8 @@ import { expect, navSettled } from './fixtures';
 // Carla's gallery takes requests: a required cleaning fee and an optional lighting fee (id 19).
 export const GALLERY = 'Arts District Gallery';
 
-export async function onPage(app: Page, selector: string): Promise<Locator> {
-  await expect(app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
+export async function onPage(app: Page, selector: string, timeout?: number): Promise<Locator> {
+  await expect(app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible({ timeout });
   await navSettled(app);
   return app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
 }

@@ -7,7 +7,8 @@ import { ANN } from './users';
 // On a fast machine the window between a tap and the next page is too short to tap into; here it
 // is not. Waits are long because the throttled phone is slow, not because anything may hang.
 
-const expect = fastExpect.configure({ timeout: 45_000 });
+const SLOW = 45_000;
+const expect = fastExpect.configure({ timeout: SLOW });
 test.describe.configure({ timeout: 180_000 });
 
 /** From here on the page runs as on a slow phone. */
@@ -58,7 +59,7 @@ async function keepTapping(page: Page, button: Locator, within: string): Promise
 async function tapUntilShown(app: Page, button: Locator, within: string, next: string): Promise<void> {
   await slowPhone(app);
   const stop = await keepTapping(app, button, within);
-  await onPage(app, next);
+  await onPage(app, next, SLOW);
   // More than one tap reached the page before it was left, or the test proves nothing.
   expect(await stop()).toBeGreaterThan(1);
 }
@@ -85,7 +86,7 @@ test.describe('one tap is one action on a slow phone', () => {
     await expect(app.locator('ion-nav > .ion-page')).toHaveCount(2);
     // One back arrow returns to the landing page.
     await app.locator('app-welcome-page main-header [data-test="back"]').click();
-    await onPage(app, 'app-main-page');
+    await onPage(app, 'app-main-page', SLOW);
     await expect(app.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
@@ -127,7 +128,7 @@ test.describe('one tap is one action on a slow phone', () => {
     await expect(stacked(app, 'app-request-submitted-page')).toHaveCount(1);
     // Back on the form, it can be used again: it is not left busy.
     await app.locator('app-request-submitted-page main-header [data-test="back"]').click();
-    const again = await onPage(app, 'app-submit-request-page');
+    const again = await onPage(app, 'app-submit-request-page', SLOW);
     await expect(again.locator('[data-test="busy"]')).toHaveCount(0);
     await expect(again.locator('[data-test="submit"]')).toBeEnabled();
   });
@@ -150,7 +151,7 @@ test.describe('one tap is one action on a slow phone', () => {
     await card.locator('ion-button.card-form__submit').click();
     await expect(card.locator('busy-veil')).toBeVisible();
     await app.locator('app-add-card-page main-header [data-test="back"]').click();
-    await onPage(app, 'app-payment-settings-page');
+    await onPage(app, 'app-payment-settings-page', SLOW);
     await answered;
     // Whatever the page that was left does with its answer, it happens within these seconds.
     await app.waitForTimeout(2_000);
