@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
-import { onPage, openCheckout } from './checkout-road';
+import { openConfirmation } from './checkout-road';
 import { back, settledTop } from './stack';
 import { ANN, HENRY } from './users';
 
@@ -35,10 +35,7 @@ test.describe('bookings after the checkout', () => {
   test('after the checkout road the guest finds the request in blue and opens its order details', async ({ app, server }) => {
     await seedStorage(app, { user: ANN });
     await openApp(app, server);
-    const checkout = await openCheckout(app);
-    await checkout.locator('ion-checkbox.checkout__accept').click();
-    await checkout.locator('ion-button.checkout__next').click();
-    const confirm = await onPage(app, 'app-booking-page');
+    const confirm = await openConfirmation(app);
     await confirm.locator('ion-button.confirm__book').click();
 
     const list = await settledTop(app, 'app-my-bookings-page');

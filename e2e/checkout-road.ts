@@ -6,8 +6,8 @@ import { expect, navSettled } from './fixtures';
 // Carla's gallery takes requests: a required cleaning fee and an optional lighting fee (id 19).
 export const GALLERY = 'Arts District Gallery';
 
-export async function onPage(app: Page, selector: string): Promise<Locator> {
-  await expect(app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
+export async function onPage(app: Page, selector: string, timeout?: number): Promise<Locator> {
+  await expect(app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible({ timeout });
   await navSettled(app);
   return app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
 }
@@ -41,4 +41,12 @@ export async function openCheckout(app: Page): Promise<Locator> {
   const checkout = await onPage(app, 'app-booking-details-page');
   await expect(checkout.locator('.checkout__duration')).toContainText('Duration: ');
   return checkout;
+}
+
+/** On to the confirmation with the checkout's first quote and the agreement ticked. */
+export async function openConfirmation(app: Page): Promise<Locator> {
+  const checkout = await openCheckout(app);
+  await checkout.locator('ion-checkbox.checkout__accept').click();
+  await checkout.locator('ion-button.checkout__next').click();
+  return onPage(app, 'app-booking-page');
 }

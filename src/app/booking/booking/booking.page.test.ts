@@ -97,9 +97,10 @@ describe('BookingPage', () => {
     expect(rows()[1]).toBe('3 hours 0');
   });
 
-  it('sends the booking without a total once, then shows the bookings list above home', async () => {
+  it('sends the booking without a total once, then shows the bookings list above home, busy until then', async () => {
     await open();
-    const setRoot = vi.spyOn(nav, 'setRoot').mockResolvedValue();
+    let moved!: () => void;
+    const setRoot = vi.spyOn(nav, 'setRoot').mockReturnValue(new Promise<void>((done) => (moved = done)));
     const push = vi.spyOn(nav, 'push').mockResolvedValue();
     const sending = page.makeBook();
     await page.makeBook();
@@ -111,6 +112,13 @@ describe('BookingPage', () => {
       host_message: 'A team meeting.', credit_card_id: 1,
     });
     req.flush({ id: 40, status: 1 });
+    // A tap after the answer, while the page is on its way out, books nothing more.
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalled());
+    await page.makeBook();
+    http.expectNone('http://api.test/api/booking');
+    await fixture.whenStable();
+    expect(el.querySelector('busy-veil')).not.toBeNull();
+    moved();
     await sending;
     expect(setRoot).toHaveBeenCalledWith(homePage);
     expect(push).toHaveBeenCalledWith(myBookingsPage);

@@ -78,6 +78,8 @@ export class BookingPage extends PriceCalculator {
   readonly error = signal<BookingError | undefined>(undefined);
   readonly quote = signal<QuoteState>('loading');
   protected readonly quoteFailed = QUOTE_FAILED;
+  /** Set once the server took the booking: nothing sends it again. */
+  private booked = false;
 
   /** The host, whose page "Host Information" opens; the signed-in guest when the space has none. */
   protected readonly user = computed(() => this.space.host ?? this.userService.user ?? {});
@@ -116,7 +118,7 @@ export class BookingPage extends PriceCalculator {
   private asked = false;
 
   async makeBook(): Promise<void> {
-    if (this.isLoading()) return;
+    if (this.isLoading() || this.booked) return;
     // The guest must see what is charged before anything is: no quote, no booking.
     if (this.quote() !== 'ready') {
       if (this.quote() === 'failed') await this.loadQuote();
@@ -133,14 +135,20 @@ export class BookingPage extends PriceCalculator {
       const text = failureText(failure as never) ?? told?.message ?? SERVER_ERROR.message;
       this.error.set({ errorMesage: text });
       this.showError();
+      this.isLoading.set(false);
       return;
     } finally {
       sub.unsubscribe();
+    }
+    this.booked = true;
+    // Busy until the bookings show: on a slow phone a tap in between would book again.
+    try {
+      // Home below the list, so going back never returns to a sent confirmation.
+      await this.nav.setRoot(homePage);
+      await this.nav.push(myBookingsPage);
+    } finally {
       this.isLoading.set(false);
     }
-    // Home below the list, so going back never returns to a sent confirmation.
-    await this.nav.setRoot(homePage);
-    await this.nav.push(myBookingsPage);
   }
 
   pushProfilePage(id: number | undefined): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { ElementRef, Injectable, Type, inject } from '@angular/core';
 import { OverlaysService } from './overlays.service';
 
 /** A page class, or a loader that brings its code in on first use. */
@@ -14,9 +14,25 @@ async function resolve(page: PageRef): Promise<Type<unknown>> {
   return isClass(page) ? page : page();
 }
 
+/** Where a page's own code stands: the page's host element, or any element inside it. */
+export type PageSpot = ElementRef<Element> | Element;
+
+type Kind = 'push' | 'setRoot' | 'modal' | 'pop';
+
+/** One navigation on its way: the page that asked, what it asked, and for which page. */
+interface Ask {
+  from: unknown;
+  kind: Kind;
+  page?: PageRef;
+}
+
 /**
  * The app's one navigation stack (held by the root component) and its modal pages.
  * Pages are loaded lazily: pass `() => import('./x/x.page').then((m) => m.XPage)`.
+ *
+ * One tap is one action: while a push, a root change, a modal or a pop asked by a page is still
+ * on its way (its code loading, its transition running), the same request from the same page is
+ * ignored. On a slow phone a second tap easily lands in that window.
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -24,6 +40,7 @@ export class NavService {
   private nav?: HTMLIonNavElement;
   private readyResolve!: (nav: HTMLIonNavElement) => void;
   private readonly ready = new Promise<HTMLIonNavElement>((r) => (this.readyResolve = r));
+  private readonly underway: Ask[] = [];
 
   /** Called once by the root component with its `ion-nav` element. */
   attach(nav: HTMLIonNavElement): void {
@@ -32,18 +49,38 @@ export class NavService {
   }
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
-    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
-    await nav.push(component, params);
+    const nav = await this.ready;
+    await this.once(await this.ask('push', page), async () => nav.push(await resolve(page), params));
   }
 
-  async pop(): Promise<void> {
+  /**
+   * Pops the page on top. Given `from` (a spot in the asking page, for code that runs after an
+   * await), it pops only that page and only while it is still on top: once the user has left it,
+   * nothing happens.
+   */
+  async pop(from?: PageSpot): Promise<void> {
     const nav = await this.ready;
-    if (await nav.canGoBack()) await nav.pop();
+    if (from && !(await this.isOnTop(from))) return;
+    await this.once(await this.ask('pop'), async () => {
+      if (await nav.canGoBack()) await nav.pop();
+    });
   }
 
   async setRoot(page: PageRef, params?: NavParams): Promise<void> {
-    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
-    await nav.setRoot(component, params);
+    const nav = await this.ready;
+    await this.once(await this.ask('setRoot', page), async () => nav.setRoot(await resolve(page), params));
+  }
+
+  /**
+   * True while the page that holds `from` is the one on top and not already on its way out. A
+   * page that moves on after an answer asks this first: the user may have gone back meanwhile.
+   */
+  async isOnTop(from: PageSpot): Promise<boolean> {
+    const nav = await this.ready;
+    const top = await nav.getActive();
+    const spot = from instanceof ElementRef ? from.nativeElement : from;
+    if (!top?.element?.contains(spot)) return false;
+    return !this.underway.some((ask) => ask.kind === 'pop' && ask.from === top);
   }
 
   /**
@@ -90,14 +127,18 @@ export class NavService {
     return (await nav.getActive())?.component;
   }
 
-  /** Opens a modal page and resolves with the value it hands back when dismissed. */
+  /**
+   * Opens a modal page and resolves with the value it hands back when dismissed; with nothing
+   * when the same modal, asked by the same page, was already on its way.
+   */
   async openModal<R = unknown>(page: PageRef, props?: NavParams, cssClass = 'base-modal'): Promise<R | undefined> {
-    const modal = await this.presentModal(page, props, cssClass);
+    const modal = await this.once(await this.ask('modal', page), () => this.presentModal(page, props, cssClass));
+    if (!modal) return undefined;
     const { data } = await modal.onDidDismiss<R>();
     return data;
   }
 
-  /** Opens a modal page and resolves once it is shown, with its handle. */
+  /** Opens a modal page and resolves once it is shown, with its handle; for callers that guard it themselves. */
   async presentModal(page: PageRef, props?: NavParams, cssClass = 'base-modal'): Promise<HTMLIonModalElement> {
     const component = await resolve(page);
     const modals = await this.overlays.modals();
@@ -109,5 +150,28 @@ export class NavService {
   /** Closes the top modal page, handing `data` back to its opener. */
   async closeModal(data?: unknown, role?: string): Promise<boolean> {
     return (await this.overlays.modals()).dismiss(data, role);
+  }
+
+  /**
+   * The request as the page the user is on asks it. While a navigation is under way, that page
+   * is the one it started from: during a transition the stack already holds the page coming in,
+   * but the one going out is still on screen and still takes taps.
+   */
+  private async ask(kind: Kind, page?: PageRef): Promise<Ask> {
+    // A modal may open before the stack stands (tests open popups alone): then the app asks.
+    const from = this.underway[0]?.from ?? (await this.nav?.getActive()) ?? this;
+    return { from, kind, page };
+  }
+
+  /** Runs `go` unless the same request from the same page is still on its way. */
+  private async once<T>(ask: Ask, go: () => Promise<T>): Promise<T | undefined> {
+    const same = (other: Ask) => other.from === ask.from && other.kind === ask.kind && other.page === ask.page;
+    if (this.underway.some(same)) return undefined;
+    this.underway.push(ask);
+    try {
+      return await go();
+    } finally {
+      this.underway.splice(this.underway.indexOf(ask), 1);
+    }
   }
 }

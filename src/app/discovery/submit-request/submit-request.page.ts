@@ -141,11 +141,16 @@ export class SubmitRequestPage {
     const { details, phone } = this.submitRequestForm.getRawValue();
     try {
       await this.submitRequestService.createSubmitRequest(requestBody(this.pick, this.dailyToggle(), start, end, details, phone));
-      this.isLoading.set(false);
-      await this.guard.run(() => this.nav.push(requestSubmittedPage));
     } catch (failure) {
       // The form keeps what was typed; a refusal says why, a failure told app-wide needs no line.
       this.requestError.set(failureText(failure as never) ?? '');
+      this.isLoading.set(false);
+      return;
+    }
+    // Busy until the confirmation shows: on a slow phone a tap in between would send it again.
+    try {
+      await this.nav.push(requestSubmittedPage);
+    } finally {
       this.isLoading.set(false);
     }
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -32,6 +32,7 @@ export function feeSavable(form: AdditionalFeeForm, applyType: unknown, isRequir
 })
 export class AddAdditionalFeesPage implements OnInit {
   private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef);
   private readonly spaceService = inject(SpaceService);
   private readonly feeService = inject(AdditionalFeeService);
 
@@ -100,7 +101,8 @@ export class AddAdditionalFeesPage implements OnInit {
     const at = old ? (list[this.index() ?? -1] === old ? (this.index() as number) : list.indexOf(old)) : -1;
     if (at >= 0) list[at] = fee;
     else list.push(fee);
-    await this.nav.pop();
+    // The list again, unless the user already went back to it while the fee was sent.
+    await this.nav.pop(this.host);
   }
 
   protected setApplyType(value: unknown): void {

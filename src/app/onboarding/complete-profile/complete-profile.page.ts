@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   booleanAttribute,
   computed,
@@ -84,6 +85,7 @@ export class CompleteProfilePage implements OnInit {
   private readonly storage = inject(StoragePlatform);
   private readonly authService = inject(AuthService);
   private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef);
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -208,8 +210,9 @@ export class CompleteProfilePage implements OnInit {
     const current = this.userService.user?.api_token ? this.userService.user : user;
     const saved = keepSession(await this.userService.editProfile(fields, user.id), current);
     await this.storage.set('user', saved);
-    // Back to the profile that opened the editor, which reads the saved record.
-    if ((await this.nav.length()) > 1) await this.nav.pop();
+    // Back to the profile that opened the editor, which reads the saved record; nothing more
+    // when the user has gone back already.
+    if ((await this.nav.length()) > 1) await this.nav.pop(this.host);
     else await this.nav.setRoot(profilePage, { id: saved.id });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ export const selectRegionPage: PageRef = () =>
 export class OtherRegionPage {
   private readonly storage = inject(StoragePlatform);
   private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef);
   private readonly userService = inject(UserService);
 
   readonly notifyForm = new RegionNotifyForm();
@@ -64,12 +65,12 @@ export class OtherRegionPage {
     this.sending.set(false);
   }
 
-  /** Back to the region gate, as it was. */
+  /** Back to the region gate, as it was; after a send, only if the user is still on this page. */
   async back(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
     try {
-      if ((await this.nav.length()) > 1) await this.nav.pop();
+      if ((await this.nav.length()) > 1) await this.nav.pop(this.host);
       else await this.nav.setRoot(selectRegionPage);
     } finally {
       this.leaving = false;

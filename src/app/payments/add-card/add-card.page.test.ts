@@ -36,6 +36,7 @@ describe('AddCardPage', () => {
     push = vi.spyOn(nav, 'push').mockResolvedValue();
     vi.spyOn(nav, 'popToExisting').mockResolvedValue(false);
     vi.spyOn(nav, 'setRoot').mockResolvedValue();
+    vi.spyOn(nav, 'isOnTop').mockResolvedValue(true);
     pop = vi.spyOn(nav, 'pop').mockResolvedValue();
   });
 

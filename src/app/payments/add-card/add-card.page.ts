@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,6 +58,7 @@ const zip = (c: AbstractControl): ValidationErrors | null =>
 })
 export class AddCardPage {
   private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef);
   private readonly stripe = inject(StripeService);
   private readonly creditCards = inject(CreditCardService);
   private readonly externalCards = inject(ExternalCardService);
@@ -140,7 +141,8 @@ export class AddCardPage {
       this.showRefusal(failure);
       return;
     }
-    await this.nav.pop();
+    // Back to the page that opened the form, unless the user has already gone back.
+    await this.nav.pop(this.host);
   }
 
   private async addPayoutCard(token: CardToken): Promise<void> {
@@ -151,7 +153,7 @@ export class AddCardPage {
       return;
     }
     // The list reloads the user's payout methods when it shows.
-    await showPayoutMethods(this.nav);
+    await showPayoutMethods(this.nav, this.host);
   }
 
   private showRefusal(failure: unknown): void {

@@ -22,6 +22,7 @@ describe('AddPayoutMethodsPage', () => {
     push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     popTo = vi.spyOn(TestBed.inject(NavService), 'popToExisting').mockResolvedValue(false);
     setRoot = vi.spyOn(TestBed.inject(NavService), 'setRoot').mockResolvedValue();
+    vi.spyOn(TestBed.inject(NavService), 'isOnTop').mockResolvedValue(true);
     fixture = TestBed.createComponent(AddPayoutMethodsPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;

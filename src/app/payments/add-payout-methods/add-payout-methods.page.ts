@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +40,7 @@ const digitsOnly = (min: number, max: number, key: string) => (c: AbstractContro
 })
 export class AddPayoutMethodsPage {
   private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef);
   private readonly externalBankService = inject(ExternalBankService);
 
   readonly title = 'bank account';
@@ -80,11 +81,14 @@ export class AddPayoutMethodsPage {
       this.sent = true;
     } catch (failure) {
       this.error.set(failureText(failure as never) ?? '');
+      this.isLoading.set(false);
       return;
+    }
+    // The list reloads the user's payout methods when it shows; busy until it does.
+    try {
+      await showPayoutMethods(this.nav, this.host);
     } finally {
       this.isLoading.set(false);
     }
-    // The list reloads the user's payout methods when it shows.
-    await showPayoutMethods(this.nav);
   }
 }

@@ -143,10 +143,13 @@ export class LegalEntityPaymentPage {
       if (fresh) this.user.set(fresh);
     } catch {
       // The account exists; the next list or menu visit reloads the record.
+    }
+    // Busy until the next step shows: a tap in between would send the identity again.
+    try {
+      await this.nav.push(selectPaymentMethodPage);
     } finally {
       this.isLoading.set(false);
     }
-    await this.nav.push(selectPaymentMethodPage);
   }
 
   private identity(): ConnectedAccountRecord {

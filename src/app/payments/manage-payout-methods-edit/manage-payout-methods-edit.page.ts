@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { failureText } from '../../core/api/api-errors';
@@ -20,6 +20,7 @@ import { ListedPayoutMethod, PayoutMethodItemComponent } from '../payout-method-
 })
 export class ManagePayoutMethodsEditPage {
   private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef);
   private readonly banks = inject(ExternalBankService);
   private readonly cards = inject(ExternalCardService);
 
@@ -47,7 +48,10 @@ export class ManagePayoutMethodsEditPage {
     return this.payoutMethod().object === 'card';
   }
 
-  /** Back to the list after the server accepted; a refusal keeps this page and the method. */
+  /**
+   * Back to the list after the server accepted, busy until then; a refusal keeps this page and
+   * the method. A user who went back meanwhile is already on the list: nothing more closes.
+   */
   private async act(call: () => Promise<unknown>): Promise<void> {
     if (this.done || this.loadInProccess()) return;
     this.loadInProccess.set(true);
@@ -57,10 +61,13 @@ export class ManagePayoutMethodsEditPage {
       this.done = true;
     } catch (failure) {
       this.error.set(failureText(failure as never) ?? '');
+      this.loadInProccess.set(false);
       return;
+    }
+    try {
+      await this.nav.pop(this.host);
     } finally {
       this.loadInProccess.set(false);
     }
-    await this.nav.pop();
   }
 }
