@@ -218,7 +218,11 @@ export class ListingsSelectionPage extends PriceCalculator {
 
   /** The listing menu moves listings between tabs (disable, restore, delete, copy): coming back shows it. */
   ionViewWillEnter(): void {
-    if (this.entered && this.self()) for (const status of STATUSES) void this.loadTab(status, 1);
+    if (this.entered && this.self()) {
+      // A payout method added meanwhile takes the payout note away.
+      this.user.set(this.userService.user ?? ({} as UserModel));
+      for (const status of STATUSES) void this.loadTab(status, 1);
+    }
     this.entered = true;
   }
 
