@@ -1,24 +1,23 @@
-import { APP_FRAME_MS, CapacitorBrowserPlatform } from './browser.impl';
+import { CapacitorBrowserPlatform } from './browser.impl';
 
 describe('CapacitorBrowserPlatform', () => {
-  afterEach(() => vi.useRealTimers());
-
   it.each(['sms:?body=Join%20me', 'mailto:a%40b.co?subject=Hi', 'tel:+14155550100'])(
-    'hands %s to its app through a hidden frame and leaves the document where it is',
+    'hands %s to its app in a window of its own and leaves the document where it is',
     async (address) => {
-      vi.useFakeTimers();
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
       const before = window.location.href;
       await new CapacitorBrowserPlatform().open(address);
-      const frames = [...document.querySelectorAll('iframe')];
-      expect(frames.map((f) => [f.getAttribute('src'), f.hidden])).toEqual([[address, true]]);
+      expect(open).toHaveBeenCalledExactlyOnceWith(address, '_blank', 'noopener');
       expect(window.location.href).toBe(before);
-      vi.advanceTimersByTime(APP_FRAME_MS);
       expect(document.querySelector('iframe')).toBeNull();
+      open.mockRestore();
     },
   );
 
   it('refuses any other scheme and opens nothing', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(new CapacitorBrowserPlatform().open('javascript:alert(1)')).rejects.toThrow('cannot be opened');
-    expect(document.querySelector('iframe')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });
