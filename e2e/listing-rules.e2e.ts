@@ -77,6 +77,18 @@ async function editToAvailability(page: Page): Promise<Locator> {
   return settledTop(page, 'app-select-availability-page');
 }
 
+/** Henry's "Edit Listing" on listing 1 from "My Listings", up to the availability step. */
+async function editHenrysFirstListing(page: Page, server: DevServer): Promise<Locator> {
+  await seedStorage(page, { user: HENRY });
+  await openApp(page, server);
+  await settledTop(page, 'app-home-page');
+  await top(page).locator('main-header [data-test="menu"]').click();
+  await (await settledTop(page, 'app-settings-page')).locator('ion-item[data-row="my-listings"]').click();
+  await (await settledTop(page, 'app-listings-selection-page')).locator('.results__card[data-id="1"] [data-test="title"]').click();
+  await (await settledTop(page, 'app-listing-menu-page')).locator('ion-item[data-row="edit"]').click();
+  return editToAvailability(page);
+}
+
 /** Types a price into the price popup and saves it. */
 async function price(page: Page, step: Locator, field: string, value: string): Promise<void> {
   await step.locator(`[data-price="${field}"]`).click();
@@ -299,17 +311,7 @@ test.describe('listing rules and finish', () => {
 
   test('an edit reaches the rules hub from the availability step, steps back one page at a time, and keeps one hub', async ({ app, server }) => {
     test.setTimeout(120_000);
-    await seedStorage(app, { user: HENRY });
-    await openApp(app, server);
-    await settledTop(app, 'app-home-page');
-    await top(app).locator('main-header [data-test="menu"]').click();
-    const menu = await settledTop(app, 'app-settings-page');
-    await menu.locator('ion-item[data-row="my-listings"]').click();
-    const mine = await settledTop(app, 'app-listings-selection-page');
-    await mine.locator('.results__card[data-id="1"] [data-test="title"]').click();
-    const listingMenu = await settledTop(app, 'app-listing-menu-page');
-    await listingMenu.locator('ion-item[data-row="edit"]').click();
-    const availability = await editToAvailability(app);
+    const availability = await editHenrysFirstListing(app, server);
     const hubs = app.locator('ion-nav > app-listing-options-page');
 
     // Hub, a rule step, and the header's arrow back one step at a time; the count typed is kept.
@@ -365,14 +367,7 @@ test.describe('listing rules and finish', () => {
 
   test('an edit reaches the time slot pages from the availability step; nothing they show is sent', async ({ app, server }) => {
     test.setTimeout(120_000);
-    await seedStorage(app, { user: HENRY });
-    await openApp(app, server);
-    await settledTop(app, 'app-home-page');
-    await top(app).locator('main-header [data-test="menu"]').click();
-    await (await settledTop(app, 'app-settings-page')).locator('ion-item[data-row="my-listings"]').click();
-    await (await settledTop(app, 'app-listings-selection-page')).locator('.results__card[data-id="1"] [data-test="title"]').click();
-    await (await settledTop(app, 'app-listing-menu-page')).locator('ion-item[data-row="edit"]').click();
-    const availability = await editToAvailability(app);
+    const availability = await editHenrysFirstListing(app, server);
 
     await availability.locator('[data-test="time-slots"]').click();
     const slots = await settledTop(app, 'app-time-slots-page');
