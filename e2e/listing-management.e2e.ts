@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { recordOpenedWindows } from './opened';
 import { settledTop, top } from './stack';
 import { HENRY } from './users';
 
@@ -94,13 +95,9 @@ test.describe('managing a listing from "My Listings"', () => {
     // "Share by SMS" hands the text to the messages app and leaves the app where it is: the back
     // arrow and the menu's rows still open their pages.
     const documentUrl = app.url();
-    await app.evaluate(() => {
-      const opened: string[] = ((window as unknown as { opened: string[] }).opened = []);
-      const open = window.open.bind(window);
-      window.open = (url?: string | URL, ...rest) => (opened.push(String(url)), open(url, ...rest));
-    });
+    const opened = await recordOpenedWindows(app);
     await share.locator('ion-item[data-row="sms"]').click();
-    await expect.poll(() => app.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([expect.stringMatching(/^sms:\?body=Book/)]);
+    await expect.poll(opened).toEqual([expect.stringMatching(/^sms:\?body=Book/)]);
     expect(app.url()).toBe(documentUrl);
     const menuAgain = await back(app, 'app-listing-menu-page');
     await menuAgain.locator('ion-item[data-row="share"]').click();
