@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, navSettled, openApp, seedStorage, look, test } from './fixtures';
+import { recordOpenedWindows } from './opened';
 import { back, top } from './stack';
 import { ANN } from './users';
 
@@ -149,12 +150,9 @@ test.describe('help centre, referrals, feedback and about', () => {
     expect((await opened).url()).toBe('https://quorvel.example/terms');
   });
 
-  test('invite friends: "Share by Email" hands the referral link to the mail client', async ({ app, server, context }) => {
+  test('invite friends: "Share by Email" hands the referral link to the mail client', async ({ app, server }) => {
     await signedIn(app, server);
-    const cdp = await context.newCDPSession(app);
-    await cdp.send('Page.enable');
-    const navigations: string[] = [];
-    cdp.on('Page.frameRequestedNavigation', (event) => navigations.push(event.url));
+    const opened = await recordOpenedWindows(app);
     const menu = await openMenu(app);
     await row(menu, 'Invite friends').click();
     const invite = await settledTop(app, 'app-invite-friends-page');
@@ -162,9 +160,12 @@ test.describe('help centre, referrals, feedback and about', () => {
     await look(app, 'invite-friends');
     await expect.poll(async () => (await server.requests()).some((r) => r.path === '/api/referral/code')).toBe(true);
     await invite.locator('[data-row="email"]').click();
-    await expect.poll(() => navigations.find((url) => url.startsWith('mailto:'))).toContain(
+    await expect.poll(async () => (await opened()).find((url) => url.startsWith('mailto:'))).toContain(
       encodeURIComponent('https://quorvel.example/invite_from_fb?referral=ANN100'),
     );
+    // The app's own document stays: the rows and the header still answer.
     await expect(invite.locator('share-rows ion-item')).toHaveCount(6);
+    await back(app);
+    await settledTop(app, 'app-settings-page');
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { recordOpenedWindows } from './opened';
 import { settledTop, top } from './stack';
 import { HENRY } from './users';
 
@@ -90,13 +91,34 @@ test.describe('managing a listing from "My Listings"', () => {
     await expect(share.getByText('Listing ID copied.')).toBeVisible();
     expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('2');
     await look(app, 'share-listing');
+
+    // "Share by SMS" hands the text to the messages app and leaves the app where it is: the back
+    // arrow and the menu's rows still open their pages.
+    const documentUrl = app.url();
+    const opened = await recordOpenedWindows(app);
+    await share.locator('ion-item[data-row="sms"]').click();
+    await expect.poll(opened).toEqual([expect.stringMatching(/^sms:\?body=Book/)]);
+    expect(app.url()).toBe(documentUrl);
+    const menuAgain = await back(app, 'app-listing-menu-page');
+    await menuAgain.locator('ion-item[data-row="share"]').click();
+    const shareAgain = await settledTop(app, 'app-share-listing-page');
+    await shareAgain.locator('ion-item[data-row="email"]').click();
+    await back(app, 'app-listing-menu-page');
+    await menuAgain.locator('ion-item[data-row="view"]').click();
+    await settledTop(app, 'app-listing-details-page');
   });
 
   test('connects a calendar, shows it active and disconnects it', async ({ app, server }) => {
     const list = await myListings(app, server);
     const menu = await openMenuOf(app, list, 1);
+    // A first load that fails says so, with a way to ask again, rather than "not connected".
+    await server.fault({ path: '/api/space/1/google-calendar', method: 'GET', status: 422, body: { message: 'The calendar service is busy.' }, times: 1 });
     await menu.locator('ion-item[data-row="calendar"]').click();
     let sync = await settledTop(app, 'app-google-calendar-page');
+    await expect(sync.locator('[data-view="failed"]')).toContainText('The calendar service is busy.');
+    await expect(sync.locator('[data-view="unconnected"]')).toHaveCount(0);
+    await look(app, 'calendar-sync-failed');
+    await sync.locator('[data-test="retry"]').click();
     await expect(sync.locator('[data-view="unconnected"]')).toBeVisible();
     await look(app, 'calendar-sync-unconnected');
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
-import { settledTop, top } from './stack';
+import { back, settledTop, top } from './stack';
 
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true, host_stripe_id: 'acct_1HenryHostDev' };
-const CARLA = { id: 3, first_name: 'Carla', last_name: 'Company', email: 'carla@example.com', api_token: 'carla-token-3', mode: true, authenticated: true, host_stripe_id: null };
+const CARLA = { id: 3, first_name: 'Carla', last_name: 'Company', email: 'carla@example.com', api_token: 'carla-token-3', mode: true, is_company: true, authenticated: true, host_stripe_id: null };
 
 const footer = (step: Locator) => step.locator('[data-test="step-next"]');
 
@@ -75,6 +75,18 @@ async function editToAvailability(page: Page): Promise<Locator> {
     await footer(await settledTop(page, selector)).click();
   }
   return settledTop(page, 'app-select-availability-page');
+}
+
+/** Henry's "Edit Listing" on listing 1 from "My Listings", up to the availability step. */
+async function editHenrysFirstListing(page: Page, server: DevServer): Promise<Locator> {
+  await seedStorage(page, { user: HENRY });
+  await openApp(page, server);
+  await settledTop(page, 'app-home-page');
+  await top(page).locator('main-header [data-test="menu"]').click();
+  await (await settledTop(page, 'app-settings-page')).locator('ion-item[data-row="my-listings"]').click();
+  await (await settledTop(page, 'app-listings-selection-page')).locator('.results__card[data-id="1"] [data-test="title"]').click();
+  await (await settledTop(page, 'app-listing-menu-page')).locator('ion-item[data-row="edit"]').click();
+  return editToAvailability(page);
 }
 
 /** Types a price into the price popup and saves it. */
@@ -210,13 +222,17 @@ test.describe('listing rules and finish', () => {
     await expect(details).toContainText('Rooftop Deck Lounge');
     await details.locator('[data-test="edit"]').click();
 
+    // In an edit the availability pick opens the rules hub; its rows open the rules to change.
     await editToAvailability(app);
     await (await settledTop(app, 'app-select-availability-page')).locator('ion-radio', { hasText: 'Weekdays only' }).click();
-    for (const selector of ['app-minimum-stay-page', 'app-booking-increments-page', 'app-security-deposit-page']) {
-      const step = await settledTop(app, selector);
-      await expect(step.locator('main-header [data-test="back-list-options"]')).toBeVisible();
-      await footer(step).click();
-    }
+    const hub = await settledTop(app, 'app-listing-options-page');
+    await hub.locator('ion-item[data-row="4"]').click();
+    const deposit = await settledTop(app, 'app-security-deposit-page');
+    // The header of a step in an edit: its own back arrow, no arrow drawn over it.
+    await expect(deposit.locator('main-header [data-test="back"]')).toBeVisible();
+    await expect(deposit.locator('main-header [data-test="back-list-options"]')).toHaveCount(0);
+    await look(app, 'rules-14-edit-step-header');
+    await footer(deposit).click();
     const pricing = await settledTop(app, 'app-set-pricing-page');
     await expect(pricing.locator('[data-price="hourly_price"]')).toContainText('$45');
     await price(app, pricing, 'hourly_price', '55');
@@ -229,7 +245,7 @@ test.describe('listing rules and finish', () => {
     await expect(fee.locator('[data-test="fee-price"] input:not(.cloned-input)')).toHaveValue('25.5');
     await fill(fee.locator('[data-test="fee-price"]'), '30');
     await footer(fee).click();
-    await look(app, 'rules-14-fee-edited');
+    await look(app, 'rules-14b-fee-edited');
     const feeChange = (await server.requests()).filter((r: { path: string }) => r.path === `/api/additional-fee/${fees[0].id}`);
     expect(feeChange).toHaveLength(1);
     await footer(await settledTop(app, 'app-additional-fees-page')).click();
@@ -249,45 +265,110 @@ test.describe('listing rules and finish', () => {
     expect(after).toMatchObject([{ id: fees[0].id, title: 'Cleaning', price: 30 }]);
   });
 
-  test('a host without a payout account ends on the almost-live page', async ({ app, server }) => {
+  test('a listing of a host without a payout account waits, unfound by guests, for the first payout method', async ({ app, server }) => {
     test.setTimeout(120_000);
+    const guestSearch = async () => {
+      const answer = await fetch(`${server.url}/api/space?key=${encodeURIComponent('Carla Roof Studio')}`);
+      return ((await answer.json()).items as Array<{ title: string }>).map((s) => s.title);
+    };
     await firstHalf(app, server, CARLA, 'Carla Roof Studio');
     await rulesRoad(app, false);
-    await settledTop(app, 'app-listing-payout-page');
+    const almost = await settledTop(app, 'app-listing-payout-page');
     await look(app, 'rules-16-almost-live');
     expect(await posts(server)).toHaveLength(1);
-    expect((await server.table('spaces')).find((s: { title: string }) => s.title === 'Carla Roof Studio')).toMatchObject({ host_id: 3 });
+    const stored = (await server.table('spaces')).find((s: { title: string }) => s.title === 'Carla Roof Studio');
+    expect(stored).toMatchObject({ host_id: 3, payout_held_at: expect.any(String), disabled_at: null });
+    expect(await guestSearch()).toEqual([]);
+
+    // The payout set-up from the almost-live page: account, identity, a checking account.
+    await almost.locator('ion-button.almost__add').click();
+    await (await settledTop(app, 'app-host-payment-settings-page')).locator('ion-button.intro__add').click();
+    const address = await settledTop(app, 'app-address-of-payout-page');
+    const field = (page: Locator, name: string) => page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
+    for (const [name, value] of [['business_name', 'Carla Co'], ['street', '1 Main St'], ['city', 'Los Angeles'], ['state', 'CA'], ['postal_code', '90012']]) {
+      await field(address, name).fill(value);
+    }
+    await address.locator('ion-button.address__save').click();
+    const identity = await settledTop(app, 'app-legal-entity-payment-page');
+    await identity.locator('ion-input.identity__tax input:not(.cloned-input)').pressSequentially('1234567890');
+    await identity.locator('ion-button.identity__save').click();
+    await (await settledTop(app, 'app-select-payment-method-page')).locator('.method-tile--bank').click();
+    const bank = await settledTop(app, 'app-add-payout-methods-page');
+    await field(bank, 'routing_number').fill('110000000');
+    await field(bank, 'account_number').fill('000123456789');
+    await field(bank, 'confirm_account_number').fill('000123456789');
+    await bank.locator('ion-button.bank__save').click();
+    await settledTop(app, 'app-manage-payout-methods-page');
+    expect(await guestSearch()).toEqual(['Carla Roof Studio']);
+
+    // "My Listings" now has the listing under "Active", without the payout note.
+    await top(app).locator('main-header [data-test="menu"]').click();
+    await (await settledTop(app, 'app-settings-page')).locator('ion-item[data-row="my-listings"]').click();
+    const mine = await settledTop(app, 'app-listings-selection-page');
+    await expect(mine.locator('.results__card').first()).toBeVisible();
+    await expect(mine.locator('[data-test="payout-note"]')).toHaveCount(0);
   });
 
-  test('an edit reaches the rules hub and the time slot pages from the availability step', async ({ app, server }) => {
+  test('an edit reaches the rules hub from the availability step, steps back one page at a time, and keeps one hub', async ({ app, server }) => {
     test.setTimeout(120_000);
-    await seedStorage(app, { user: HENRY });
-    await openApp(app, server);
-    await settledTop(app, 'app-home-page');
-    await top(app).locator('main-header [data-test="menu"]').click();
-    const menu = await settledTop(app, 'app-settings-page');
-    await menu.locator('ion-item[data-row="my-listings"]').click();
-    const mine = await settledTop(app, 'app-listings-selection-page');
-    await mine.locator('.results__card[data-id="1"] [data-test="title"]').click();
-    const listingMenu = await settledTop(app, 'app-listing-menu-page');
-    await listingMenu.locator('ion-item[data-row="edit"]').click();
-    const availability = await editToAvailability(app);
+    const availability = await editHenrysFirstListing(app, server);
+    const hubs = app.locator('ion-nav > app-listing-options-page');
 
-    // Back from the next step, the same schedule moves on again, and the count typed there is kept.
-    // (While editing, the header's arrow leads to the hub; the device's back button pops.)
-    const deviceBack = () => app.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
+    // Hub, a rule step, and the header's arrow back one step at a time; the count typed is kept.
     await availability.locator('ion-radio', { hasText: 'Weekends only' }).click();
+    let hub = await settledTop(app, 'app-listing-options-page');
+    await expect(hub.locator('[data-done="true"]')).toHaveCount(6);
+    await look(app, 'rules-19-listing-options');
+    await hub.locator('ion-item[data-row="3"]').click();
     const stay = await settledTop(app, 'app-minimum-stay-page');
+    await expect(stay.locator('main-header [data-test="back-list-options"]')).toHaveCount(0);
     await fill(stay.locator('[data-test="rule-value"]'), '3');
-    await deviceBack();
-    const again = await settledTop(app, 'app-select-availability-page');
-    await again.locator('ion-radio', { hasText: 'Weekends only' }).click();
+    hub = await back(app);
+    await expect(hub.locator('ion-item[data-row="3"] [data-done="true"]')).toHaveCount(1);
+    await expect(hubs).toHaveCount(1);
+
+    // Back to the schedules and a pick again: still one hub, and the rule keeps its count.
+    await settledTop(app, 'app-listing-options-page');
+    await back(app);
+    await (await settledTop(app, 'app-select-availability-page')).locator('ion-radio', { hasText: 'Weekends only' }).click();
+    hub = await settledTop(app, 'app-listing-options-page');
+    await expect(hubs).toHaveCount(1);
+    await hub.locator('ion-item[data-row="3"]').click();
     const stayAgain = await settledTop(app, 'app-minimum-stay-page');
     await expect(stayAgain.locator('[data-test="rule-value"] input:not(.cloned-input)')).toHaveValue('3');
-    await deviceBack();
-    await settledTop(app, 'app-select-availability-page');
+    // On through the chain from the hub's row: increments, deposit, pricing; back one step lands on the deposit.
+    await footer(stayAgain).click();
+    await footer(await settledTop(app, 'app-booking-increments-page')).click();
+    await footer(await settledTop(app, 'app-security-deposit-page')).click();
+    await settledTop(app, 'app-set-pricing-page');
+    await back(app);
+    await settledTop(app, 'app-security-deposit-page');
+    await expect(hubs).toHaveCount(1);
+    for (const selector of ['app-security-deposit-page', 'app-booking-increments-page', 'app-minimum-stay-page']) {
+      await settledTop(app, selector);
+      await back(app);
+    }
 
-    // Time slots: described, one slot set on the clocks, then the pricing step; nothing is sent.
+    // The hub's toggle and the space count row, then "Next" to the policy and "finish".
+    hub = await settledTop(app, 'app-listing-options-page');
+    await hub.locator('[data-test="hub-instant"]').click();
+    await hub.locator('ion-item[data-row="5"]').click();
+    const count = await settledTop(app, 'app-space-count-page');
+    await footer(count).click();
+    const hubAgain = await settledTop(app, 'app-listing-options-page');
+    await expect(hubs).toHaveCount(1);
+    await footer(hubAgain).click();
+    const policy = await settledTop(app, 'app-cancellation-policy-page');
+    await expect(policy.locator('.policy--open')).toHaveAttribute('data-policy', '2');
+    await footer(policy).click();
+    await settledTop(app, 'app-listing-details-page');
+    expect((await server.table('spaces')).find((s: { id: number }) => s.id === 1)).toMatchObject({ instant_booking: false, availability_label: 'Weekends only', minimum_stay_value: 3 });
+  });
+
+  test('an edit reaches the time slot pages from the availability step; nothing they show is sent', async ({ app, server }) => {
+    test.setTimeout(120_000);
+    const availability = await editHenrysFirstListing(app, server);
+
     await availability.locator('[data-test="time-slots"]').click();
     const slots = await settledTop(app, 'app-time-slots-page');
     await look(app, 'rules-17-time-slots');
@@ -306,22 +387,5 @@ test.describe('listing rules and finish', () => {
     const pricing = await settledTop(app, 'app-set-pricing-page');
     await expect(pricing.locator('[data-price="hourly_price"]')).toContainText('$85');
     expect((await server.requests()).length).toBe(before);
-
-    // The hub, through the header's listing-options arrow of an edit.
-    await pricing.locator('main-header [data-test="back-list-options"]').click();
-    const hub = await settledTop(app, 'app-listing-options-page');
-    await expect(hub.locator('[data-done="true"]')).toHaveCount(6);
-    await look(app, 'rules-19-listing-options');
-    await hub.locator('[data-test="hub-instant"]').click();
-    await hub.locator('ion-item[data-row="5"]').click();
-    const count = await settledTop(app, 'app-space-count-page');
-    await footer(count).click();
-    const hubAgain = await settledTop(app, 'app-listing-options-page');
-    await footer(hubAgain).click();
-    const policy = await settledTop(app, 'app-cancellation-policy-page');
-    await expect(policy.locator('.policy--open')).toHaveAttribute('data-policy', '2');
-    await footer(policy).click();
-    await settledTop(app, 'app-listing-details-page');
-    expect((await server.table('spaces')).find((s: { id: number }) => s.id === 1)).toMatchObject({ instant_booking: false, hourly_price: 85, availability_label: 'Weekends only', minimum_stay_value: 3 });
   });
 });

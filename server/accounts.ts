@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
 import type { ServerContext } from './context';
-import { spaceView } from './listings';
+import { isActive, spaceView } from './listings';
 
 /** Stored password form: "scrypt$<salt hex>$<hash hex>". */
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
@@ -49,7 +49,7 @@ const PUBLIC = [
 function spacesOf(ctx: ServerContext, id: number) {
   const items = ctx.db
     .list('spaces')
-    .filter((s: any) => Number(s.user_id ?? s.host_id) === id && !s.deleted_at && !s.disabled_at)
+    .filter((s: any) => Number(s.user_id ?? s.host_id) === id && isActive(s))
     // As the search answers them: the cards show the host and the venue names.
     .map((s: any) => spaceView(ctx, s));
   return { items, total: items.length, current_page: 1, last_page: 1 };

@@ -17,7 +17,29 @@ export function feesOf(ctx: ServerContext, spaceId: number): Fee[] {
   return ctx.db.list<Fee & { space_id: number }>('additional_fees').filter((f) => Number(f.space_id) === Number(spaceId));
 }
 
-export const isActive = (space: any): boolean => !space.deleted_at && !space.disabled_at;
+/**
+ * Live for guests: not deleted, not disabled by the host, and not held back for want of a payout
+ * method. The hold is kept apart from the host's own disabling, so that it lifts on its own.
+ */
+export const isActive = (space: any): boolean => !space.deleted_at && !space.disabled_at && !space.payout_held_at;
+
+/** A host can be paid, and so booked, once they have a payout method. */
+export const canBePaid = (user: any): boolean => (user?.payout_methods ?? []).length > 0;
+
+export const PAYOUT_HOLD_MESSAGE = 'Add a payout method first: this listing goes live as soon as you have one.';
+
+/** A new listing of a host who cannot be paid yet waits for their first payout method. */
+export function holdUnlessPaid(space: any, host: any): void {
+  space.payout_held_at = canBePaid(host) ? null : nowStamp();
+}
+
+/** The host's first payout method makes their held-back listings live; their own disabling stays. */
+export function releasePayoutHolds(ctx: ServerContext, host: any): void {
+  if (!canBePaid(host)) return;
+  for (const space of ctx.db.list<any>('spaces')) {
+    if (Number(space.host_id) === Number(host.id)) space.payout_held_at = null;
+  }
+}
 
 const nameOf = (ctx: ServerContext, table: string, id: unknown, field = 'name'): string | null =>
   (id !== null && id !== undefined && ctx.db.find(table, Number(id))?.[field]) || null;
@@ -29,6 +51,9 @@ export function spaceView(ctx: ServerContext, space: any): any {
   const policy = ctx.db.find('cancellation_policies', Number(space.cancellation_policy_id));
   return {
     ...space,
+    // The host's tabs and menu read a held-back listing as disabled.
+    disabled_at: space.disabled_at ?? space.payout_held_at ?? null,
+    payout_held: !!space.payout_held_at,
     host: publicUser(ctx, space.host_id),
     venue_category_title: nameOf(ctx, 'venue_categories', space.venue_category_id),
     venue_type_title: nameOf(ctx, 'venue_types', space.venue_type_id),

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
 import { charCount, hasNul, numberOf } from '../checks';
-import { flag, nowStamp, present } from '../listings';
+import { flag, nowStamp, present, releasePayoutHolds } from '../listings';
 
 const PROCESSOR_ERROR = 'Stripe\\Exception\\InvalidRequestException';
 const DEFAULT_DELETE_REFUSAL =
@@ -288,10 +288,11 @@ function ownMethod(user: any, id: string, kind: Kind): { method: any } | { reply
   return method ? { method } : { reply: { status: 404, body: { message: 'Payout method not found.' } } };
 }
 
-function addMethod(user: any, method: Record<string, unknown>): any {
+function addMethod(ctx: ServerContext, user: any, method: Record<string, unknown>): any {
   user.payout_methods ??= [];
   const added = { ...method, default_for_currency: user.payout_methods.length === 0 };
   user.payout_methods.push(added);
+  releasePayoutHolds(ctx, user);
   return added;
 }
 
@@ -339,7 +340,7 @@ function addBank(ctx: ServerContext, req: Request, user: any): Reply {
   if ((user.payout_methods ?? []).some((m: any) => m.object === 'bank_account' && m.routing_number === routing && m.last4 === last4)) {
     return processorError('A bank account with that routing number and account number already exists for this account.');
   }
-  const method = addMethod(user, {
+  const method = addMethod(ctx, user, {
     id: `ba_${ctx.db.nextId('payout_method_ids') + 1000}`,
     object: 'bank_account',
     bank_name: routing === '110000000' ? 'STRIPE TEST BANK' : 'Checking account',
@@ -357,7 +358,7 @@ function addDebit(ctx: ServerContext, req: Request, user: any): Reply {
   if ('reply' in taken) return taken.reply;
   const card = taken.token.card;
   if (card.funding !== 'debit') return processorError("This card doesn't appear to be a debit card.");
-  const method = addMethod(user, {
+  const method = addMethod(ctx, user, {
     id: `card_${ctx.db.nextId('payout_method_ids') + 1000}`,
     object: 'card',
     brand: card.brand,

@@ -13,8 +13,10 @@ import {
   checkFlag,
   checkNumber,
   checkText,
+  PAYOUT_HOLD_MESSAGE,
   feesOf,
   flag,
+  holdUnlessPaid,
   isActive,
   nowStamp,
   paged,
@@ -69,7 +71,7 @@ function search(ctx: ServerContext, req: Request, user: any): any[] | { refusal:
     list = list.filter((s) => Number(s.host_id) === Number(user.id));
     const status = q.get('status');
     if (status === 'active') list = list.filter(isActive);
-    if (status === 'disabled') list = list.filter((s) => s.disabled_at && !s.deleted_at);
+    if (status === 'disabled') list = list.filter((s) => (s.disabled_at || s.payout_held_at) && !s.deleted_at);
     if (status === 'deleted') list = list.filter((s) => s.deleted_at);
   } else {
     list = list.filter(isActive);
@@ -441,6 +443,7 @@ export function api(router: Router, ctx: ServerContext): void {
       review_count: 0, rating: 0, parent_id: null, disabled_at: null, deleted_at: null,
     };
     applySpace(ctx, space, req.body, named.files);
+    holdUnlessPaid(space, user);
     space.created_at = space.updated_at = nowStamp();
     const stored = ctx.db.insert('spaces', space);
     saveFees(ctx, stored.id, req.body.additional_fees);
@@ -480,6 +483,7 @@ export function api(router: Router, ctx: ServerContext): void {
     const own = ownSpace(ctx, req.params['id'], user);
     if ('reply' in own) return own.reply;
     if (own.space.deleted_at) return refuse(422, 'A deleted listing cannot be restored.');
+    if (own.space.payout_held_at) return refuse(422, PAYOUT_HOLD_MESSAGE);
     own.space.disabled_at = null;
     return ok(spaceView(ctx, own.space));
   }));
@@ -503,6 +507,7 @@ export function api(router: Router, ctx: ServerContext): void {
       created_at: nowStamp(),
       updated_at: nowStamp(),
     };
+    holdUnlessPaid(copy, user);
     const stored = ctx.db.insert('spaces', copy);
     for (const fee of feesOf(ctx, own.space.id)) {
       const { id: _feeId, ...feeRest } = fee as any;

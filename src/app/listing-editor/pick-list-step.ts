@@ -141,7 +141,7 @@ export abstract class PickListStep<T extends PickEntry> {
   /** For the listing's category only; a listing with a venue type and no category gets none. */
   private async loadRecommended(): Promise<void> {
     try {
-      this.recommended.set((await this.source.recommended(this.spaceCtrl.space.venue_category_id)) ?? []);
+      this.recommended.set((await this.source.recommended(this.spaceCtrl.space.venue_category_id ?? undefined)) ?? []);
     } catch {
       this.recommended.set([]);
     }

@@ -19,6 +19,11 @@ export class StepNav {
     return this.once(() => (params === undefined ? this.nav.push(page) : this.nav.push(page, params)));
   }
 
+  /** Goes back to a page of that class on the stack, or pushes one when there is none. */
+  show(page: PageRef): Promise<void> {
+    return this.once(() => this.nav.popToOrPush(page));
+  }
+
   pop(): Promise<void> {
     return this.once(() => this.nav.pop());
   }

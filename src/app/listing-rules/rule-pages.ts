@@ -14,6 +14,8 @@ export const addAdditionalFeesPage: PageRef = () =>
 export const salesTaxPage: PageRef = () => import('./sales-tax/sales-tax.page').then((m) => m.SalesTaxPage);
 export const instantBookingPage: PageRef = () =>
   import('./instant-booking/instant-booking.page').then((m) => m.InstantBookingPage);
+export const listingOptionsPage: PageRef = () =>
+  import('./listing-options/listing-options.page').then((m) => m.ListingOptionsPage);
 export const cancellationPolicyPage: PageRef = () =>
   import('./cancellation-policy/cancellation-policy.page').then((m) => m.CancellationPolicyPage);
 export const timeSlotsPage: PageRef = () => import('./time-slots/time-slots.page').then((m) => m.TimeSlotsPage);

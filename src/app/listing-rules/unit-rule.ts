@@ -9,11 +9,11 @@ export function presetFor(unit: unknown): number {
   return String(unit) === TIME_UNIT.MINUTES ? 30 : 1;
 }
 
-/** The checks of a count of units: present, a number, from 1 to 999999. */
+/** The checks of a count of units: present, from 1 (0 reads "not positive"), a number, up to 999999. */
 export const COUNT_VALIDATORS = [
   Validators.required,
-  ValidationService.numberValidator,
   ValidationService.positiveNumberValidator,
+  ValidationService.numberValidator,
   ValidationService.checkMaxLength,
 ];
 

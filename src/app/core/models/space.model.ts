@@ -32,7 +32,7 @@ export interface SpaceModel {
   lng?: number;
   listing_type?: number;
   /** The chosen venue category, or the usage group of a usage tile. */
-  venue_category_id?: number;
+  venue_category_id?: number | null;
   venue_category_title?: string;
   /** The venue type picked when no category fits. */
   venue_type_id?: number | null;
@@ -48,7 +48,8 @@ export interface SpaceModel {
   minimum_stay_value?: number;
   security_deposit_value?: number;
   sales_tax_status?: boolean | number;
-  sales_tax_value?: number;
+  /** Null clears a stored rate when sales tax is switched off. */
+  sales_tax_value?: number | null;
   hourly_price?: number;
   daily_price?: number;
   /** The chosen availability schedule; the server derives the label from it. */
@@ -65,6 +66,8 @@ export interface SpaceModel {
   host_id?: number;
   deleted_at?: string | null;
   disabled_at?: string | null;
+  /** Held back from guests until the host has a payout method (then `disabled_at` is set too). */
+  payout_held?: boolean;
   /** Sent by the server; never sent back on update. */
   favorited?: unknown;
   /** Client-side totals of the price calculator; never set by the server. */

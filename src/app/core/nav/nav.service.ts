@@ -110,6 +110,17 @@ export class NavService {
     return true;
   }
 
+  /**
+   * Shows a page of that class: the one already on top, else the nearest one below it (dropping
+   * the pages above), else a new one pushed.
+   */
+  async popToOrPush(page: PageRef, params?: NavParams): Promise<void> {
+    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
+    if ((await nav.getActive())?.component === component) return;
+    if (await this.popToExisting(component)) return;
+    await this.push(component, params);
+  }
+
   async popToRoot(): Promise<void> {
     const nav = await this.ready;
     await nav.popToRoot();

@@ -96,6 +96,20 @@ describe('ListingsSelectionPage', () => {
     expect(r.has('payout-note')).toBe(false);
   });
 
+  it('takes the payout note away on coming back once the host has added a payout account', async () => {
+    const r = await open({ is_self: true }, { host_stripe_id: null });
+    const lists = { active: page([space(1)]), disabled: page([]), deleted: page([]) };
+    await answer(r.searches(), lists);
+    await r.settle();
+    expect(r.has('payout-note')).toBe(true);
+    r.page.ionViewWillEnter();
+    TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 3, host_stripe_id: 'acct_9' });
+    r.page.ionViewWillEnter();
+    await answer(r.searches(), lists);
+    await r.settle();
+    expect(r.has('payout-note')).toBe(false);
+  });
+
   it.each([
     [{ venue_category_id: 2, kind: 'venue-category' }, 'listing-details'],
     [{ is_self: true }, 'listing-menu'],

@@ -230,8 +230,11 @@ export class ListingsSelectionPage extends PriceCalculator {
    * The mode is app-wide: after "Hour"/"Day" changed on another page the results follow it.
    */
   ionViewWillEnter(): void {
-    if (this.entered && this.self()) for (const status of STATUSES) void this.loadTab(status, 1);
-    else if (this.entered && this.searchedAllDay !== this.spaceService.allDay) this.onDateCanges();
+    if (this.entered && this.self()) {
+      // A payout method added meanwhile takes the payout note away.
+      this.user.set(this.userService.user ?? ({} as UserModel));
+      for (const status of STATUSES) void this.loadTab(status, 1);
+    } else if (this.entered && this.searchedAllDay !== this.spaceService.allDay) this.onDateCanges();
     this.entered = true;
   }
 

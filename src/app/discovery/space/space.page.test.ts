@@ -79,20 +79,27 @@ describe('SpacePage', () => {
 
   it.each<[string, Setup, number]>([
     ['a new listing takes listing type 2', { searchmode: false }, 2],
-    ['an edited listing keeps its listing type', { searchmode: false, editmode: true, space: { id: 12, listing_type: 1 } }, 1],
+    [
+      'an edited listing keeps its listing type, and its venue type gives way to the category',
+      { searchmode: false, editmode: true, space: { id: 12, listing_type: 1, venue_type_id: 3, venue_type_title: 'podcast room' } },
+      1,
+    ],
   ])('listing pick: %s', async (_name, setup, listingType) => {
     const r = await open(setup);
     await r.click('tile');
     expect(r.push).toHaveBeenCalledWith(listingAddressPage, undefined);
     expect(r.spaces.space.venue_category_id).toBe(1);
+    // Sent as null, so that an update clears a stored type.
+    expect(JSON.parse(JSON.stringify(r.spaces.space))).toMatchObject({ venue_type_id: null });
+    expect(r.spaces.space.venue_type_title).toBeUndefined();
     expect(r.spaces.space.listing_type).toBe(listingType);
     expect(r.spaces.allDay).toBe(false);
   });
 
-  it.each<[string, Setup, unknown[], number | undefined]>([
+  it.each<[string, Setup, unknown[], number | null]>([
     ['search by usage', { searchmode: true, space: { venue_category_id: 4 } }, [advancedSearchPage, undefined], 4],
     ['search by venue', { searchmode: true, property: 'venue-category', space: { venue_category_id: 4 } }, [advancedSearchPage, { property: 'venue-type' }], 4],
-    ['listing', { searchmode: false, space: { venue_category_id: 4 } }, [venuePage, undefined], undefined],
+    ['listing', { searchmode: false, space: { venue_category_id: 4 } }, [venuePage, undefined], null],
   ])('"Something Else" on %s', async (_name, setup, pushed, left) => {
     const r = await open(setup);
     await r.click('something-else');

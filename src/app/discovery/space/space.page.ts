@@ -106,6 +106,10 @@ export class SpacePage {
     }
     const space = this.spaceService.space;
     space.venue_category_id = tile.id;
+    // One kind of pick at a time: a category replaces a venue type picked before. Null, not a
+    // missing key, so that saving an edit clears a stored type too.
+    space.venue_type_id = null;
+    delete space.venue_type_title;
     // A listing being edited keeps its own listing type.
     if (!this.isEditing()) space.listing_type = listingType;
     this.spaceService.space = space;
@@ -129,7 +133,8 @@ export class SpacePage {
 
   search(): Promise<void> {
     if (!this.searchmode) {
-      delete this.spaceService.space.venue_category_id;
+      // The venue type step follows; like a category pick, saving must clear the stored other kind.
+      this.spaceService.space.venue_category_id = null;
       return this.go(venuePage);
     }
     return this.property() === 'venue-category'

@@ -32,7 +32,6 @@ export class AdditionalFeesPage {
   readonly fees = signal<AdditionalFeeModel[]>([]);
   protected readonly loading = signal(false);
   protected readonly error = signal('');
-  protected readonly editmode = this.spaceService.editmode;
 
   constructor() {
     addIcons({ checkmark, close, createOutline, trashOutline });

@@ -25,7 +25,6 @@ export class BookingIncrementsPage {
   readonly rule = new TimeRule(this.space, 'booking_increment');
   readonly incrimentsForm = new FormGroup({ incriments: this.rule.control });
   readonly formParams = this.incrimentsForm.controls;
-  protected readonly editmode = this.spaceService.editmode;
   protected readonly valid = formValidity(this.incrimentsForm);
 
   changeValue(unit: number): void {

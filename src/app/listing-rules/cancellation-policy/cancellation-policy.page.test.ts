@@ -47,11 +47,13 @@ describe('CancellationPolicyPage', () => {
 
   it('creates a new listing once, even on a second tap, keeps its id and goes to the congratulations', async () => {
     const t = await open(NEW_LISTING);
+    // A new listing opens on the policy the server would store anyway, and sends it.
+    expect(t.opened()).toEqual(['1']);
     t.next().click();
     t.page.finish();
     const post = t.http.expectOne(`${API}space`);
     expect(post.request.method).toBe('POST');
-    expect(JSON.parse(post.request.body)).toMatchObject({ ...NEW_LISTING, lat: 37.7, lng: -122.4 });
+    expect(JSON.parse(post.request.body)).toMatchObject({ ...NEW_LISTING, lat: 37.7, lng: -122.4, cancellation_policy_id: 1 });
     post.flush({ id: 25, additional_fees: [] });
     await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
     expect(await t.pushed()).toBe(CongratulationsPage);
@@ -64,10 +66,13 @@ describe('CancellationPolicyPage', () => {
     t.http.verify();
   });
 
-  it('sends a host without a payout account to the almost-live page', async () => {
-    const t = await open(NEW_LISTING, null);
+  it.each<[string, string | null, Record<string, unknown>]>([
+    ['without a payout account', null, { id: 26 }],
+    ['whose new listing the server holds back', 'acct_1', { id: 27, payout_held: true }],
+  ])('sends a host %s to the almost-live page', async (_name, account, stored) => {
+    const t = await open(NEW_LISTING, account);
     t.next().click();
-    t.http.expectOne(`${API}space`).flush({ id: 26 });
+    t.http.expectOne(`${API}space`).flush(stored);
     await vi.waitFor(() => expect(t.push).toHaveBeenCalled());
     expect(await t.pushed()).toBe(ListingPayoutPage);
   });

@@ -11,6 +11,9 @@ import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { raiseInitials } from '../../ui/main-header/raise-initials.pipe';
 import { congratulationsPage, homePage, listingDetailsPage, listingPayoutPage } from '../rule-pages';
 
+/** The policy the server stores for a listing sent without one. */
+export const DEFAULT_POLICY_ID = 1;
+
 /** A policy is the chosen one when its id matches by value ("2" and 2 alike). */
 export const isChosen = (policy: CancellationPolicy, chosen: unknown): boolean =>
   chosen !== undefined && chosen !== null && chosen !== '' && String(policy.id) === String(chosen);
@@ -44,14 +47,18 @@ export class CancellationPolicyPage implements OnInit {
   readonly polices = signal<CancellationPolicy[]>([]);
   readonly loadInProccess = signal(false);
   private readonly chosenId = signal<unknown>(this.space.cancellation_policy_id);
+
   protected readonly chosen = computed(() => this.polices().find((p) => isChosen(p, this.chosenId())));
   protected readonly errors = signal<string[]>([]);
-  protected readonly editmode = this.spaceService.editmode;
   protected readonly raiseInitials = raiseInitials;
   private saving = false;
 
   constructor() {
     addIcons({ checkmarkCircle });
+    // The server stores its default policy when none is sent: show it chosen, so that "finish"
+    // never saves a policy the host did not see.
+    const id: unknown = this.space.cancellation_policy_id;
+    if (id === undefined || id === null || id === '') this.setPolicy(DEFAULT_POLICY_ID);
   }
 
   async ngOnInit(): Promise<void> {
@@ -88,10 +95,11 @@ export class CancellationPolicyPage implements OnInit {
       if (editing) {
         await this.nav.setRoot(homePage);
         await this.nav.push(listingDetailsPage, { id: space.id });
-      } else if (this.userService.user?.host_stripe_id) {
-        await this.nav.push(congratulationsPage);
-      } else {
+      } else if (stored?.payout_held || !this.userService.user?.host_stripe_id) {
+        // Guests find the listing once the host can be paid.
         await this.nav.push(listingPayoutPage);
+      } else {
+        await this.nav.push(congratulationsPage);
       }
     } catch (failure) {
       this.errors.set(saveFailureLines(failure as ApiFailure));

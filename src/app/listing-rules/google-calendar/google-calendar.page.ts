@@ -27,6 +27,9 @@ export class GoogleCalendarPage extends ApiService implements OnInit {
   readonly googleCalendarEmail = signal('');
   readonly loading = signal(false);
   protected readonly error = signal('');
+  /** False until a load answers: without it the page cannot tell connected from not. */
+  protected readonly known = signal(false);
+  protected readonly loadFailedText = 'The calendar sync of this listing could not be loaded.';
   private entered = false;
 
   ngOnInit(): Promise<void> {
@@ -58,10 +61,17 @@ export class GoogleCalendarPage extends ApiService implements OnInit {
     });
   }
 
-  private load(): Promise<void> {
+  /** "Try Again" after a failed load. */
+  load(): Promise<void> {
     return this.request(async () => {
-      const { body } = await this.get<CalendarSync>(calendarPath(this.id()));
-      this.googleCalendarEmail.set(body?.name ?? '');
+      try {
+        const { body } = await this.get<CalendarSync>(calendarPath(this.id()));
+        this.googleCalendarEmail.set(body?.name ?? '');
+        this.known.set(true);
+      } catch (failure) {
+        this.known.set(false);
+        throw failure;
+      }
     });
   }
 

@@ -20,7 +20,6 @@ export class InstantBookingPage {
 
   readonly space = this.spaceService.space;
   protected readonly on = signal(this.space.instant_booking === true || this.space.instant_booking === 1);
-  protected readonly editmode = this.spaceService.editmode;
 
   /** The hub's toggle changes the same field; coming back shows it. */
   ionViewWillEnter(): void {

@@ -64,7 +64,7 @@ describe('time rules (minimum stay, booking increments)', () => {
   });
 
   it.each([
-    ['0', 'Please input only numbers'],
+    ['0', 'The value must be a  positive number!'],
     ['0.5', 'The value must be a  positive number!'],
     ['', 'Required'],
     ['1000000', 'The text entered exceeds the maximum length.'],
@@ -76,5 +76,31 @@ describe('time rules (minimum stay, booking increments)', () => {
     t.next().click();
     expect(t.push).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
+  });
+
+  it.each([MinimumStayPage, BookingIncrementsPage])('%o: the box keeps digits only, so 1.5 never reaches the listing', async (page) => {
+    const t = await openPage(page as never);
+    const host = t.el.querySelector('ion-input[data-test="rule-value"]');
+    await typeInto(host, '1.5', t.fixture);
+    host!.querySelector('input:not(.cloned-input)')!.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    await t.stable();
+    const field = page === MinimumStayPage ? 'minimum_stay_value' : 'booking_increment_value';
+    expect(t.space[field]).toBe(15);
+    TestBed.resetTestingModule();
+  });
+
+  it('steps by the unit from 0: 30 goes up to 60 under "Minutes", and 1 down to 0 under "Hour(s)"', async () => {
+    const t = await openPage(BookingIncrementsPage);
+    const inner = () => t.el.querySelector<HTMLInputElement>('ion-input[data-test="rule-value"] input:not(.cloned-input)')!;
+    await vi.waitFor(() => expect(inner()).not.toBeNull());
+    expect(inner().min).toBe('0');
+    inner().stepDown();
+    expect(inner().value).toBe('0');
+
+    t.el.querySelector<HTMLElement>('ion-segment-button[data-unit="1"]')!.click();
+    await t.stable();
+    await vi.waitFor(() => expect([inner().value, inner().step]).toEqual(['30', '30']));
+    inner().stepUp();
+    expect(inner().value).toBe('60');
   });
 });

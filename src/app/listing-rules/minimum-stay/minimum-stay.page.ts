@@ -26,7 +26,6 @@ export class MinimumStayPage {
   readonly stayForm = new FormGroup({ stay: this.rule.control });
   readonly formParams = this.stayForm.controls;
   readonly showOnType = signal(false);
-  protected readonly editmode = this.spaceService.editmode;
   protected readonly valid = formValidity(this.stayForm);
 
   changeValue(unit: number): void {

@@ -10,7 +10,15 @@ describe('SalesTaxPage', () => {
     t.next().click();
     expect(await t.pushed()).toBe(InstantBookingPage);
     expect(t.space.sales_tax_status).toBe(false);
-    expect(t.space.sales_tax_value).toBeUndefined();
+    expect(t.space.sales_tax_value).toBeNull();
+  });
+
+  it('switched off in an edit, sends a cleared rate, which the stored listing would otherwise keep', async () => {
+    const t = await openPage(SalesTaxPage, { id: 4, sales_tax_status: true, sales_tax_value: 8.5 }, {}, { editmode: true });
+    t.el.querySelector<HTMLIonToggleElement>('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await t.stable();
+    t.next().click();
+    expect(JSON.parse(JSON.stringify(t.space))).toMatchObject({ sales_tax_status: false, sales_tax_value: null });
   });
 
   it.each([

@@ -40,7 +40,6 @@ export class SalesTaxPage {
   });
   private readonly valid = formValidity(this.salesTaxForm);
   protected readonly canSave = computed(() => !this.sales_tax_status() || this.valid());
-  protected readonly editmode = this.spaceService.editmode;
 
   constructor() {
     this.salesTaxForm.controls.sales_tax_value.valueChanges.subscribe(() => this.write());
@@ -51,11 +50,14 @@ export class SalesTaxPage {
     this.write();
   }
 
-  /** The listing holds what the page shows; with tax off no rate is kept. */
+  /**
+   * The listing holds what the page shows. With tax off no rate is kept: null rather than a missing
+   * key, since an update leaves a stored field it is not sent alone.
+   */
   private write(): void {
     const on = this.sales_tax_status();
     this.space.sales_tax_status = on;
-    this.space.sales_tax_value = on ? (asNumber(this.salesTaxForm.controls.sales_tax_value.value) as number | undefined) : undefined;
+    this.space.sales_tax_value = on ? ((asNumber(this.salesTaxForm.controls.sales_tax_value.value) as number | undefined) ?? null) : null;
   }
 
   /** Named after the hub's row order; the road goes on to instant booking. */

@@ -44,7 +44,6 @@ export class SecurityDepositPage {
   protected readonly units = Object.entries(DEPOSIT_UNIT_LABELS).map(([value, label]) => ({ value, label }));
   protected readonly unit = signal(String(this.space.security_deposit_unit));
   private readonly value = signal<unknown>(this.space.security_deposit_value);
-  protected readonly editmode = this.spaceService.editmode;
 
   /** "None" moves on whatever the value; otherwise it must be 1 to 999999. */
   protected readonly canGoOn = computed(() => {

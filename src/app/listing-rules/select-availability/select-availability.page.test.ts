@@ -1,4 +1,7 @@
-import { openPage } from '../../../testing/rule-steps';
+import { TestBed } from '@angular/core/testing';
+import { NavService } from '../../core/nav/nav.service';
+import { openPage, pageOf } from '../../../testing/rule-steps';
+import { ListingOptionsPage } from '../listing-options/listing-options.page';
 import { MinimumStayPage } from '../minimum-stay/minimum-stay.page';
 import { SelectAvailabilityPage } from './select-availability.page';
 
@@ -16,6 +19,18 @@ describe('SelectAvailabilityPage', () => {
     await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
     expect(await t.pushed()).toBe(MinimumStayPage);
     expect(t.space).toMatchObject({ availability_id: 1, availability_label: 'Always available' });
+  });
+
+  it('in an edit, a pick opens the rules hub, going back to one already on the stack', async () => {
+    const t = await openPage(SelectAvailabilityPage, {}, {}, { editmode: true });
+    const show = vi.spyOn(TestBed.inject(NavService), 'popToOrPush').mockResolvedValue();
+    t.http.expectOne(URL).flush([{ id: 2, label: 'Weekdays only' }]);
+    await vi.waitFor(() => expect(t.el.querySelectorAll('ion-radio').length).toBe(1));
+    t.el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(await pageOf(show.mock.calls[0][0])).toBe(ListingOptionsPage);
+    expect(t.push).not.toHaveBeenCalled();
+    expect(t.space.availability_label).toBe('Weekdays only');
   });
 
   it.each([

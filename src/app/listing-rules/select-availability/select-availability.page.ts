@@ -7,9 +7,12 @@ import { Availability } from '../../core/models';
 import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { minimumStayPage, timeSlotsPage } from '../rule-pages';
+import { listingOptionsPage, minimumStayPage, timeSlotsPage } from '../rule-pages';
 
-/** The availability step: a pick moves on, through the unit rules, to the pricing step. */
+/**
+ * The availability step. A new listing's pick moves on through the unit rules to the pricing step;
+ * an edit's pick opens the rules hub, from which the host changes only the rules they mean to.
+ */
 @Component({
   selector: 'app-select-availability-page',
   templateUrl: './select-availability.page.html',
@@ -54,7 +57,8 @@ export class SelectAvailabilityPage implements OnInit {
     if (this.moving) return;
     this.moving = true;
     try {
-      await this.nav.push(minimumStayPage);
+      if (this.editmode) await this.nav.show(listingOptionsPage);
+      else await this.nav.push(minimumStayPage);
     } finally {
       this.moving = false;
     }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { openPage, pageOf } from '../../../testing/rule-steps';
+import { AddDetailsPopupPage } from '../../listing-editor/add-details-popup/add-details-popup.page';
 import { AdditionalFeesPage } from '../additional-fees/additional-fees.page';
 import { SetPricingPage, pricesValid } from './set-pricing.page';
 
@@ -35,7 +36,7 @@ describe('SetPricingPage', () => {
     t.el.querySelector<HTMLElement>('[data-price="hourly_price"]')!.click();
     await vi.waitFor(() => expect(t.space.hourly_price).toBe(45));
     const [popup, params] = open.mock.calls[0];
-    expect((await pageOf(popup)) as { name: string }).toBeTruthy();
+    expect(await pageOf(popup)).toBe(AddDetailsPopupPage);
     expect(params).toEqual({ title: 'Hour', for_price: true, limit: 6, text: '' });
     await t.stable();
     expect(t.next().disabled).toBe(false);

@@ -41,7 +41,6 @@ export class SetPricingPage {
   protected readonly hourly = computed(() => (this.changes(), this.space.hourly_price));
   protected readonly daily = computed(() => (this.changes(), this.space.daily_price));
   protected readonly canSave = computed(() => (this.changes(), pricesValid(this.space)));
-  protected readonly editmode = this.spaceCtrl.editmode;
   protected readonly priceMissing = priceMissing;
   private popupOpen = false;
 

@@ -6,15 +6,20 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TIME_UNIT_LABELS } from '../../core/models';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { TimeRule } from '../unit-rule';
 
-/** The unit segment and the count box of a time rule, with the box's message line. */
+/**
+ * The unit segment and the count box of a time rule, with the box's message line. The box takes
+ * digits only, as the server counts whole units, and its arrows step by the unit from 0
+ * (30, 60, 90 minutes).
+ */
 @Component({
   selector: 'time-rule-field',
   templateUrl: './time-rule-field.component.html',
   styleUrl: './time-rule-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonSegment, IonSegmentButton, IonLabel, IonInput, ControlMessagesComponent],
+  imports: [ReactiveFormsModule, IonSegment, IonSegmentButton, IonLabel, IonInput, ControlMessagesComponent, MaskDirective],
 })
 export class TimeRuleFieldComponent {
   readonly rule = input.required<TimeRule>();

@@ -48,9 +48,16 @@ describe('InviteFriendsPage', () => {
     expect(share.calls.map((c) => c.method)).toEqual(['shareViaEmail', 'shareViaEmail']);
     expect(share.calls[0].args).toEqual(share.calls[1].args);
     expect(String(share.calls[0].args[0])).toContain('https://quorvel.example/invite_from_fb?referral=ann%20100');
-    share.failWith = new Error('cancelled');
-    await expect(Promise.resolve(row('sms').click())).resolves.toBeUndefined();
+    // The messages app the device cannot open: the rows stay, and the next tap asks again.
+    share.failWith = new Error('No app for sms:');
+    row('sms').click();
     await flushPromises();
-    expect(share.calls.at(-1)!.method).toBe('shareViaSMS');
+    fixture.detectChanges();
+    expect(share.calls.at(-1)).toEqual({ method: 'shareViaSMS', args: [expect.stringContaining('invite_from_fb?referral=ann%20100')] });
+    share.failWith = undefined;
+    row('sms').click();
+    await flushPromises();
+    expect(share.calls.map((c) => c.method).slice(-2)).toEqual(['shareViaSMS', 'shareViaSMS']);
+    expect(row('facebook')).not.toBeNull();
   });
 });

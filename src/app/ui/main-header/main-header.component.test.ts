@@ -22,13 +22,14 @@ async function render(inputs: Inputs) {
   const push = vi.spyOn(nav, 'push').mockResolvedValue();
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue();
   const openModal = vi.spyOn(nav, 'openModal').mockResolvedValue(undefined);
+  const popToOrPush = vi.spyOn(nav, 'popToOrPush').mockResolvedValue();
   const fixture = TestBed.createComponent(MainHeaderComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const find = (test: string) => el.querySelector<HTMLElement>(`[data-test="${test}"]`);
   const shown = () => ELEMENTS.filter((name) => find(name));
-  return { fixture, el, find, shown, push, pop, openModal };
+  return { fixture, el, find, shown, push, pop, openModal, popToOrPush };
 }
 
 describe('MainHeaderComponent', () => {
@@ -94,7 +95,7 @@ describe('MainHeaderComponent', () => {
 
   it('opens each target with what it needs', async () => {
     const spaces = [{ id: 4 }];
-    const { find, push, openModal } = await render({
+    const { find, push, openModal, popToOrPush } = await render({
       title: 'search results',
       help: true,
       backlistOptions: true,
@@ -107,9 +108,11 @@ describe('MainHeaderComponent', () => {
     expect(mapPage).toBe(PAGES.mapView);
     expect(mapParams).toEqual({ spaces, address: '', title: 'search results', help: true });
 
+    // The hub arrow goes back to a hub already on the stack rather than stacking another.
     find('back-list-options')!.click();
     await Promise.resolve();
-    expect(push.mock.calls[1][0]).toBe(PAGES.listingOptions);
+    expect(popToOrPush).toHaveBeenCalledWith(PAGES.listingOptions);
+    expect(push).toHaveBeenCalledTimes(1);
     expect(openModal).not.toHaveBeenCalled();
   });
 

@@ -55,8 +55,9 @@ export class MainHeaderComponent {
     return this.once(() => this.nav.pop());
   }
 
+  /** Back to the hub the edit passed through, or a new one when the stack holds none. */
   backTolistOptions(): Promise<void> {
-    return this.once(() => this.nav.push(this.pages.listingOptions));
+    return this.once(() => this.nav.popToOrPush(this.pages.listingOptions));
   }
 
   pushSettingsPage(): Promise<void> {

@@ -24,7 +24,6 @@ type Flag = boolean | number | string | null | undefined;
 export class StepFrameComponent {
   readonly title = input<string | null | undefined>();
   readonly help = input<Flag>();
-  readonly backlistOptions = input<Flag>();
   /** The footer button's text; shown with its first letter raised ("save" reads "Save"). */
   readonly label = input<string | null | undefined>();
   /** True while the step's values are missing or out of range. */
