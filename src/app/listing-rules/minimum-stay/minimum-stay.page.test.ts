@@ -64,10 +64,9 @@ describe('time rules (minimum stay, booking increments)', () => {
   });
 
   it.each([
+    // A fraction or a seventh digit cannot be typed at all (the digits-only case below).
     ['0', 'The value must be a  positive number!'],
-    ['0.5', 'The value must be a  positive number!'],
     ['', 'Required'],
-    ['1000000', 'The text entered exceeds the maximum length.'],
   ])('keeps "Next" off for %j with its message under the box', async (typed, message) => {
     const t = await openPage(MinimumStayPage);
     await typeInto(t.el.querySelector('ion-input[data-test="rule-value"]'), typed, t.fixture);
