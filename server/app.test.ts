@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { startServer } from './app';
-import { Router } from './http';
-import { useTestServer } from './testing';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { loadRouteModules, startServer } from './app';
+import { Router, type Request } from './http';
+import { TOKENS, basic, useTestServer } from './testing';
 
 const echo = {
   api: (router: Router) => {
@@ -108,5 +111,150 @@ describe('request bodies', () => {
     const res = await fetch(`${capped.url}/api/small`, { method: 'POST', body: stream, duplex: 'half' } as RequestInit).catch((e) => e);
     if (res instanceof Response) expect(res.status).toBe(413);
     expect(sent).toBeLessThan(64 * 1024 * 1024);
+  });
+});
+
+const allRoutes = await loadRouteModules();
+
+describe('answers on the wire', () => {
+  const echo = {
+    api: (router: Router) => {
+      const back = (req: Request) => ({ status: 200, body: { body: req.body ?? null, raw: req.rawBody } });
+      router.post('echo', back).put('echo', back).delete('echo', back);
+    },
+  };
+  const whole = useTestServer({ modules: [...allRoutes, echo] });
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+  async function fetchAnswer(method: string, path: string, init: RequestInit = {}) {
+    const res = await fetch(`${whole.url}${path}`, { method, ...init });
+    const text = await res.text();
+    const json = res.headers.get('content-type')?.startsWith('application/json');
+    return { res, body: json ? JSON.parse(text) : text };
+  }
+
+  it.each<{ name: string; method: string; path: string; init?: RequestInit; status: number; body: unknown; headers?: Record<string, string> }>([
+    {
+      name: '422 with errors and no message',
+      method: 'POST',
+      path: '/api/login',
+      init: { headers: JSON_TYPE, body: '{}' },
+      status: 422,
+      body: { errors: { email: ['The email field is required.'], password: ['The password field is required.'] } },
+    },
+    {
+      name: '422 with a message and errors',
+      method: 'POST',
+      path: '/api/space/1/google-calendar',
+      init: { headers: { ...JSON_TYPE, ...basic(TOKENS[2]) }, body: '{}' },
+      status: 422,
+      body: { message: 'Please enter your Google Calendar ID.', errors: { calendar_id: ['The calendar id field is required.'] } },
+    },
+    {
+      name: "422 with the time slot's list of messages",
+      method: 'GET',
+      path: '/api/time-slot/1?from=x&to=y',
+      status: 422,
+      body: { errors: [{ message: 'Please choose a valid start and end.' }] },
+    },
+    { name: '401 with a message', method: 'GET', path: '/api/credit-card', status: 401, body: { message: 'Unauthenticated.' } },
+    { name: '403 with a message', method: 'GET', path: '/api/get-addresses/autocomplete', status: 403, body: { message: 'The maps key is missing.' } },
+    {
+      name: '413 with a message, closing the connection',
+      method: 'POST',
+      path: '/api/login',
+      init: { headers: JSON_TYPE, body: 'x'.repeat(1024 * 1024 + 1) },
+      status: 413,
+      body: { message: 'The request is too large (at most 1024 KB).' },
+      headers: { connection: 'close' },
+    },
+    { name: '404 with an error for an unknown path', method: 'GET', path: '/api/no-such-thing', status: 404, body: { error: 'Not found' } },
+    { name: '404 for an unknown outside service', method: 'POST', path: '/ext/no-such-thing', status: 404, body: { error: 'Not found' } },
+    { name: '405, not 404, for a known path with another method', method: 'DELETE', path: '/api/login', status: 405, body: { error: 'Method not allowed' } },
+    { name: '405 past a parameter', method: 'POST', path: '/api/user/1', status: 405, body: { error: 'Method not allowed' } },
+    { name: '400 with a message for a broken escape', method: 'GET', path: '/api/user/%E0', status: 400, body: { message: 'The address is not valid.' } },
+    {
+      name: "the card processor's own 402",
+      method: 'POST',
+      path: '/ext/card/tokens',
+      init: { headers: { Authorization: 'Bearer pk_test_quorvel_dev', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'card[number]=4242424242424241' },
+      status: 402,
+      body: { error: { type: 'card_error', code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'number' } },
+    },
+    { name: "the error reporter's plain OK", method: 'POST', path: '/ext/error-reports', init: { body: 'TypeError: x is undefined' }, status: 200, body: 'OK' },
+  ])('$name', async ({ method, path, init, status, body, headers }) => {
+    const { res, body: answer } = await fetchAnswer(method, path, init);
+    expect(res.status).toBe(status);
+    expect(answer).toEqual(body);
+    expect(res.headers.get('content-type')).toBe(typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    for (const [name, value] of Object.entries(headers ?? {})) expect(res.headers.get(name)).toBe(value);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each<[string, string, Record<string, string>, BodyInit | undefined, unknown]>([
+    ['JSON sent as JSON', 'POST', JSON_TYPE, '{"a":1}', { a: 1 }],
+    ['JSON with no content type (fault settings)', 'POST', {}, bytes('{"status":500}'), { status: 500 }],
+    ['JSON sent as text', 'POST', { 'Content-Type': 'text/plain;charset=UTF-8' }, '[1,2]', [1, 2]],
+    ['a string that is not JSON (the error reporter)', 'POST', { 'Content-Type': 'text/plain;charset=UTF-8' }, 'Error: at line 3', 'Error: at line 3'],
+    ['a form (the card-token stand-in)', 'POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'card[number]=42&x=%20', 'card[number]=42&x=%20'],
+    ['broken JSON under a JSON type, kept as text', 'POST', JSON_TYPE, '{"a":', '{"a":'],
+    ['an empty POST with a JSON type', 'POST', JSON_TYPE, undefined, null],
+    ['an empty PUT with a JSON type', 'PUT', JSON_TYPE, undefined, null],
+    ['an empty body with a JSON type and a length of 0', 'POST', JSON_TYPE, '', null],
+    ['a DELETE with a body', 'DELETE', JSON_TYPE, '{"id":3}', { id: 3 }],
+  ])('reads %s', async (_name, method, headers, sent, body) => {
+    const { res, body: answer } = await fetchAnswer(method, '/api/echo', { headers, body: sent });
+    expect(res.status).toBe(200);
+    const raw = sent === undefined ? '' : typeof sent === 'string' ? sent : new TextDecoder().decode(sent as Uint8Array);
+    expect(answer).toEqual({ body, raw });
+  });
+
+  it.each([
+    ['text', 'not json'],
+    ['a list', '[1]'],
+    ['a number', '1'],
+  ])('refuses %s sent to a JSON route as not a JSON object', async (_name, sent) => {
+    const { res, body } = await fetchAnswer('PUT', '/api/user/1', { headers: { ...JSON_TYPE, ...basic(TOKENS[1]) }, body: sent });
+    expect([res.status, body]).toEqual([422, { errors: { body: ['The request body must be a JSON object.'] } }]);
+  });
+
+  it('answers a fault on an unknown path with its own status text and raw body, after its delay', async () => {
+    await fetchAnswer('POST', '/__test/fault', { body: JSON.stringify({ path: '/api/not-yet/*', status: 503, statusText: 'Back Soon', raw: '<h1>down</h1>', delay: 50, times: 1 }) });
+    const started = Date.now();
+    const { res, body } = await fetchAnswer('GET', '/api/not-yet/1?x=1');
+    expect([res.status, res.statusText, body]).toEqual([503, 'Back Soon', '<h1>down</h1>']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    expect(whole.ctx.requestLog.at(-1)).toEqual({ method: 'GET', path: '/api/not-yet/1?x=1' });
+    expect((await fetchAnswer('GET', '/api/not-yet/1')).res.status).toBe(404);
+  });
+});
+
+describe('the built app', () => {
+  const root = mkdtempSync(join(tmpdir(), 'quorvel-app-'));
+  mkdirSync(join(root, 'media'));
+  writeFileSync(join(root, 'index.html'), '<main>app</main>');
+  writeFileSync(join(root, 'main-X1.js'), 'start()');
+  writeFileSync(join(root, 'media', 'logo.svg'), '<svg/>');
+  const served = useTestServer({ modules: [], staticDir: root });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['/', '<main>app</main>', 'no-cache'],
+    ['/main-X1.js', 'start()', 'public, max-age=31536000, immutable'],
+    ['/media/logo.svg', '<svg/>', 'public, max-age=31536000, immutable'],
+    ['/a/page/of/the/app', '<main>app</main>', 'no-cache'],
+    ['/media', '<main>app</main>', 'no-cache'],
+    ['/%2e%2e/app.test.ts', '<main>app</main>', 'no-cache'],
+  ])('answers %s from the app folder and nothing outside it', async (path, text, cache) => {
+    const res = await fetch(`${served.url}${path}`);
+    expect([res.status, await res.text(), res.headers.get('cache-control')]).toEqual([200, text, cache]);
+  });
+
+  it('keeps unknown API paths and uploads out of the fallback', async () => {
+    for (const path of ['/api/nothing', '/uploads/nothing.png']) {
+      const res = await fetch(`${served.url}${path}`);
+      expect([res.status, await res.json()]).toEqual([404, { error: 'Not found' }]);
+    }
   });
 });

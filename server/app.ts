@@ -1,11 +1,21 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import type { Server } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import FindMyWay, { type HTTPMethod } from 'find-my-way';
 import { Db } from './db';
 import { Limits } from './limits';
-import { BODY_LIMIT, BodyTooLarge, Reply, Request, RouteOptions, Router, readBody, send, tooLarge } from './http';
-import type { RouteModule, ServerContext } from './context';
+import { BODY_LIMIT, Router, tooLarge, type Handler, type Reply, type Request } from './http';
+import { userFromRequest, type RouteModule, type ServerContext } from './context';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The body as it came, for routes that read a form or keep the text. */
+    rawBody: string;
+  }
+}
 
 export interface ServerOptions {
   port: number;
@@ -30,26 +40,21 @@ interface Fault {
   times?: number;
 }
 
-/** A request whose address cannot be read (a malformed escape such as "%E0"). */
-const MALFORMED: Reply = { status: 400, body: { message: 'The address of this request is malformed.' } };
-
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
+/** The methods that make a path "known", so that another method on it is 405 rather than 404. */
+const METHODS: HTTPMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+const ROUTER_OPTIONS = {
+  // "user/1/" and "user//1" reach "user/:id", as they always have.
+  ignoreTrailingSlash: true,
+  ignoreDuplicateSlashes: true,
+  // Ids, slugs and file names are never cut off.
+  maxParamLength: 16 * 1024,
 };
 
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
@@ -66,7 +71,28 @@ export async function loadRouteModules(): Promise<RouteModule[]> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export async function startServer(options: ServerOptions): Promise<{ server: Server; ctx: ServerContext; url: string }> {
+/** Writes one of our replies: JSON unless it is raw, with its own status text when it has one. */
+function answer(reply: FastifyReply, r: Reply): FastifyReply {
+  reply.code(r.status).headers(r.headers ?? {});
+  if (r.statusText) reply.raw.statusMessage = r.statusText;
+  if (r.raw !== undefined) return reply.type(r.contentType ?? 'text/plain; charset=utf-8').send(r.raw);
+  if (r.body !== undefined) return reply.type('application/json; charset=utf-8').send(JSON.stringify(r.body));
+  return reply.send();
+}
+
+/** The body as JSON, else as the text it is; undefined when empty. */
+function parseBody(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export async function startServer(
+  options: ServerOptions,
+): Promise<{ app: FastifyInstance; server: Server; ctx: ServerContext; url: string }> {
   const ctx: ServerContext = {
     db: new Db(),
     origin: '',
@@ -76,36 +102,50 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
     files: new Map(),
     limits: new Limits(),
   };
-  const api = new Router();
-  const ext = new Router();
-  for (const mod of options.modules ?? (await loadRouteModules())) {
-    mod.api?.(api, ctx);
-    mod.ext?.(ext, ctx);
-  }
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A HEAD to the API is not a GET.
+    exposeHeadRoutes: false,
+    routerOptions: {
+      ...ROUTER_OPTIONS,
+      constraints: {
+        // A route with a larger limit for signed-in callers is mounted twice, once under this.
+        caller: {
+          name: 'caller',
+          storage() {
+            const handlers = new Map<string, any>();
+            return { get: (value: string) => handlers.get(value) ?? null, set: (value: string, h: any) => void handlers.set(value, h) };
+          },
+          deriveConstraint: (req: { headers: Request['headers'] }) => (userFromRequest(req, ctx) ? 'signed-in' : 'anyone'),
+          mustMatchWhenDerived: false,
+        },
+      },
+    },
+    // A path with a broken escape such as "%E0".
+    frameworkErrors: (_error, _req, reply) => answer(reply.headers(CORS), { status: 400, body: { message: 'The address is not valid.' } }),
+  });
+
+  // Every body is tried as JSON whatever its content type (the app sends JSON, fault settings come
+  // without a type, the error reporter posts a string, the card-token stand-in reads a form).
+  app.removeAllContentTypeParsers();
+  app.decorateRequest('rawBody', '');
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, text, done) => {
+    request.rawBody = text as string;
+    done(null, parseBody(text as string));
+  });
+
+  // Set before the routes: each route keeps the error handler it was registered under.
+  app.setErrorHandler((error: { code?: string; statusCode?: number; message: string }, request, reply) => {
+    // Fastify stops reading the body and closes the connection after this answer.
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return answer(reply, tooLarge(request.routeOptions.bodyLimit));
+    if (error.statusCode && error.statusCode < 500) return answer(reply, { status: error.statusCode, body: { message: error.message } });
+    console.error(error);
+    return answer(reply, { status: 500, body: { error: 'Internal server error' } });
+  });
+
   let faults: Fault[] = [];
-
-  const testHooks = new Router()
-    .post('reset', () => {
-      ctx.db.reset();
-      ctx.errorReports.length = 0;
-      ctx.requestLog.length = 0;
-      ctx.files.clear();
-      ctx.limits.clear();
-      faults = [];
-      return { status: 200, body: { ok: true } };
-    })
-    .post('fault', (req) => {
-      faults.push(req.body as Fault);
-      return { status: 200, body: { ok: true } };
-    })
-    .delete('fault', () => {
-      faults = [];
-      return { status: 200, body: { ok: true } };
-    })
-    .get('error-reports', () => ({ status: 200, body: ctx.errorReports }))
-    .get('requests', () => ({ status: 200, body: ctx.requestLog }))
-    .get('db/:table', (req) => ({ status: 200, body: ctx.db.tables[req.params['table']] ?? null }));
-
   const takeFault = (method: string, path: string): Fault | undefined => {
     const fault = faults.find(
       (f) =>
@@ -116,120 +156,120 @@ export async function startServer(options: ServerOptions): Promise<{ server: Ser
     return fault;
   };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://localhost');
-    } catch {
-      res.once('finish', () => req.destroy());
-      return send(res, MALFORMED, CORS);
-    }
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') return send(res, { status: 204 }, CORS);
-    const path = url.pathname;
-    const routed = path.startsWith('/api/') ? api : path.startsWith('/ext/') ? ext : undefined;
-    let routeLimit: RouteOptions['bodyLimit'];
-    try {
-      routeLimit = routed?.match(method, path.slice(5))?.bodyLimit;
-    } catch {
-      // A malformed escape in the path: the body is read as usual and the request answered 400 below.
-    }
-    routeLimit ??= BODY_LIMIT;
-    const limit = typeof routeLimit === 'function' ? routeLimit(req.headers) : routeLimit;
-    let rawBody: string;
-    try {
-      rawBody = await readBody(req, limit);
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error;
-      res.once('finish', () => req.destroy());
-      return send(res, tooLarge(limit), CORS);
-    }
-    let body: unknown = undefined;
-    if (rawBody) {
-      try {
-        body = JSON.parse(rawBody);
-      } catch {
-        body = rawBody;
-      }
-    }
-    const dispatch = async (router: Router, rest: string): Promise<Reply> => {
-      const found = router.match(method, rest);
-      if (!found) return router.knows(rest) ? { status: 405, body: { error: 'Method not allowed' } } : { status: 404, body: { error: 'Not found' } };
-      const request: Request = {
-        method,
-        path: rest,
-        query: url.searchParams,
-        params: found.params,
-        headers: req.headers,
-        body,
-        rawBody,
-        ip: req.socket.remoteAddress ?? '',
-      };
-      return found.handler(request);
-    };
+  // Every request, routed or not: CORS, and in test mode the request log and the faults.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS);
+    const url = new URL('http://localhost' + request.url);
+    const method = request.method;
+    if (!ctx.testMode || method === 'OPTIONS' || !/^\/(api|ext)\//.test(url.pathname)) return;
+    ctx.requestLog.push({ method, path: url.pathname + url.search, authorization: request.headers['authorization'] });
+    const fault = takeFault(method, url.pathname);
+    if (!fault) return;
+    if (fault.delay) await sleep(fault.delay);
+    if (fault.status) return answer(reply, { status: fault.status, body: fault.body, raw: fault.raw, statusText: fault.statusText });
+  });
 
-    let reply: Reply;
-    try {
-      if (path.startsWith('/__test/')) {
-        reply = ctx.testMode ? await dispatch(testHooks, path.slice(8)) : { status: 404, body: { error: 'Not found' } };
-      } else if (path.startsWith('/api/') || path.startsWith('/ext/')) {
-        if (ctx.testMode) {
-          ctx.requestLog.push({ method, path: path + url.search, authorization: req.headers['authorization'] as string | undefined });
-        }
-        const fault = ctx.testMode ? takeFault(method, path) : undefined;
-        if (fault) {
-          if (fault.delay) await sleep(fault.delay);
-          reply = fault.status
-            ? { status: fault.status, body: fault.body, raw: fault.raw, statusText: fault.statusText }
-            : await dispatch(path.startsWith('/api/') ? api : ext, path.slice(5));
-        } else {
-          reply = await dispatch(path.startsWith('/api/') ? api : ext, path.slice(5));
-        }
-      } else if (path.startsWith('/uploads/')) {
-        const file = ctx.files.get(decodeURIComponent(path.slice(9)));
-        // Served as the type it was stored with, never as what a browser guesses from its bytes.
-        reply = file
-          ? { status: 200, raw: file.data, contentType: file.type, headers: { 'X-Content-Type-Options': 'nosniff' } }
-          : { status: 404, body: { error: 'Not found' } };
-      } else if (options.staticDir) {
-        reply = serveStatic(options.staticDir, path);
-      } else {
-        reply = { status: 404, body: { error: 'Not found' } };
-      }
-    } catch (error) {
-      if (error instanceof URIError) {
-        reply = MALFORMED;
-      } else {
-        console.error(error);
-        reply = { status: 500, body: { error: 'Internal server error' } };
+  // Every route path by method, to tell a wrong method (405) from an unknown path (404).
+  const known = FindMyWay(ROUTER_OPTIONS);
+  const mount = (prefix: string, router: Router) => {
+    for (const { method, pattern, handler, options: routeOptions } of router.routes) {
+      const url = prefix + pattern;
+      known.on(method as HTTPMethod, url, () => undefined);
+      const route = { method, url, handler: adapt(prefix, handler) };
+      app.route({ ...route, bodyLimit: routeOptions.bodyLimit });
+      if (routeOptions.signedInBodyLimit) {
+        app.route({ ...route, bodyLimit: routeOptions.signedInBodyLimit, constraints: { caller: 'signed-in' } });
       }
     }
-    send(res, reply, CORS);
   };
 
-  // Whatever goes wrong with one request (a dropped connection, a failed answer), the server goes on.
-  const server = createServer((req, res) =>
-    handle(req, res).catch((error) => {
-      console.error(error);
-      if (!res.headersSent) send(res, { status: 500, body: { error: 'Internal server error' } }, CORS);
-      else res.destroy();
-    }),
-  );
-  await new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', r));
-  const address = server.address();
+  const api = new Router();
+  const ext = new Router();
+  for (const mod of options.modules ?? (await loadRouteModules())) {
+    mod.api?.(api, ctx);
+    mod.ext?.(ext, ctx);
+  }
+  mount('/api/', api);
+  mount('/ext/', ext);
+
+  if (ctx.testMode) {
+    const testHooks = new Router()
+      .post('reset', () => {
+        ctx.db.reset();
+        ctx.errorReports.length = 0;
+        ctx.requestLog.length = 0;
+        ctx.files.clear();
+        ctx.limits.clear();
+        faults = [];
+        return { status: 200, body: { ok: true } };
+      })
+      .post('fault', (req) => {
+        faults.push(req.body as Fault);
+        return { status: 200, body: { ok: true } };
+      })
+      .delete('fault', () => {
+        faults = [];
+        return { status: 200, body: { ok: true } };
+      })
+      .get('error-reports', () => ({ status: 200, body: ctx.errorReports }))
+      .get('requests', () => ({ status: 200, body: ctx.requestLog }))
+      .get('db/:table', (req) => ({ status: 200, body: ctx.db.tables[req.params['table']] ?? null }));
+    mount('/__test/', testHooks);
+  }
+
+  app.options('*', (_request, reply) => answer(reply, { status: 204 }));
+
+  app.get('/uploads/*', (request, reply) => {
+    const file = ctx.files.get((request.params as Record<string, string>)['*']);
+    // Served as the type it was stored with, never as what a browser guesses from its bytes.
+    return answer(
+      reply,
+      file
+        ? { status: 200, raw: file.data, contentType: file.type, headers: { 'X-Content-Type-Options': 'nosniff' } }
+        : { status: 404, body: { error: 'Not found' } },
+    );
+  });
+
+  if (options.staticDir) {
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      cacheControl: false,
+      // The hashed build files never change under their name; index.html must be asked for again.
+      setHeaders: (reply, path) => reply.header('Cache-Control', path.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable'),
+    });
+  }
+
+  const ownPaths = /^\/(api|ext|__test|uploads)\//;
+  app.setNotFoundHandler((request, reply) => {
+    const path = new URL('http://localhost' + request.url).pathname;
+    // Any other path is the app's own: its index.html.
+    if (options.staticDir && !ownPaths.test(path)) return reply.sendFile('index.html');
+    const wrongMethod = METHODS.some((m) => m !== request.method && known.find(m, path));
+    return answer(reply, wrongMethod ? { status: 405, body: { error: 'Method not allowed' } } : { status: 404, body: { error: 'Not found' } });
+  });
+
+  await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
   ctx.origin = url;
-  return { server, ctx, url };
+  return { app, server: app.server, ctx, url };
 }
 
-function serveStatic(root: string, path: string): Reply {
-  const base = resolve(root);
-  const target = resolve(base, '.' + normalize(decodeURIComponent(path)));
-  // Never serve outside the app folder.
-  const inside = target === base || target.startsWith(base + sep);
-  const file = inside && existsSync(target) && statSync(target).isFile() ? target : join(base, 'index.html');
-  const type = MIME[extname(file)] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-  return { status: 200, raw: readFileSync(file), contentType: type, headers: { 'Cache-Control': cache } };
+/** Our handlers' `(req) => Reply` on a Fastify route mounted under `prefix`. */
+function adapt(prefix: string, handler: Handler) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = new URL('http://localhost' + request.url);
+    const req: Request = {
+      method: request.method,
+      path: url.pathname.slice(prefix.length),
+      query: url.searchParams,
+      params: request.params as Record<string, string>,
+      headers: request.headers,
+      body: request.body,
+      rawBody: request.rawBody,
+      ip: request.ip,
+    };
+    return answer(reply, await handler(req));
+  };
 }

@@ -27,7 +27,7 @@ export interface RouteModule {
 export type { Reply, Request };
 
 /** The signed-in user of a request, from "Authorization: Basic base64(':' + api_token)". */
-export function userFromRequest(req: Request, ctx: ServerContext): any | undefined {
+export function userFromRequest(req: Pick<Request, 'headers'>, ctx: ServerContext): any | undefined {
   const header = req.headers['authorization'];
   if (typeof header !== 'string' || !header.startsWith('Basic ')) return undefined;
   const decoded = Buffer.from(header.slice(6), 'base64').toString('utf8');

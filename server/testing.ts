@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type ServerOptions } from './app';
 import type { ServerContext } from './context';
@@ -25,27 +25,27 @@ export interface TestServer {
 
 /** Starts a test-mode server for this test file, with fresh fixture data before each test. */
 export function useTestServer(options: Partial<ServerOptions> = {}): TestServer {
-  let server: Server;
+  let app: FastifyInstance;
   let url = '';
   let ctx: ServerContext;
 
   beforeAll(async () => {
-    ({ server, url, ctx } = await startServer({ port: 0, testMode: true, ...options }));
+    ({ app, url, ctx } = await startServer({ port: 0, testMode: true, ...options }));
   });
-  afterAll(() => server.close());
+  afterAll(() => app.close());
   beforeEach(() => {
     ctx.db.reset();
     ctx.limits.clear();
   });
 
   async function send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-    const res = await fetch(`${url}${path}`, {
-      method,
+    const res = await app.inject({
+      method: method as 'GET',
+      url: path,
       headers: { 'Content-Type': 'application/json', ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+    return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined };
   }
 
   const call: TestServer['call'] = (as, method, path, body) => {

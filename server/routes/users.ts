@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { findByEmail, nowIso, ownView, publicView } from '../accounts';
 import { bool, checkBody, email, text, withErrors, type Errors } from '../checks';
-import { authed, userFromRequest, type Request, type ServerContext } from '../context';
+import { authed, userFromRequest, type ServerContext } from '../context';
 import { invalid, notFound, ok, refuse, type Router } from '../http';
 
 /** The profile fields a user may change on their own record, with their types and limits. */
@@ -236,6 +236,6 @@ export function api(router: Router, ctx: ServerContext): void {
       return ok(attachment);
     },
     // Read no further than the file this caller may send.
-    { bodyLimit: (headers) => (userFromRequest({ headers } as Request, ctx) ? UPLOAD_BODY_LIMIT : SIGN_UP_BODY_LIMIT) },
+    { bodyLimit: SIGN_UP_BODY_LIMIT, signedInBodyLimit: UPLOAD_BODY_LIMIT },
   );
 }
