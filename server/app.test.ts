@@ -172,7 +172,7 @@ describe('answers on the wire', () => {
     { name: '404 for an unknown outside service', method: 'POST', path: '/ext/no-such-thing', status: 404, body: { error: 'Not found' } },
     { name: '405, not 404, for a known path with another method', method: 'DELETE', path: '/api/login', status: 405, body: { error: 'Method not allowed' } },
     { name: '405 past a parameter', method: 'POST', path: '/api/user/1', status: 405, body: { error: 'Method not allowed' } },
-    { name: '400 with a message for a broken escape', method: 'GET', path: '/api/user/%E0', status: 400, body: { message: 'The address is not valid.' } },
+    { name: '400 with a message for a broken escape', method: 'GET', path: '/api/user/%E0', status: 400, body: { message: 'The address of this request is malformed.' } },
     {
       name: "the card processor's own 402",
       method: 'POST',

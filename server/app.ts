@@ -124,7 +124,7 @@ export async function startServer(
       },
     },
     // A path with a broken escape such as "%E0".
-    frameworkErrors: (_error, _req, reply) => answer(reply.headers(CORS), { status: 400, body: { message: 'The address is not valid.' } }),
+    frameworkErrors: (_error, _req, reply) => answer(reply.headers(CORS), { status: 400, body: { message: 'The address of this request is malformed.' } }),
   });
 
   // Every body is tried as JSON whatever its content type (the app sends JSON, fault settings come
