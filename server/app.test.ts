@@ -258,3 +258,35 @@ describe('the built app', () => {
     }
   });
 });
+
+describe('rate limits', () => {
+  const limited = {
+    api: (router: Router) => {
+      router.post('ask', () => ({ status: 200, body: { ok: true } }), {
+        rateLimits: [
+          { key: ({ body }) => (typeof body?.email === 'string' ? body.email : null), max: 2, windowMs: 60_000, message: 'Too many for this account.' },
+          { key: ({ ip }) => ip, max: 3, windowMs: 60_000, message: 'Too many from here.' },
+        ],
+      });
+    },
+  };
+  const server = useTestServer({ modules: [limited] });
+  const ask = async (body: unknown) => {
+    const res = await fetch(`${server.url}/api/ask`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: res.status, body: await res.json(), retryAfter: Number(res.headers.get('retry-after')) };
+  };
+
+  it('count per account named in the body and per address, with 429, a message and Retry-After, until the reset', async () => {
+    expect((await ask({ email: 'a' })).status).toBe(200);
+    expect((await ask({ email: 'a' })).status).toBe(200);
+    const account = await ask({ email: 'a' });
+    expect(account).toMatchObject({ status: 429, body: { message: 'Too many for this account.' } });
+    expect(account.retryAfter).toBeGreaterThan(55);
+    expect(account.retryAfter).toBeLessThanOrEqual(60);
+    // No account in the body: only the address counts.
+    expect((await ask({})).status).toBe(200);
+    expect(await ask({ email: 'b' })).toMatchObject({ status: 429, body: { message: 'Too many from here.' } });
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    expect((await ask({ email: 'a' })).status).toBe(200);
+  });
+});

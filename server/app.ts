@@ -3,11 +3,12 @@ import { readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import FindMyWay, { type HTTPMethod } from 'find-my-way';
 import { Db } from './db';
 import { Limits } from './limits';
-import { BODY_LIMIT, Router, tooLarge, type Handler, type Reply, type Request } from './http';
+import { BODY_LIMIT, Router, refuse, tooLarge, type Handler, type RateLimit, type Reply, type Request } from './http';
 import { userFromRequest, type RouteModule, type ServerContext } from './context';
 
 declare module 'fastify' {
@@ -169,13 +170,32 @@ export async function startServer(
     if (fault.status) return answer(reply, { status: fault.status, body: fault.body, raw: fault.raw, statusText: fault.statusText });
   });
 
+  // Routes name their own limits; none applies to every route.
+  await app.register(fastifyRateLimit, { global: false });
+  const limiter = (limit: RateLimit) => {
+    const check = app.createRateLimit({
+      max: limit.max,
+      timeWindow: limit.windowMs,
+      // A test reset starts every count again under a new generation.
+      keyGenerator: (request) => `${ctx.limits.generation}:${limit.key(request)}`,
+      allowList: (request) => limit.key(request) === null,
+    });
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const state = await check(request);
+      if (state.isAllowed || !state.isExceeded) return;
+      return answer(reply.header('Retry-After', String(state.ttlInSeconds)), refuse(429, limit.message));
+    };
+  };
+
   // Every route path by method, to tell a wrong method (405) from an unknown path (404).
   const known = FindMyWay(ROUTER_OPTIONS);
   const mount = (prefix: string, router: Router) => {
     for (const { method, pattern, handler, options: routeOptions } of router.routes) {
       const url = prefix + pattern;
       known.on(method as HTTPMethod, url, () => undefined);
-      const route = { method, url, handler: adapt(prefix, handler) };
+      // After the body is read, so that a limit may count per account named in it.
+      const preHandler = (routeOptions.rateLimits ?? []).map(limiter);
+      const route = { method, url, preHandler, handler: adapt(prefix, handler) };
       app.route({ ...route, bodyLimit: routeOptions.bodyLimit });
       if (routeOptions.signedInBodyLimit) {
         app.route({ ...route, bodyLimit: routeOptions.signedInBodyLimit, constraints: { caller: 'signed-in' } });

@@ -30,6 +30,17 @@ export interface RouteOptions {
   bodyLimit?: number;
   /** A larger limit for callers with a valid session. */
   signedInBodyLimit?: number;
+  /** How often one caller may use this route; checked in order once the body is read. */
+  rateLimits?: RateLimit[];
+}
+
+/** At most `max` requests per key within a window; past it, 429 with `message` and `Retry-After`. */
+export interface RateLimit {
+  /** What is counted: the address, or an account named in the body; null counts nothing. */
+  key: (req: Pick<Request, 'ip' | 'body'>) => string | null;
+  max: number;
+  windowMs: number;
+  message: string;
 }
 
 export interface Route {

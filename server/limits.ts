@@ -43,8 +43,12 @@ export class Limits {
     this.tries.delete(key);
   }
 
+  /** Raised by `clear()`, so that the routes' rate limits count afresh too. */
+  generation = 0;
+
   clear(): void {
     this.tries.clear();
+    this.generation++;
   }
 
   private recent(key: string, windowMs: number): number[] {

@@ -2,7 +2,7 @@ import { findByEmail, hashPassword, isEmail, newToken, nowIso, ownView, tokenDig
 import { nowStamp } from '../listings';
 import { bool, checkBody, email, oneOf, text, type Errors } from '../checks';
 import type { ServerContext } from '../context';
-import { invalid, ok, refuse, type Router } from '../http';
+import { invalid, ok, refuse, type RateLimit, type Router } from '../http';
 import { firstRefusal, type Limit } from '../limits';
 import { PHONE, claimSignUpUpload, isSignUpUpload } from './users';
 
@@ -17,10 +17,15 @@ const loginLimits = (email: string, ip: string): Limit[] => [
   { key: `login:account:${email.toLowerCase()}`, limit: 5, windowMs: 15 * MINUTE, message: 'Too many failed sign-in attempts for this account. Please try again in 15 minutes.' },
   { key: `login:address:${ip}`, limit: 20, windowMs: 15 * MINUTE, message: 'Too many failed sign-in attempts. Please try again in 15 minutes.' },
 ];
-/** Reset mails asked for: per address and per e-mail address. */
-const resetMailLimits = (email: string, ip: string): Limit[] => [
-  { key: `reset-mail:account:${email}`, limit: 3, windowMs: 60 * MINUTE, message: 'Too many password reset requests. Please try again in an hour.' },
-  { key: `reset-mail:address:${ip}`, limit: 10, windowMs: 60 * MINUTE, message: 'Too many password reset requests. Please try again in an hour.' },
+/** Reset mails asked for: per e-mail address (as the e-mail check reads it) and per address. */
+const RESET_MAIL_LIMITS: RateLimit[] = [
+  {
+    key: ({ body }) => (typeof body?.email === 'string' ? body.email.trim().toLowerCase() : null),
+    max: 3,
+    windowMs: 60 * MINUTE,
+    message: 'Too many password reset requests. Please try again in an hour.',
+  },
+  { key: ({ ip }) => ip, max: 10, windowMs: 60 * MINUTE, message: 'Too many password reset requests. Please try again in an hour.' },
 ];
 /** Wrong reset codes tried: per account and per address. */
 const resetGuessLimits = (email: string, ip: string): Limit[] => [
@@ -216,10 +221,6 @@ export function api(router: Router, ctx: ServerContext): void {
   router.post('password-reset-email', (req) => {
     const checked = checkBody(req.body, { email: email({ required: true }) });
     if (!checked.ok) return checked.reply;
-    const limits = resetMailLimits(checked.value.email!, req.ip);
-    const refused = firstRefusal(ctx.limits, limits);
-    if (refused) return refused;
-    for (const limit of limits) ctx.limits.count(limit);
     const user = findByEmail(ctx, checked.value.email);
     if (!user) return ok({ message: RESET_MAIL_ANSWER });
     const token = newToken(16);
@@ -236,7 +237,7 @@ export function api(router: Router, ctx: ServerContext): void {
       sent_at: nowIso(),
     });
     return ok({ message: RESET_MAIL_ANSWER });
-  });
+  }, { rateLimits: RESET_MAIL_LIMITS });
 
   router.post('password-reset', (req) => {
     const checked = checkBody(req.body, {

@@ -167,16 +167,11 @@ export function api(router: Router, ctx: ServerContext): void {
     const checked = checkBody(req.body, REGION_NOTICE);
     if (!checked.ok) return checked.reply;
     const { first_name, city, email: address, list_venue } = checked.value;
-    // Anybody may leave a notice, so one address leaves only a few.
-    const refused = ctx.limits.take({
-      key: `region-notify:address:${req.ip}`,
-      limit: 5,
-      windowMs: 60 * 60 * 1000,
-      message: 'Too many notices were sent. Please try again in an hour.',
-    });
-    if (refused) return refused;
     const notice = ctx.db.insert('region_notices', { first_name, city, email: address, list_venue: list_venue === true, created_at: nowIso() });
     return ok({ message: 'Thank you! We will let you know when Quorvel comes to your city.', id: notice.id });
+  }, {
+    // Anybody may leave a notice, so one address leaves only a few.
+    rateLimits: [{ key: ({ ip }) => ip, max: 5, windowMs: 60 * 60 * 1000, message: 'Too many notices were sent. Please try again in an hour.' }],
   });
 
   router.post(
