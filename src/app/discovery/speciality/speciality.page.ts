@@ -48,6 +48,10 @@ export class SpecialityPage {
     const space = this.spaceService.space;
     space.venue_type_id = venue.id;
     space.venue_type_title = venue.name;
+    // One kind of pick at a time: a venue type replaces a category picked before. Null, not a
+    // missing key, so that saving an edit clears a stored category too.
+    space.venue_category_id = null;
+    delete space.venue_category_title;
     return this.go(listingAddressPage);
   }
 
