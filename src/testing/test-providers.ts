@@ -28,6 +28,10 @@ export function provideTestApp(): Array<Provider | EnvironmentProviders> {
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideHttpClientTesting(),
+    // The app loads the overlay controllers on first use; a test has them loaded with its set-up, so
+    // that a wait for an alert or a sheet never also waits for the framework's overlay code to load.
+    AlertController,
+    ModalController,
     provideIonicAngular(IONIC_TEST_CONFIG),
     // The app's own set-up too: in tests Ionic's package is loaded apart from the app's code, so
     // the root's navigation stack and the overlays hold separate copies of Ionic's delegate.
@@ -36,10 +40,6 @@ export function provideTestApp(): Array<Provider | EnvironmentProviders> {
     { provide: APP_SETTINGS, useValue: TEST_ENV.settings },
     provideFakePlatform(),
     provideHeaderPages(),
-    // The app loads the overlay controllers on first use; a test has them loaded with its set-up, so
-    // that a wait for an alert or a sheet never also waits for the framework's overlay code to load.
-    AlertController,
-    ModalController,
   ];
 }
 

@@ -52,10 +52,10 @@ describe('SpecialityPage', () => {
     const r = await open(false);
     expect(r.el.querySelector('.tiles-footer')).toBeNull();
     await r.click('.tile[data-id="3"]');
-    expect(r.spaces.space).toMatchObject({ id: 4, venue_type_id: 3, venue_type_title: 'podcast room' });
     // Sent as null, so that an update clears the stored category.
     expect(JSON.parse(JSON.stringify(r.spaces.space))).toMatchObject({ venue_category_id: null });
     expect(r.spaces.space.venue_category_title).toBeUndefined();
+    expect(r.spaces.space).toMatchObject({ id: 4, venue_type_id: 3, venue_type_title: 'podcast room' });
     expect((await r.target(0)).page).toBe((await import('../../listing-editor/listing-address/listing-address.page')).ListingAddressPage);
     await r.click('[data-test="something-else"]');
     expect((await r.target(1)).page).toBe((await import('../../listing-editor/venue/venue.page')).VenuePage);

@@ -48,10 +48,10 @@ describe('VenuePage', () => {
     await settle();
     rows[1].click();
     await settle();
-    expect(space.venue_type_id).toBe(4);
-    expect(space.venue_type_title).toBe('dance studio');
     expect(space.venue_category_id).toBeNull();
     expect(space.venue_category_title).toBeUndefined();
+    expect(space.venue_type_id).toBe(4);
+    expect(space.venue_type_title).toBe('dance studio');
     expect(push).toHaveBeenCalledWith(listingAddressPage);
     http.verify();
   });
