@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test } from './fixtures';
 import { onPage, openCheckout } from './checkout-road';
+import { refuseNextWindow } from './opened';
 import { ANN } from './users';
 
 function field(page: Locator, name: string): Locator {
@@ -117,6 +118,10 @@ test.describe('checkout', () => {
     const secured = await onPage(app, 'app-secured-by-stripe-page');
     await expect(secured.getByText('All your financial data is secured by PCI Service Provider Level 1 provider, STRIPE servers.')).toBeVisible();
     await look(app, 'secured-by-stripe');
+    await refuseNextWindow(app);
+    await secured.locator('ion-button.secured__learn').click();
+    await expect(secured.locator('[data-test="error"]')).toHaveText('This page cannot be opened on this phone. Please try again later.');
+    await look(app, 'secured-by-stripe-refused');
     await secured.locator('ion-button.secured__support').click();
     await onPage(app, 'app-support-page');
     await app.locator('ion-nav > app-support-page main-header [data-test="back"]').click();

@@ -119,7 +119,11 @@ test.describe('the space page', () => {
     const chooser = await settledTop(app, 'app-space-page');
     await chooser.locator('[data-test="code"]').click();
     const code = await settledTop(app, 'app-listing-code-page');
-    for (const [i, digit] of [...'0001'].entries()) await code.locator(`[data-test="input${i}"]`).fill(digit);
+    // Typed key by key, as a person does: each digit moves the focus on to the next box. (A fill()
+    // per box focuses from a script and types through the input queue, and under load a box can be
+    // focused before the digit of the box before it has landed.)
+    await code.locator('[data-test="input0"]').click();
+    await app.keyboard.type('0001');
     const space = await settledTop(app, 'app-listing-details-page');
     await expect(space.locator('[data-test="edit"]')).toBeVisible();
     await expect(space.locator('[data-test="booking"]')).toHaveCount(0);

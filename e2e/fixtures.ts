@@ -114,20 +114,40 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(root, 'e2e/screenshots', `${name}.png`) });
 }
 
-/** Waits until no finite animation runs (page and overlay transitions), so shots and scans see the final state. */
+/**
+ * Waits until nothing animates (page and overlay transitions, CSS transitions such as a button's
+ * colour after it was enabled) for a few frames in a row, so shots and scans see the final state.
+ * Shadow roots at any depth count (Ionic draws inside them). Infinite animations (spinners) do not.
+ * A transition can start a frame after a state change lands, so one quiet check is not enough.
+ */
 async function animationsDone(page: Page): Promise<void> {
   await page
-    .waitForFunction(
-      () => {
-        // Ionic's components animate inside their shadow roots too (a button that was just enabled).
-        const roots: Array<Document | ShadowRoot> = [document];
-        for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-        return roots
-          .flatMap((root) => root.getAnimations())
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
-      },
-      undefined,
-      { timeout: 5_000 },
+    .evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const running = (): boolean => {
+            const roots: Array<Document | ShadowRoot> = [document];
+            for (let i = 0; i < roots.length; i++) {
+              for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+            }
+            return roots
+              .flatMap((root) => root.getAnimations())
+              .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);
+          };
+          // An animation that never stops (a looping one) must not hold the test up for ever.
+          const giveUp = performance.now() + 10_000;
+          let quietSince = performance.now();
+          let quietFrames = 0;
+          const check = () => {
+            if (running()) {
+              quietFrames = 0;
+              quietSince = performance.now();
+            } else quietFrames++;
+            if ((quietFrames >= 3 && performance.now() - quietSince >= 100) || performance.now() > giveUp) done();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
     )
     .catch(() => undefined);
 }

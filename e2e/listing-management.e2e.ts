@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
-import { recordOpenedWindows } from './opened';
+import { recordOpenedWindows, refuseNextWindow } from './opened';
 import { settledTop, top } from './stack';
 import { HENRY } from './users';
 
@@ -123,8 +123,12 @@ test.describe('managing a listing from "My Listings"', () => {
     await look(app, 'calendar-sync-unconnected');
 
     await sync.locator('[data-test="new"]').click();
-    await settledTop(app, 'app-google-calendar-new-page');
+    const fresh = await settledTop(app, 'app-google-calendar-new-page');
     await look(app, 'calendar-new');
+    await refuseNextWindow(app);
+    await fresh.locator('[data-test="open-calendar"]').click();
+    await expect(fresh.locator('[data-test="error"]')).toHaveText('This page cannot be opened on this phone. Please try again later.');
+    await look(app, 'calendar-new-refused');
     sync = await back(app, 'app-google-calendar-page');
 
     await sync.locator('[data-test="connect"]').click();

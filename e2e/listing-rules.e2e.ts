@@ -146,6 +146,8 @@ async function rulesRoad(page: Page, shots: boolean): Promise<void> {
   await fill(fee.locator('[data-test="fee-price"]'), '25.5');
   await expect(footer(fee)).toHaveJSProperty('disabled', true);
   await fee.locator('ion-segment-button[data-required="0"]').click();
+  // The filled fields keep their names; the focused one shows one outline.
+  await fee.locator('[data-test="fee-title"] input:not(.cloned-input)').focus();
   await shot('rules-08-fee-form');
   await footer(fee).click();
   const list = await settledTop(page, 'app-additional-fees-page');

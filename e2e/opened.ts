@@ -12,3 +12,14 @@ export async function recordOpenedWindows(page: Page): Promise<() => Promise<str
   });
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
+
+/** Makes the phone refuse the next outside page the app opens, as one without a browser would. */
+export async function refuseNextWindow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const open = window.open.bind(window);
+    window.open = () => {
+      window.open = open;
+      throw new Error('No app can open this address.');
+    };
+  });
+}

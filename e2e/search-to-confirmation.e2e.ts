@@ -119,8 +119,13 @@ test.describe('from the search to the confirmation', () => {
     // The booked day, whole: the space taken from 09:00 to 17:00 is not offered.
     await pickDay(app, again.locator('date-buttons [data-test="start"]'), day);
     await pickDay(app, again.locator('date-buttons [data-test="end"]'), day);
-    await expect.poll(async () => (await searches(server)).at(-1)!.get('from')).toBe(`${dayText(day)} 00:00:00`);
-    expect((await searches(server)).at(-1)!.get('to')).toBe(`${dayText(day)} 23:59:59`);
+    // The start alone already makes a valid interval and a search of its own: wait for the one of both picks.
+    await expect
+      .poll(async () => {
+        const last = (await searches(server)).at(-1)!;
+        return [last.get('from'), last.get('to')];
+      })
+      .toEqual([`${dayText(day)} 00:00:00`, `${dayText(day)} 23:59:59`]);
     await expect(card(SILVER_LAKE)).toHaveCount(0);
     await expect(results.locator('[data-test="empty"]')).toBeVisible();
     await look(app, 'results-daily-booked-day');

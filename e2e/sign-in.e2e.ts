@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, navSettled, openApp, readStorage, seedStorage, look, test } from './fixtures';
+import { refuseNextWindow } from './opened';
 
 const ANN = { email: 'ann@example.com', password: 'secret123' };
 
@@ -57,6 +58,10 @@ test.describe('signing in and out', () => {
     await expect(app.locator('app-welcome-page').getByText('Log in to Quorvel with')).toBeVisible();
     await expect(app.locator('app-welcome-page').getByText('Sign Up as a Business/Entity')).toHaveCount(0);
     await look(app, 'welcome-log-in');
+    await refuseNextWindow(app);
+    await app.locator('app-welcome-page terms-note .terms-note__privacy').click();
+    await expect(app.locator('app-welcome-page [data-test="terms-error"]')).toHaveText('This page cannot be opened on this phone. Please try again later.');
+    await look(app, 'welcome-terms-refused');
   });
 
   test('an e-mail log-in with a fixture account lands on the home page', async ({ app, server }) => {

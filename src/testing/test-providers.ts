@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } 
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_CONFIG, APP_SETTINGS, AppConfig } from '../app/core/config/app-config';
 import { provideFakePlatform } from '../app/core/platform/testing';
@@ -26,6 +28,10 @@ export function provideTestApp(): Array<Provider | EnvironmentProviders> {
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideHttpClientTesting(),
+    // The app loads the overlay controllers on first use; a test has them loaded with its set-up, so
+    // that a wait for an alert or a sheet never also waits for the framework's overlay code to load.
+    AlertController,
+    ModalController,
     provideIonicAngular(IONIC_TEST_CONFIG),
     // The app's own set-up too: in tests Ionic's package is loaded apart from the app's code, so
     // the root's navigation stack and the overlays hold separate copies of Ionic's delegate.

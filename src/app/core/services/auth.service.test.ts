@@ -295,7 +295,7 @@ describe('AuthService', () => {
       await signIn();
       await answer401();
       await answer401();
-      await vi.waitFor(() => expect(alerts().length).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
       const alert = alerts()[0] as HTMLIonAlertElement;
       expect(alert.header).toBe('Unauthorized!');
       expect(alert.subHeader).toBe('Your session has expired. Please log in again.');
@@ -306,20 +306,20 @@ describe('AuthService', () => {
 
       await signIn();
       await answer401();
-      await vi.waitFor(() => expect(alerts().length).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
     });
 
     it('after "Cancel" stays quiet while signed out, and the next sign-in arms it again', async () => {
       await signIn();
       await answer401();
-      await vi.waitFor(() => expect(alerts().length).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
       await press('Cancel');
       await answer401();
       await new Promise((r) => setTimeout(r, 20));
       expect(alerts().length).toBe(0);
       await signIn();
       await answer401();
-      await vi.waitFor(() => expect(alerts().length).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
       expect(auth.user).toBeNull();
     });
 
@@ -330,7 +330,7 @@ describe('AuthService', () => {
       await popup.present();
       const closed = popup.onDidDismiss();
       await answer401();
-      await vi.waitFor(() => expect(alerts().length).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
       expect(await closed).toMatchObject({ role: 'session-ended' });
       await vi.waitFor(() => expect(document.querySelectorAll('ion-modal').length).toBe(0));
       await press('Ok');
@@ -344,7 +344,7 @@ describe('AuthService', () => {
       expect(log).toEqual([]);
       await signIn();
       await answer401();
-      await vi.waitFor(() => expect(alerts().length).toBe(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(alerts().length).toBe(1));
     });
   });
 

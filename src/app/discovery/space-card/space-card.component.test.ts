@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
@@ -44,6 +44,19 @@ async function render(inputs: Record<string, unknown>) {
 
 const timeSlot = (http: HttpTestingController) =>
   http.match((req) => req.url.startsWith(`${TEST_CONFIG.BASE_URL}time-slot/7`));
+
+/**
+ * The card's open price requests, once there are `count` of them: a request goes out after the
+ * shared queue and the session check, so a fixed number of promise turns is not always enough.
+ */
+async function asked(http: HttpTestingController, count: number): Promise<TestRequest[]> {
+  const open: TestRequest[] = [];
+  await vi.waitFor(() => {
+    open.push(...timeSlot(http));
+    expect(open).toHaveLength(count);
+  });
+  return open;
+}
 
 const QUOTE = {
   space_total_price: 170,
@@ -137,8 +150,7 @@ describe('SpaceCardComponent', () => {
     const { text, spaces, http, settle, fixture } = await render({ space: record, makeSub: true });
 
     spaces.setDatachanges(DATES);
-    await settle();
-    timeSlot(http)[0].flush(QUOTE);
+    (await asked(http, 1))[0].flush(QUOTE);
     await settle();
     expect(text('price')).toBe('$175.00/Booking');
 
@@ -146,7 +158,7 @@ describe('SpaceCardComponent', () => {
     await settle();
     // The old total is for other dates: the rate shows while the new dates are asked.
     expect(text('price')).toBe('$85.00/Hour');
-    timeSlot(http)[0].flush({ errors: [{ message: 'The end of the booking must be after its start.' }] }, { status: 422, statusText: 'Unprocessable' });
+    (await asked(http, 1))[0].flush({ errors: [{ message: 'The end of the booking must be after its start.' }] }, { status: 422, statusText: 'Unprocessable' });
     await settle();
     expect(text('price')).toBe('$85.00/Hour');
     expect(record.amount).toBeUndefined();
@@ -154,8 +166,7 @@ describe('SpaceCardComponent', () => {
     // Two notices back to back; the answer to the earlier one comes last and is dropped.
     spaces.setDatachanges(DATES);
     spaces.setDatachanges({ ...DATES, endDate: DATES.endDate + 3_600_000 });
-    await settle();
-    const [early, late] = timeSlot(http);
+    const [early, late] = await asked(http, 2);
     expect(late.request.urlWithParams).toContain(encodeURIComponent('2030-01-05 13:00:00'));
     late.flush({ ...QUOTE, space_total_price: 255 });
     await settle();
@@ -176,9 +187,9 @@ describe('SpaceCardComponent', () => {
     // In flight: the answer lands after the dates were cleared.
     spaces.setDatachanges(DATES);
     spaces.setDatachanges(DATES);
+    const [flying] = await asked(http, 1);
     await settle();
-    const [flying, ...more] = timeSlot(http);
-    expect(more).toEqual([]);
+    expect(timeSlot(http)).toEqual([]);
     spaces.setDatachanges({ ...DATES, endDate: null });
     await settle();
     flying.flush(QUOTE);

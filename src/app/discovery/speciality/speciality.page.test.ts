@@ -10,7 +10,7 @@ async function open(searchmode: boolean, fail = false) {
   TestBed.configureTestingModule({ providers: provideTestApp() });
   const spaces = TestBed.inject(SpaceService);
   spaces.searchmode = searchmode;
-  spaces.space = Object.assign(new SpaceModel(), { id: 4, venue_category_id: 2 });
+  spaces.space = Object.assign(new SpaceModel(), { id: 4, venue_category_id: 2, venue_category_title: 'Loft' });
   const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(SpecialityPage);
@@ -48,10 +48,13 @@ describe('SpecialityPage', () => {
     expect(other.params).toEqual({ property: 'venue-type' });
   });
 
-  it('on the listing road has no footer, writes the pick into the listing and goes on to the address', async () => {
+  it('on the listing road has no footer, writes the pick into the listing in place of its category and goes on to the address', async () => {
     const r = await open(false);
     expect(r.el.querySelector('.tiles-footer')).toBeNull();
     await r.click('.tile[data-id="3"]');
+    // Sent as null, so that an update clears the stored category.
+    expect(JSON.parse(JSON.stringify(r.spaces.space))).toMatchObject({ venue_category_id: null });
+    expect(r.spaces.space.venue_category_title).toBeUndefined();
     expect(r.spaces.space).toMatchObject({ id: 4, venue_type_id: 3, venue_type_title: 'podcast room' });
     expect((await r.target(0)).page).toBe((await import('../../listing-editor/listing-address/listing-address.page')).ListingAddressPage);
     await r.click('[data-test="something-else"]');

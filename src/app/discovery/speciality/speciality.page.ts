@@ -46,6 +46,10 @@ export class SpecialityPage {
       return this.go(listingsSelectionPage, { venue_category_id: venue.id, venue_category_name: venue.name, kind: 'venue-type' });
     }
     const space = this.spaceService.space;
+    // One kind of pick at a time: a venue type replaces a category picked before. Null, not a
+    // missing key, so that saving an edit clears a stored category too.
+    space.venue_category_id = null;
+    delete space.venue_category_title;
     space.venue_type_id = venue.id;
     space.venue_type_title = venue.name;
     return this.go(listingAddressPage);

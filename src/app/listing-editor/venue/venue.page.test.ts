@@ -8,11 +8,13 @@ import { VenuePage, listingAddressPage } from './venue.page';
 const TYPES = 'http://api.test/api/venue-type';
 
 describe('VenuePage', () => {
-  it('filters from the first page, says "No results found" only once loaded, and a pick replaces the venue type', async () => {
+  it('filters from the first page, says "No results found" only once loaded, and a pick replaces the venue type and any category', async () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     const http = TestBed.inject(HttpTestingController);
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     const space = TestBed.inject(SpaceService).space;
+    // Reached from the speciality tiles, the category of an edited listing is still there.
+    Object.assign(space, { venue_category_id: 2, venue_category_title: 'Loft' });
     const fixture = TestBed.createComponent(VenuePage);
     const el: HTMLElement = fixture.nativeElement;
     await fixture.whenStable();
@@ -46,6 +48,8 @@ describe('VenuePage', () => {
     await settle();
     rows[1].click();
     await settle();
+    expect(space.venue_category_id).toBeNull();
+    expect(space.venue_category_title).toBeUndefined();
     expect(space.venue_type_id).toBe(4);
     expect(space.venue_type_title).toBe('dance studio');
     expect(push).toHaveBeenCalledWith(listingAddressPage);

@@ -57,9 +57,12 @@ export class VenuePage {
   async pushPage(venue: VenueType): Promise<void> {
     if (this.picking) return;
     this.picking = true;
-    // A second pick replaces the first; the category was removed by the chooser.
+    // A second pick replaces the first. A venue type and a category are never both kept (null, so
+    // that saving an edit clears a stored category), whichever page led here.
     this.spaceService.space.venue_type_id = venue.id;
     this.spaceService.space.venue_type_title = venue.name;
+    this.spaceService.space.venue_category_id = null;
+    delete this.spaceService.space.venue_category_title;
     try {
       await this.nav.push(listingAddressPage);
     } finally {

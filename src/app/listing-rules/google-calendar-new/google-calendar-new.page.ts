@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../core/api/api.service';
@@ -6,6 +6,7 @@ import { APP_SETTINGS } from '../../core/config/app-config';
 import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { openAddress } from '../../ui/open-address';
 
 /** A new calendar is made in Google Calendar first, then connected from the listing menu. */
 @Component({
@@ -21,9 +22,11 @@ export class GoogleCalendarNewPage extends ApiService {
   private readonly calendarUrl = inject(APP_SETTINGS).calendar.webUrl;
 
   readonly title = 'new calendar';
+  protected readonly error = signal('');
 
-  protected openCalendar(): Promise<void> {
-    return this.browser.open(this.calendarUrl).catch(() => undefined);
+  protected async openCalendar(): Promise<void> {
+    this.error.set('');
+    this.error.set(await openAddress(this.browser, this.calendarUrl));
   }
 
   goBack(): Promise<void> {

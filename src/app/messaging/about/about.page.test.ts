@@ -3,7 +3,7 @@ import { AboutPage } from './about.page';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { FakeBrowserPlatform } from '../../core/platform/browser.fake';
 import { provideTestApp, TEST_ENV } from '../../../testing/test-providers';
-import { CANNOT_OPEN } from '../open-address';
+import { CANNOT_OPEN } from '../../ui/open-address';
 
 describe('AboutPage', () => {
   it('opens the terms outside the app; an address the phone refuses says so, and a later good one clears it', async () => {

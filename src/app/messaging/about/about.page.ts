@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { openAddress } from '../open-address';
+import { openAddress } from '../../ui/open-address';
 
 /** What the app is, its terms and privacy pages, and its version. */
 @Component({

@@ -4,6 +4,7 @@ import { HelpCategoriesPage } from '../help-categories/help-categories.page';
 import { HelpQuestionsPage } from './help-questions.page';
 import { MyQuestionsPage } from '../my-questions/my-questions.page';
 import { NavService } from '../../core/nav/nav.service';
+import { FAILED_LOADS } from '../../../testing/failed-loads';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 
 describe('help centre', () => {
@@ -75,6 +76,15 @@ describe('help centre', () => {
     http.expectOne('http://api.test/api/issue-messages').flush([]);
     await settle(fixture);
     expect(el.querySelector('[data-test="empty"]')!.textContent!.trim()).toBe('You don`t have any messages.');
+  });
+
+  it.each(FAILED_LOADS)('after %s "My Questions" does not say the user has no messages', async (_name, fail) => {
+    const fixture = TestBed.createComponent(MyQuestionsPage);
+    fixture.detectChanges();
+    fail(http.expectOne('http://api.test/api/issue-messages'));
+    await settle(fixture);
+    expect(fixture.componentInstance.loadingOnProcess()).toBe(false);
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="empty"]')).toBeNull();
   });
 
   it.each([

@@ -18,12 +18,18 @@ export class MyQuestionsPage {
   readonly title = 'my questions';
   readonly messages = signal<IssueMessage[]>([]);
   readonly loadingOnProcess = signal(true);
+  /** Set once the list has come: before that, and after a failure, it is not known to be empty. */
+  readonly loaded = signal(false);
 
   constructor() {
     this.helpService
       .getMyMessages()
       .then(
-        (messages) => this.messages.set(messages ?? []),
+        (messages) => {
+          this.messages.set(messages ?? []);
+          this.loaded.set(true);
+        },
+        // Told app-wide (session, server, network); the page stays blank.
         () => undefined,
       )
       .finally(() => this.loadingOnProcess.set(false));

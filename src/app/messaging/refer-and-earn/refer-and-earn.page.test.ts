@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ReferAndEarnPage } from './refer-and-earn.page';
 import { FakeBrowserPlatform } from '../../core/platform/browser.fake';
 import { provideTestApp, TEST_ENV } from '../../../testing/test-providers';
-import { CANNOT_OPEN } from '../open-address';
+import { CANNOT_OPEN } from '../../ui/open-address';
 
 describe('ReferAndEarnPage', () => {
   it('"Read Terms & Conditions" opens them outside the app, or says the phone cannot', async () => {

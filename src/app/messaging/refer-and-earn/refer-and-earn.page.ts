@@ -13,7 +13,7 @@ import { ReferralService } from '../../core/services/referral.service';
 import { GetMoneySvgComponent, HappySvgComponent, PiggySvgComponent, SpeakSvgComponent } from '../../ui/illustrations';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { openAddress } from '../open-address';
+import { openAddress } from '../../ui/open-address';
 import { referralBalancePage, referralModalPage } from '../referral-balance/referral-pages';
 
 /** What the programme gives, the user's code with its editor, and how it works. */

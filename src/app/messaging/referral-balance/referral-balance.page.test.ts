@@ -5,6 +5,7 @@ import { ReferralHistoryPage, referralMarks } from '../referral-history/referral
 import { ReferAndEarnPage } from '../refer-and-earn/refer-and-earn.page';
 import { ReferralSubmenuPage } from '../referral-submenu/referral-submenu.page';
 import { NavService } from '../../core/nav/nav.service';
+import { FAILED_LOADS } from '../../../testing/failed-loads';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 
 describe('referral balance and history', () => {
@@ -54,6 +55,29 @@ describe('referral balance and history', () => {
     expect(rows[1].classList).toContain('balance--debit');
     // A debit without its booking still draws, with no minus sign added.
     expect(rows[1].querySelector('[data-test="amount"]')!.textContent!.trim()).toBe('$5.00');
+  });
+
+  it.each(FAILED_LOADS)('shows no balance while it loads nor after %s, never $0.00', async (_name, fail) => {
+    const fixture = TestBed.createComponent(ReferralBalancePage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    expect(el.querySelector('[data-test="total"]')).toBeNull();
+    fail(http.expectOne('http://api.test/api/referral/user/credits'));
+    await flushPromises();
+    fixture.detectChanges();
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.textContent).not.toContain('Current Balance');
+    expect(el.textContent).not.toContain('$0.00');
+  });
+
+  it('shows a zero balance that the server gives', async () => {
+    const fixture = TestBed.createComponent(ReferralBalancePage);
+    fixture.detectChanges();
+    http.expectOne('http://api.test/api/referral/user/credits').flush({ balance: 0, credits: [] });
+    await flushPromises();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="total"]')!.textContent!.trim()).toBe('$0.00');
   });
 
   it.each([

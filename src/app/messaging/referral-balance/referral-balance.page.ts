@@ -49,6 +49,8 @@ export class ReferralBalancePage {
   readonly balances = signal<ReferralBalanceEntry[]>([]);
   readonly totalBalance = signal(0);
   readonly isLoading = signal(true);
+  /** Set once the balance has come: a failed load shows no total rather than $0.00. */
+  readonly loaded = signal(false);
 
   protected readonly describe = balanceDescription;
   protected readonly debit = (entry: ReferralBalanceEntry) => Number(entry.reason) === ReferralReason.UsedForBooking;
@@ -60,7 +62,9 @@ export class ReferralBalancePage {
         (answer) => {
           this.balances.set(answer?.credits ?? []);
           this.totalBalance.set(Number(answer?.balance) || 0);
+          this.loaded.set(true);
         },
+        // Told app-wide (session, server, network).
         () => undefined,
       )
       .finally(() => this.isLoading.set(false));

@@ -9,6 +9,7 @@ import { HostPaymentSettingsPage } from '../host-payment-settings/host-payment-s
 import { ListingPayoutPage } from '../listing-payout/listing-payout.page';
 import { addressOfPayoutPage, homePage, hostPaymentSettingsPage, securedByStripePage, selectPaymentMethodPage, supportPage } from '../payment-pages';
 import { SecuredByStripePage } from './secured-by-stripe.page';
+import { expectRefusalTold } from '../../../testing/refused-address';
 
 async function setup() {
   TestBed.configureTestingModule({ providers: provideTestApp() });
@@ -45,6 +46,13 @@ describe('SecuredByStripePage', () => {
     tap('ion-button.secured__back');
     tap('ion-button.secured__back');
     expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('says so when the phone refuses the security page, and opening it later takes the text away', async () => {
+    await setup();
+    const fixture = TestBed.createComponent(SecuredByStripePage);
+    await fixture.whenStable();
+    await expectRefusalTold(fixture, 'ion-button.secured__learn', '[data-test="error"]', TEST_ENV.settings.stripeSecurityUrl);
   });
 });
 

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
+import { openAddress } from '../../ui/open-address';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { supportPage } from '../payment-pages';
@@ -24,11 +25,13 @@ export class SecuredByStripePage {
 
   readonly title = 'Secured by Stripe';
   protected readonly learnMoreUrl = this.settings.stripeSecurityUrl;
+  protected readonly error = signal('');
 
   /** Opens the processor's own page in the system browser, not inside the app. */
-  learnMore(event: Event): Promise<void> {
+  async learnMore(event: Event): Promise<void> {
     event.preventDefault();
-    return this.browser.open(this.learnMoreUrl).catch(() => undefined);
+    this.error.set('');
+    this.error.set(await openAddress(this.browser, this.learnMoreUrl));
   }
 
   pushToSupportPage(): Promise<void> {

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { APP_SETTINGS } from '../../../core/config/app-config';
 import { BrowserPlatform } from '../../../core/platform/browser';
+import { openAddress } from '../../open-address';
 
 /**
  * The note at the foot of the sign-in pages: "By Logging in, you agree to Quorvel" with the
@@ -15,6 +16,9 @@ import { BrowserPlatform } from '../../../core/platform/browser';
       and
       <a class="terms-note__privacy" [href]="settings.privacyUrl" (click)="open($event, settings.privacyUrl)">Privacy Policy.</a>
     </p>
+    @if (error()) {
+      <p class="error-text terms-note__error" role="alert" data-test="terms-error">{{ error() }}</p>
+    }
   `,
   styles: `
     :host {
@@ -26,6 +30,9 @@ import { BrowserPlatform } from '../../../core/platform/browser';
       line-height: 1.6;
       text-align: center;
       color: var(--q-text-muted);
+    }
+    .terms-note__error {
+      text-align: center;
     }
     a {
       color: var(--ion-color-primary);
@@ -43,9 +50,12 @@ export class TermsNoteComponent {
   /** "Logging in" or "Signing up". */
   readonly action = input('Logging in');
 
-  protected open(event: Event, url: string): void {
+  protected readonly error = signal('');
+
+  protected async open(event: Event, url: string): Promise<void> {
     // Never inside the app's web view.
     event.preventDefault();
-    void this.browser.open(url);
+    this.error.set('');
+    this.error.set(await openAddress(this.browser, url));
   }
 }
