@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavService } from '../core/nav/nav.service';
 import { SpaceService } from '../core/services/space.service';
 import { provideTestApp } from '../../testing/test-providers';
-import { MaximumCapacityPage, squareFootagePage } from './maximum-capacity/maximum-capacity.page';
+import { MaximumCapacityPage } from './maximum-capacity/maximum-capacity.page';
 import { SpaceCountPage } from './space-count/space-count.page';
 import { DEFAULT_SQUARE_FOOTAGE, SquareFootagePage } from './square-footage/square-footage.page';
 import { StepReturn } from './step-return';
@@ -67,7 +67,7 @@ describe('the number steps', () => {
     expect(page.maxCapacity.value).toBe('123456');
     footer().click();
     expect(TestBed.inject(SpaceService).space.maximum_capacity).toBe(123456);
-    expect(push).toHaveBeenCalledWith(squareFootagePage);
+    expect(push).toHaveBeenCalledWith('squareFootage');
   });
 
   it('square footage: "I\'m not sure" puts in the default, which can be saved', async () => {
@@ -104,6 +104,6 @@ describe('the number steps', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
     footer().click();
-    expect(push).toHaveBeenCalledWith(squareFootagePage);
+    expect(push).toHaveBeenCalledWith('squareFootage');
   });
 });

@@ -4,7 +4,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Observable, debounceTime, distinctUntilChanged, map } from 'rxjs';
 import { ApiFailure, failureText } from '../core/api/api-errors';
 import { PagedList, SpaceModel } from '../core/models';
-import { PageRef } from '../core/nav/nav.service';
+import type { PlainPageKey } from '../core/nav/pages';
 import { FlatRecord } from '../core/services/query-api';
 import { SpaceService } from '../core/services/space.service';
 import { PagedFilter } from './paged-filter';
@@ -24,7 +24,7 @@ export interface PickListSource<T extends PickEntry> {
   title: string;
   moreHeading: string;
   footerLabel: string;
-  next: PageRef;
+  next: PlainPageKey;
   recommended(id: number | undefined): Promise<T[] | undefined>;
   list(query: FlatRecord): Observable<PagedList<T>>;
   add(name: string): Promise<T>;

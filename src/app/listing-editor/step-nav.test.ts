@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../core/nav/nav.service';
 import { provideTestApp } from '../../testing/test-providers';
-import { MaximumCapacityPage, squareFootagePage } from './maximum-capacity/maximum-capacity.page';
+import { MaximumCapacityPage } from './maximum-capacity/maximum-capacity.page';
 import { StepNav } from './step-nav';
 import { StepReturn } from './step-return';
 
@@ -25,8 +25,8 @@ describe('StepNav', () => {
     const push = vi.spyOn(nav, 'push').mockReturnValueOnce(first.promise).mockRejectedValueOnce(new Error('chunk')).mockResolvedValue();
     const pop = vi.spyOn(nav, 'pop').mockResolvedValue();
 
-    const moving = steps.push(squareFootagePage);
-    void steps.push(squareFootagePage);
+    const moving = steps.push('squareFootage');
+    void steps.push('squareFootage');
     void steps.pop();
     expect(push).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
@@ -35,10 +35,10 @@ describe('StepNav', () => {
     await moving;
     expect(steps.busy).toBe(false);
 
-    await expect(steps.push(squareFootagePage)).rejects.toThrow('chunk');
-    await steps.push(squareFootagePage, { a: 1 });
+    await expect(steps.push('squareFootage')).rejects.toThrow('chunk');
+    await steps.push('spaceLocation', { height: '60vh' });
     expect(push).toHaveBeenCalledTimes(3);
-    expect(push).toHaveBeenLastCalledWith(squareFootagePage, { a: 1 });
+    expect(push).toHaveBeenLastCalledWith('spaceLocation', { height: '60vh' });
   });
 
   it('a double tap on a step a hub opened goes back once and never walks on', async () => {

@@ -4,7 +4,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { SpaceCardComponent, imageSliderPage, profilePage } from './space-card.component';
+import { SpaceCardComponent } from './space-card.component';
 import { PriceQueue, cardPriceQueue } from './price-queue';
 
 const LONG = 'x'.repeat(51);
@@ -109,10 +109,10 @@ describe('SpaceCardComponent', () => {
     expect(photos[0].getAttribute('loading')).toBe('lazy');
     (photos[1].closest('button') as HTMLElement).click();
     await fixture.whenStable();
-    expect(push).toHaveBeenLastCalledWith(imageSliderPage, { images, start: 1 });
+    expect(push).toHaveBeenLastCalledWith('imageSlider', { images, start: 1 });
     el.querySelector<HTMLElement>('[data-test="avatar"]')!.click();
     await fixture.whenStable();
-    expect(push).toHaveBeenLastCalledWith(profilePage, { id: 2 });
+    expect(push).toHaveBeenLastCalledWith('profile', { id: 2 });
     // The host page's tap (open the space) is not reached from either.
     expect(outer).not.toHaveBeenCalled();
   });

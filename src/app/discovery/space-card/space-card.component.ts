@@ -16,7 +16,7 @@ import { business, locationOutline, people, person, star, starOutline, timeOutli
 import { Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { BookingParams, SpaceModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { userPicture } from '../../core/util/user-picture';
 import { raiseInitials } from '../../ui/main-header/raise-initials.pipe';
@@ -24,12 +24,8 @@ import { TapGuard } from '../../ui/main-header/tap-guard';
 import { CarouselPhoto, PhotoCarouselComponent } from '../../ui/photo-carousel/photo-carousel.component';
 import { cardPriceQueue } from './price-queue';
 
-export const imageSliderPage: PageRef = () => import('../image-slider/image-slider.page').then((m) => m.ImageSliderPage);
-export const profilePage: PageRef = () => import('../profile/profile.page').then((m) => m.ProfilePage);
-
 export const NO_IMAGE = 'assets/images/no-image.png';
 export const SUMMARY_CUT = 50;
-
 
 /**
  * The badge's price: the booking total once priced, else the rate of the current hour/day mode;
@@ -127,7 +123,7 @@ export class SpaceCardComponent extends PriceCalculator {
 
   pushImageSliderPage(index = 0): Promise<void> {
     const images = this.record()?.images ?? [];
-    return this.guard.run(() => this.nav.push(imageSliderPage, { images, start: index }));
+    return this.guard.run(() => this.nav.push('imageSlider', { images, start: index }));
   }
 
   pushUesrProfilePage(event?: Event): Promise<void> {
@@ -135,7 +131,7 @@ export class SpaceCardComponent extends PriceCalculator {
     event?.stopPropagation();
     const id = this.record()?.host?.id;
     if (id === undefined || id === null) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(profilePage, { id }));
+    return this.guard.run(() => this.nav.push('profile', { id }));
   }
 
   /** A dates notice: the latest one is priced once the card is on screen; any older one is dropped. */

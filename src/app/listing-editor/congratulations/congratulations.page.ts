@@ -10,7 +10,6 @@ import { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { ShareService } from '../../core/services/share.service';
 import { SpaceService } from '../../core/services/space.service';
-import { homePage } from '../../listing-rules/rule-pages';
 import { ListingEditorEntry } from '../listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
@@ -54,7 +53,7 @@ export class CongratulationsPage {
   }
 
   pushPage(): Promise<void> {
-    return this.nav.setRoot(homePage);
+    return this.nav.setRoot('home');
   }
 
   shareViaFacebookWithPasteMessageHint(): Promise<void> {

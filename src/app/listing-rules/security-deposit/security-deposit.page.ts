@@ -9,7 +9,6 @@ import { StepNav } from '../../listing-editor/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { setPricingPage } from '../rule-pages';
 import { COUNT_VALIDATORS, asNumber } from '../unit-rule';
 
 /** The refundable deposit: none, a fixed amount or a percent of the total booking rate. */
@@ -68,6 +67,6 @@ export class SecurityDepositPage {
   }
 
   pushNextPage(): Promise<void> {
-    return this.nav.push(setPricingPage);
+    return this.nav.push('setPricing');
   }
 }

@@ -12,7 +12,6 @@ import { HelpService } from '../../core/services/help.service';
 import { failureMessage } from '../../onboarding/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { homePage } from '../messaging-pages';
 
 const SENT = 'Thank you! Your request has been sent.';
 
@@ -75,7 +74,7 @@ export class SupportPage {
 
   /** The home page as the new start, so back does not return to a sent form. */
   pushToHome(): Promise<void> {
-    return this.nav.setRoot(homePage);
+    return this.nav.setRoot('home');
   }
 
   private async loadTypes(): Promise<void> {

@@ -6,7 +6,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { supportPage } from '../payment-pages';
 
 /** Tells a user about to enter card or bank data where that data is kept. */
 @Component({
@@ -32,7 +31,7 @@ export class SecuredByStripePage {
   }
 
   pushToSupportPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(supportPage));
+    return this.guard.run(() => this.nav.push('support'));
   }
 
   goBack(): Promise<void> {
