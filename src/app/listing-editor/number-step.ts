@@ -3,8 +3,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl } from '@angular/forms';
 import type { PlainPageKey } from '../core/nav/pages';
 import { SpaceService } from '../core/services/space.service';
-import { HubStep, StepReturn } from './step-return';
-import { StepNav } from './step-nav';
+import { HubStep, StepReturn } from '../core/nav/step-return';
+import { StepNav } from '../core/nav/step-nav';
 
 export const MAX_AMOUNT = 999999;
 

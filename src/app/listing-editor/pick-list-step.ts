@@ -8,8 +8,8 @@ import type { PlainPageKey } from '../core/nav/pages';
 import { FlatRecord } from '../core/services/query-api';
 import { SpaceService } from '../core/services/space.service';
 import { PagedFilter } from './paged-filter';
-import { HubStep, StepReturn } from './step-return';
-import { StepNav } from './step-nav';
+import { HubStep, StepReturn } from '../core/nav/step-return';
+import { StepNav } from '../core/nav/step-nav';
 
 export interface PickEntry {
   id: number;

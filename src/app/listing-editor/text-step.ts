@@ -1,7 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import type { PlainPageKey } from '../core/nav/pages';
 import { SpaceService } from '../core/services/space.service';
-import { StepNav } from './step-nav';
+import { StepNav } from '../core/nav/step-nav';
 
 /**
  * A step that takes one free text of the listing under a counter: the title or the summary.

@@ -10,7 +10,7 @@ import { BookingService } from '../../core/services/booking.service';
 import { UserService } from '../../core/services/user.service';
 import { Id } from '../../core/util/has-id';
 import { userPicture } from '../../core/util/user-picture';
-import { SpaceCardComponent } from '../../discovery/space-card/space-card.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 

@@ -14,7 +14,7 @@ import { Id } from '../../core/util/has-id';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { SpaceCardComponent } from '../space-card/space-card.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 /** The signed-in start: greeting, the two roads, popular types, recently viewed spaces. */
 @Component({

@@ -5,7 +5,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
-import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { ListingDetailsPage, WHOLE_GUESTS } from './listing-details.page';
 

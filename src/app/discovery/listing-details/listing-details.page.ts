@@ -12,13 +12,13 @@ import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { BookingService } from '../../core/services/booking.service';
 import { UserService } from '../../core/services/user.service';
 import { Id, hasId } from '../../core/util/has-id';
-import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
-import { NewDateButtonsComponent } from '../new-date-buttons/new-date-buttons.component';
-import { PageMapComponent } from '../page-map/page-map.component';
-import { SpaceCardComponent } from '../space-card/space-card.component';
+import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-buttons.component';
+import { PageMapComponent } from '../../ui/page-map/page-map.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 export const LOAD_FAILED = 'This space could not be loaded.';
 export const WHOLE_GUESTS = 'Please enter a whole number of guests.';

@@ -32,7 +32,7 @@ import { UserService } from '../../core/services/user.service';
 import { DateUtil, toDate } from '../../core/util/date-util';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
-import { SpaceCardComponent } from '../space-card/space-card.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { filterQuery } from '../filter/filter-params';
 import { pickQuery } from '../search-pick';
 

@@ -8,8 +8,8 @@ import type { FilterParams, ListingsSelectionParams, SpaceModel } from '../../co
 import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { PageMapComponent } from '../page-map/page-map.component';
-import { SpaceCardComponent } from '../space-card/space-card.component';
+import { PageMapComponent } from '../../ui/page-map/page-map.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 /** The spaces of a search on a map, with a carousel of their cards; it loads nothing itself. */
 @Component({

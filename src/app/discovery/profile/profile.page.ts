@@ -20,7 +20,7 @@ import { UserService } from '../../core/services/user.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { SpaceCardComponent } from '../space-card/space-card.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 export const PROFILE_PICTURE = 'assets/icon/user.svg';
 

@@ -16,7 +16,7 @@ import { SpaceListService } from '../../core/services/space-list.service';
 import { DEFAULT_USER_PICTURE } from '../../core/util/user-picture';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { NO_IMAGE } from '../space-card/space-card.component';
+import { NO_IMAGE } from '../../ui/space-card/space-card.component';
 
 /** The pause after the last keystroke before the typed address is looked up. */
 export const ADDRESS_PAUSE_MS = 500;

@@ -14,7 +14,7 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
-import { chooseMoment } from '../date-buttons/pick-dates';
+import { chooseMoment } from '../../core/util/pick-dates';
 
 export const PHONE_MASK = '99999999999999';
 

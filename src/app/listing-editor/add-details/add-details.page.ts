@@ -11,7 +11,7 @@ import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { AddressDescriptionPipe, addressDescription } from '../../ui/pipes/address-description.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { fullAddressOf } from '../full-address';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 
 export const NO_POSITION_TEXT = 'We could not place this address on the map. Please pick it again.';

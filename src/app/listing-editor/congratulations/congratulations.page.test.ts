@@ -3,7 +3,8 @@ import { FakeSharePlatform } from '../../core/platform/share.fake';
 import { SharePlatform } from '../../core/platform/share';
 import { SpaceService } from '../../core/services/space.service';
 import { openPage } from '../../../testing/rule-steps';
-import { CongratulationsPage, codeItems, isWholeListing } from './congratulations.page';
+import { codeItems } from '../../core/util/venue-code';
+import { CongratulationsPage, isWholeListing } from './congratulations.page';
 
 describe('CongratulationsPage', () => {
   it.each<[unknown, string[]]>([

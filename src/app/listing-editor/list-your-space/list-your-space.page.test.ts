@@ -4,7 +4,7 @@ import { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { ListingEditorEntry } from '../listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { ListYourSpacePage } from './list-your-space.page';
 
 describe('ListYourSpacePage and the ways into the editor', () => {

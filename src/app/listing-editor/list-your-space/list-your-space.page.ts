@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { ListingEditorEntry } from '../listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 
 /** The entry of a new listing: what the host will need, then the editor or the concierge. */
 @Component({

@@ -9,7 +9,7 @@ import { GoogleMapService, PlaceResult } from '../../core/services/google-map.se
 import { SpaceService } from '../../core/services/space.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { AddressComponent, AddressParts, fullAddressOf } from '../full-address';
 
 export const NOT_FOUND_TEXT = 'We could not find this address. Please check it and try again.';

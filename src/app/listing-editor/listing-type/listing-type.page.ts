@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ListingType } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 
 /** How much space is listed; the first page of the partial-space road. */
 @Component({

@@ -4,7 +4,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 
 /** Longer rules than this keep the host on the step; typing itself stops at `limit`. */
 export const HOUSE_RULES_BOUND = 501;

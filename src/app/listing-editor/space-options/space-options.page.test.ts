@@ -4,7 +4,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { ListingTypePage } from '../listing-type/listing-type.page';
-import { StepReturn } from '../step-return';
+import { StepReturn } from '../../core/nav/step-return';
 import { SpaceOptionsPage } from './space-options.page';
 
 describe('the partial-space road: listing type and space options', () => {

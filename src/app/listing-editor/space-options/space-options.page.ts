@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { SpaceService } from '../../core/services/space.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { StepReturn } from '../step-return';
-import { StepNav } from '../step-nav';
+import { StepReturn } from '../../core/nav/step-return';
+import { StepNav } from '../../core/nav/step-nav';
 
 /** Set and not 0 (numbers or their texts). */
 const isSetNumber = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;

@@ -9,7 +9,7 @@ import { VenueService } from '../../core/services/venue.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { PagedFilter } from '../paged-filter';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 
 /** The venue type step, for a space that fits none of the category tiles. */
 @Component({

@@ -5,7 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 
 /** A time on a 12-hour clock. */

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
 import { AdditionalFeeModel } from '../../core/models';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { AdditionalFeeService } from '../../core/services/additional-fee.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';

@@ -10,7 +10,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/nav/overlays.service';
 import { SpaceService } from '../../core/services/space.service';
 import { Id } from '../../core/util/has-id';
-import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
 export interface MenuRow {

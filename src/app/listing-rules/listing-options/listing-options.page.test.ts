@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SpaceModel } from '../../core/models';
-import { StepReturn } from '../../listing-editor/step-return';
+import { StepReturn } from '../../core/nav/step-return';
 import { openPage } from '../../../testing/rule-steps';
 import { ListingOptionsPage, doneMarks } from './listing-options.page';
 

@@ -10,7 +10,7 @@ import { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import type { PlainPageKey } from '../../core/nav/pages';
 import { SpaceService } from '../../core/services/space.service';
-import { StepReturn } from '../../listing-editor/step-return';
+import { StepReturn } from '../../core/nav/step-return';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 
 /** Present and neither empty nor 0. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { TimeRuleFieldComponent } from '../time-rule-field/time-rule-field.component';

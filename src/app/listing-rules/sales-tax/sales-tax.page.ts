@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { ValidationService } from '../../core/validation/validation.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';

@@ -4,7 +4,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Availability } from '../../core/models';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 

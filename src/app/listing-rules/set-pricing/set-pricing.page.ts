@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav/nav.service';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { asNumber } from '../unit-rule';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 
 /** What time slots are, with two examples; a slot set here is not kept. */

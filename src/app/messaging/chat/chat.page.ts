@@ -24,7 +24,7 @@ import { InboxService } from '../../core/services/inbox.service';
 import { UserService } from '../../core/services/user.service';
 import { Id } from '../../core/util/has-id';
 import { userPicture } from '../../core/util/user-picture';
-import { failureMessage } from '../../onboarding/failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { POLL_MS } from '../messaging-pages';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { IssueType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { HelpService } from '../../core/services/help.service';
-import { failureMessage } from '../../onboarding/failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 

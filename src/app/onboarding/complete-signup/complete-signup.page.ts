@@ -37,7 +37,7 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { CityBox } from '../city-box';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { keepSession } from '../keep-session';
 import { PhotoUpload } from '../photo-upload';
 

@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoginForm } from '../../core/forms/login.form';
 import { NavService } from '../../core/nav/nav.service';
 import { AuthService } from '../../core/services/auth.service';
-import { SESSION_NOT_KEPT } from '../failure-message';
+import { SESSION_NOT_KEPT } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';

@@ -13,7 +13,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { StoragePlatform } from '../../core/platform/storage';
 import { RegionNotifyValue, UserService } from '../../core/services/user.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { OTHER_REGION, REGION_KEY } from '../select-region/select-region.page';
 
 /** Outside the launch regions: a notify-me request (name, city, e-mail, wants to list a venue). */

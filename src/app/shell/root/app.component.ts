@@ -39,7 +39,7 @@ export function fetchFirstPage(): void {
   const pieces = [
     pages.home(),
     import('../../ui/main-header/main-header.component'),
-    import('../../discovery/space-card/space-card.component'),
+    import('../../ui/space-card/space-card.component'),
     import('@ionic/angular/ion-header'),
     import('@ionic/angular/ion-toolbar'),
     import('@ionic/angular/ion-button'),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NavService } from '../core/nav/nav.service';
-import type { PageKey, ParamsArg, PlainPageKey } from '../core/nav/pages';
+import { NavService } from './nav.service';
+import type { PageKey, ParamsArg, PlainPageKey } from './pages';
 
 /**
  * The editor's moves between steps, one at a time: a second tap on a footer or a row while the

@@ -1,4 +1,4 @@
-import { money } from '../../ui/pipes/money.pipe';
+import { money } from '../pipes/money.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,9 +19,9 @@ import { BookingParams, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { userPicture } from '../../core/util/user-picture';
-import { raiseInitials } from '../../ui/main-header/raise-initials.pipe';
-import { TapGuard } from '../../ui/main-header/tap-guard';
-import { CarouselPhoto, PhotoCarouselComponent } from '../../ui/photo-carousel/photo-carousel.component';
+import { raiseInitials } from '../main-header/raise-initials.pipe';
+import { TapGuard } from '../main-header/tap-guard';
+import { CarouselPhoto, PhotoCarouselComponent } from '../photo-carousel/photo-carousel.component';
 import { cardPriceQueue } from './price-queue';
 
 export const NO_IMAGE = 'assets/images/no-image.png';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { SpaceModel } from '../core/models';
-import { SpaceService } from '../core/services/space.service';
-import { Id } from '../core/util/has-id';
+import { SpaceModel } from '../models';
+import { SpaceService } from '../services/space.service';
+import { Id } from '../util/has-id';
 import { StepNav } from './step-nav';
 
 /**
