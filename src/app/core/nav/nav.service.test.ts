@@ -1,6 +1,7 @@
 import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { openTestNav } from '../../../testing/test-nav';
-import { flushPromises } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { NavService } from './nav.service';
 import { PAGES, PageLoader, PageRegistry } from './pages';
 
@@ -174,5 +175,32 @@ describe('NavService: one tap, one action', () => {
     await Promise.all([back, answer]);
     expect(await nav.activeComponent()).toBe(FormPage);
     expect(await nav.length()).toBe(2);
+  });
+});
+
+describe('NavService parameters', () => {
+  // The type check (npm run typecheck) fails if any marked call below compiles.
+  it('take the parameters declared for the key, and nothing else', async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const nav = TestBed.inject(NavService);
+    const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    const setRoot = vi.spyOn(nav, 'setRoot').mockResolvedValue();
+    const openModal = vi.spyOn(nav, 'openModal').mockResolvedValue(undefined);
+
+    await nav.push('listingDetails', { id: 3 });
+    await nav.push('signUp');
+    await nav.openModal('cancelationPopup', { id: 3, message: 'Refunded in full.' });
+    // @ts-expect-error a name the page has no input for
+    await nav.push('listingDetails', { id: 3, spaceId: 3 });
+    // @ts-expect-error a value of the wrong type
+    await nav.push('signUp', { isCompany: 'yes' });
+    // @ts-expect-error a required parameter left out
+    await nav.push('listingDetails');
+    // @ts-expect-error parameters for a page that takes none
+    await nav.setRoot('home', { id: 3 });
+    // @ts-expect-error a misspelt name on a popup
+    await nav.openModal('cancelationPopup', { id: 3, mesage: 'Refunded in full.' });
+
+    expect([push.mock.calls.length, setRoot.mock.calls.length, openModal.mock.calls.length]).toEqual([5, 1, 2]);
   });
 });
