@@ -6,8 +6,8 @@ import { MainPage } from '../onboarding/main/main.page';
 import { ErrorModalPage } from './error-modal/error-modal.page';
 
 /**
- * Every page and popup by key. The one place that imports page files: each loader is a dynamic
- * import, so each page is its own chunk, fetched when first opened.
+ * Every page and popup by key. The one place that imports page files: each loader but the two
+ * eager ones is a dynamic import, so each page is its own chunk, fetched when first opened.
  */
 export const pages: PageRegistry = {
   main: () => Promise.resolve(MainPage),
