@@ -5,7 +5,7 @@ import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { SpaceCardComponent } from './space-card.component';
-import { PriceQueue, cardPriceQueue } from './price-queue';
+import { CardPriceQueue, PriceQueue } from './price-queue';
 
 const LONG = 'x'.repeat(51);
 
@@ -188,7 +188,8 @@ describe('SpaceCardComponent', () => {
 
     // Queued: the shared queue is full, so the request waits, and is never sent.
     const hold: Array<() => void> = [];
-    const busy = [1, 2, 3].map(() => cardPriceQueue.run(() => new Promise<void>((done) => hold.push(done))));
+    const queue = TestBed.inject(CardPriceQueue);
+    const busy = [1, 2, 3].map(() => queue.run(() => new Promise<void>((done) => hold.push(done))));
     spaces.setDatachanges(DATES);
     await settle();
     spaces.setDatachanges({ startDate: null, endDate: null });

@@ -22,7 +22,7 @@ import { userPicture } from '../../core/util/user-picture';
 import { raiseInitials } from '../main-header/raise-initials.pipe';
 import { TapGuard } from '../main-header/tap-guard';
 import { CarouselPhoto, PhotoCarouselComponent } from '../photo-carousel/photo-carousel.component';
-import { cardPriceQueue } from './price-queue';
+import { CardPriceQueue } from './price-queue';
 
 export const NO_IMAGE = 'assets/images/no-image.png';
 export const SUMMARY_CUT = 50;
@@ -55,6 +55,7 @@ const datesKey = (dates: BookingParams, allDay: boolean) => `${dates.startDate}|
 export class SpaceCardComponent extends PriceCalculator {
   private readonly nav = inject(NavService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly queue = inject(CardPriceQueue);
 
   /** The calculator owns `space`; the input feeds it under the same public name. */
   readonly spaceInput = input<SpaceModel | null | undefined>(undefined, { alias: 'space' });
@@ -158,7 +159,7 @@ export class SpaceCardComponent extends PriceCalculator {
     this.pendingDates = undefined;
     const mine = this.pricing;
     let priced: SpaceModel | undefined;
-    await cardPriceQueue.run(async () => {
+    await this.queue.run(async () => {
       // Newer dates came while this one waited: only those count.
       if (mine !== this.pricing) return;
       // Priced on a copy: an answer that is no longer the latest never reaches the record.
