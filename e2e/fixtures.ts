@@ -119,9 +119,12 @@ async function animationsDone(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => {
-        // Ionic's components animate inside their shadow roots too (a button that was just enabled).
+        // Ionic's components animate inside their shadow roots too (a button that was just enabled),
+        // and inside the roots of those roots (the ripple of a button just tapped).
         const roots: Array<Document | ShadowRoot> = [document];
-        for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+        for (let i = 0; i < roots.length; i++) {
+          for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+        }
         return roots
           .flatMap((root) => root.getAnimations())
           .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
