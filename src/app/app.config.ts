@@ -10,7 +10,7 @@ import { APP_CONFIG, APP_SETTINGS } from './core/config/app-config';
 import { ErrorReporter } from './core/error/error-reporter';
 import { providePlatform } from './core/platform';
 import { provideIonic } from './ionic-setup';
-import { provideHeaderPages } from './shell/header-pages';
+import { providePages } from './shell/pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +22,6 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_SETTINGS, useValue: environment.settings },
     { provide: ErrorHandler, useClass: ErrorReporter },
     providePlatform(),
-    provideHeaderPages(),
+    providePages(),
   ],
 };

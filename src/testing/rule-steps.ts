@@ -2,14 +2,9 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { SpaceModel } from '../app/core/models';
-import { NavService, PageRef } from '../app/core/nav/nav.service';
+import { NavService } from '../app/core/nav/nav.service';
 import { SpaceService } from '../app/core/services/space.service';
 import { provideTestApp } from './test-providers';
-
-/** The class a lazy page reference loads. */
-export async function pageOf(ref: unknown): Promise<unknown> {
-  return typeof ref === 'function' && !('ɵcmp' in ref) ? (ref as () => Promise<unknown>)() : ref;
-}
 
 /**
  * A listing page on a listing of our own, with navigation recorded instead of performed.
@@ -44,8 +39,8 @@ export async function openPage<T>(
     push,
     pop,
     setRoot,
-    /** The page class of the n-th push. */
-    pushed: (n = 0) => pageOf(push.mock.calls[n]?.[0] as PageRef),
+    /** The page key of the n-th push. */
+    pushed: (n = 0) => push.mock.calls[n]?.[0],
     next: () => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button[data-test="step-next"]')!,
     stable: () => fixture.whenStable(),
   };

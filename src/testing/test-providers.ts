@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_CONFIG, APP_SETTINGS, AppConfig } from '../app/core/config/app-config';
 import { provideFakePlatform } from '../app/core/platform/testing';
-import { provideHeaderPages } from '../app/shell/header-pages';
+import { providePages } from '../app/shell/pages';
 import { provideIonic } from '../app/ionic-setup';
 import { environmentFor } from '../environments/dev-settings';
 
@@ -39,7 +39,7 @@ export function provideTestApp(): Array<Provider | EnvironmentProviders> {
     { provide: APP_CONFIG, useValue: TEST_CONFIG },
     { provide: APP_SETTINGS, useValue: TEST_ENV.settings },
     provideFakePlatform(),
-    provideHeaderPages(),
+    providePages(),
   ];
 }
 

@@ -5,7 +5,7 @@ import { Attachment } from '../core/models';
 import { FilePickerPlatform, PickedFile } from '../core/platform/file-picker';
 import { SpaceService } from '../core/services/space.service';
 import { TransferService } from '../core/services/transfer.service';
-import { StepNav } from './step-nav';
+import { StepNav } from '../core/nav/step-nav';
 
 /** What the server takes in one upload. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

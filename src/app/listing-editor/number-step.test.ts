@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavService } from '../core/nav/nav.service';
 import { SpaceService } from '../core/services/space.service';
 import { provideTestApp } from '../../testing/test-providers';
-import { MaximumCapacityPage, squareFootagePage } from './maximum-capacity/maximum-capacity.page';
+import { MaximumCapacityPage } from './maximum-capacity/maximum-capacity.page';
 import { SpaceCountPage } from './space-count/space-count.page';
 import { DEFAULT_SQUARE_FOOTAGE, SquareFootagePage } from './square-footage/square-footage.page';
-import { StepReturn } from './step-return';
+import { StepReturn } from '../core/nav/step-return';
 
 describe('the number steps', () => {
   let fixture: ComponentFixture<unknown>;
@@ -67,7 +67,7 @@ describe('the number steps', () => {
     expect(page.maxCapacity.value).toBe('123456');
     footer().click();
     expect(TestBed.inject(SpaceService).space.maximum_capacity).toBe(123456);
-    expect(push).toHaveBeenCalledWith(squareFootagePage);
+    expect(push).toHaveBeenCalledWith('squareFootage');
   });
 
   it('square footage: "I\'m not sure" puts in the default, which can be saved', async () => {
@@ -104,6 +104,28 @@ describe('the number steps', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
     footer().click();
-    expect(push).toHaveBeenCalledWith(squareFootagePage);
+    expect(push).toHaveBeenCalledWith('squareFootage');
+  });
+});
+
+describe('a number step a hub opened', () => {
+  it('goes back once on a double tap and never walks on', async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const nav = TestBed.inject(NavService);
+    let endBack!: () => void;
+    const pop = vi.spyOn(nav, 'pop').mockReturnValue(new Promise<void>((resolve) => (endBack = resolve)));
+    const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    const fixture = TestBed.createComponent(MaximumCapacityPage);
+    await fixture.whenStable();
+    TestBed.inject(StepReturn).mark('maximum-capacity');
+    fixture.componentInstance.maxCapacity.setValue('20');
+    await fixture.whenStable();
+    const footer = fixture.nativeElement.querySelector('[data-test="step-next"]') as HTMLElement;
+    footer.click();
+    footer.click();
+    endBack();
+    await fixture.whenStable();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl } from '@angular/forms';
-import { PageRef } from '../core/nav/nav.service';
+import type { PlainPageKey } from '../core/nav/pages';
 import { SpaceService } from '../core/services/space.service';
-import { HubStep, StepReturn } from './step-return';
-import { StepNav } from './step-nav';
+import { HubStep, StepReturn } from '../core/nav/step-return';
+import { StepNav } from '../core/nav/step-nav';
 
 export const MAX_AMOUNT = 999999;
 
@@ -25,7 +25,7 @@ export abstract class NumberStep {
 
   protected abstract readonly field: 'maximum_capacity' | 'square_footage' | 'space_count';
   protected abstract readonly step: HubStep;
-  protected abstract readonly nextPage: PageRef;
+  protected abstract readonly nextPage: PlainPageKey;
 
   /** Stores the value and walks on, or back to the hub that opened the step. */
   protected save(value: unknown): Promise<void> {

@@ -4,12 +4,12 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Observable, debounceTime, distinctUntilChanged, map } from 'rxjs';
 import { ApiFailure, failureText } from '../core/api/api-errors';
 import { PagedList, SpaceModel } from '../core/models';
-import { PageRef } from '../core/nav/nav.service';
+import type { PlainPageKey } from '../core/nav/pages';
 import { FlatRecord } from '../core/services/query-api';
 import { SpaceService } from '../core/services/space.service';
 import { PagedFilter } from './paged-filter';
-import { HubStep, StepReturn } from './step-return';
-import { StepNav } from './step-nav';
+import { HubStep, StepReturn } from '../core/nav/step-return';
+import { StepNav } from '../core/nav/step-nav';
 
 export interface PickEntry {
   id: number;
@@ -24,7 +24,7 @@ export interface PickListSource<T extends PickEntry> {
   title: string;
   moreHeading: string;
   footerLabel: string;
-  next: PageRef;
+  next: PlainPageKey;
   recommended(id: number | undefined): Promise<T[] | undefined>;
   list(query: FlatRecord): Observable<PagedList<T>>;
   add(name: string): Promise<T>;

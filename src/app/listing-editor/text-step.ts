@@ -1,7 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
-import { PageRef } from '../core/nav/nav.service';
+import type { PlainPageKey } from '../core/nav/pages';
 import { SpaceService } from '../core/services/space.service';
-import { StepNav } from './step-nav';
+import { StepNav } from '../core/nav/step-nav';
 
 /**
  * A step that takes one free text of the listing under a counter: the title or the summary.
@@ -18,7 +18,7 @@ export abstract class TextStep {
   abstract readonly limit: number;
   abstract readonly rows: number;
   protected abstract readonly field: 'title' | 'summary';
-  protected abstract readonly nextPage: PageRef;
+  protected abstract readonly nextPage: PlainPageKey;
 
   readonly help = true;
   readonly loading = signal(false);

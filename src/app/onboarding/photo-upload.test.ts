@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { FilePickerPlatform } from '../core/platform/file-picker';
 import { TransferService } from '../core/services/transfer.service';
 import { flushPromises, provideTestApp } from '../../testing/test-providers';
-import { UPLOAD_FAILED } from './failure-message';
+import { UPLOAD_FAILED } from '../core/api/failure-message';
 import { PhotoUpload } from './photo-upload';
 
 const ATTACHMENT = 'http://api.test/api/attachment';

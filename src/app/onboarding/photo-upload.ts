@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { FilePickerPlatform } from '../core/platform/file-picker';
 import { TransferService } from '../core/services/transfer.service';
-import { uploadFailureText } from './failure-message';
+import { uploadFailureText } from '../core/api/failure-message';
 
 /**
  * The picture button of the contact and profile pages: the chosen file goes up at once, one

@@ -1,5 +1,4 @@
 import { NavService, PageSpot } from '../core/nav/nav.service';
-import { homePage, managePayoutMethodsPage } from './payment-pages';
 
 /**
  * After a new payout method: back to the list it was added from (which reloads itself); at the
@@ -8,7 +7,7 @@ import { homePage, managePayoutMethodsPage } from './payment-pages';
  */
 export async function showPayoutMethods(nav: NavService, from: PageSpot): Promise<void> {
   if (!(await nav.isOnTop(from))) return;
-  if (await nav.popToExisting(managePayoutMethodsPage)) return;
-  await nav.setRoot(homePage);
-  await nav.push(managePayoutMethodsPage);
+  if (await nav.popToExisting('managePayoutMethods')) return;
+  await nav.setRoot('home');
+  await nav.push('managePayoutMethods');
 }

@@ -5,7 +5,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { BookingDetailsPage, addCardPage, bookingPage, feePrice, sectionTotal } from './booking-details.page';
+import { BookingDetailsPage, feePrice, sectionTotal } from './booking-details.page';
 
 const START = new Date(2029, 9, 1, 9, 0, 0).getTime();
 const END = new Date(2029, 9, 1, 12, 0, 0).getTime();
@@ -193,7 +193,7 @@ describe('BookingDetailsPage', () => {
     await cards([]);
     expect(text('.checkout__no-card')).toBe('No Payment Method added.');
     el.querySelector<HTMLElement>('ion-button.checkout__add-card')!.click();
-    expect(push).toHaveBeenCalledWith(addCardPage);
+    expect(push).toHaveBeenCalledWith('addCard');
     page.ionViewWillEnter();
     http.expectOne('http://api.test/api/credit-card').flush([{ id: 7, type: 'Visa', number: '**** 4242', is_primary: false }]);
     await vi.waitFor(() => http.expectOne('http://api.test/api/credit-card/7').flush({ id: 7, is_primary: true }));
@@ -223,7 +223,7 @@ describe('BookingDetailsPage', () => {
     page.onDateCanges();
     await answer();
     await page.pushBookingPage();
-    expect(push).toHaveBeenCalledWith(bookingPage, { hostMessage: 'A team meeting.', creditCardId: 1 });
+    expect(push).toHaveBeenCalledWith('booking', { hostMessage: 'A team meeting.', creditCardId: 1 });
     const params = TestBed.inject(BookingService).getParams();
     expect(params).toMatchObject({ start_time: START, end_time: END, guests: 1 });
     expect(params.selected_optional_fees!.map((f) => f.id)).toEqual([5]);
@@ -247,6 +247,6 @@ describe('BookingDetailsPage', () => {
     add.click();
     arrive();
     await flushPromises(5);
-    expect(push.mock.calls.map((call: unknown[]) => call[0])).toEqual([bookingPage, addCardPage]);
+    expect(push.mock.calls.map((call: unknown[]) => call[0])).toEqual(['booking', 'addCard']);
   });
 });

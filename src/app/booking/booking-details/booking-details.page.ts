@@ -11,32 +11,22 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
-import { AdditionalFeeModel, BookingParams, CreditCard, SpaceModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { AdditionalFeeModel, BookingParams, CheckoutChoice, CreditCard, SpaceModel } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
 import { PriceCalculator, toCents } from '../../core/pricing/price-calculator';
 import { BookingService } from '../../core/services/booking.service';
 import { CreditCardService } from '../../core/services/credit-card.service';
 import { ValidationService } from '../../core/validation/validation.service';
-import { SpaceCardComponent } from '../../discovery/space-card/space-card.component';
-import { NewDateButtonsComponent } from '../../discovery/new-date-buttons/new-date-buttons.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
+import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-buttons.component';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
 
-export const addCardPage: PageRef = () => import('../../payments/add-card/add-card.page').then((m) => m.AddCardPage);
-export const bookingPage: PageRef = () => import('../booking/booking.page').then((m) => m.BookingPage);
-
 /** The most the server takes as a message to the host. */
 export const HOST_MESSAGE_MAX = 2000;
-
-/** What the checkout hands the confirmation besides the shared booking choice. */
-export interface CheckoutChoice {
-  hostMessage: string;
-  /** The ticked card; without one the server refuses the booking. */
-  creditCardId?: number;
-}
 
 /** "25$", "12.5$", "30.3$": the plain number in cents, nothing for 0. */
 export function sectionTotal(total: number): string {
@@ -252,7 +242,7 @@ export class BookingDetailsPage extends PriceCalculator {
   addCreditCard(): Promise<void> {
     return this.guard.run(() => {
       this.cardsBeforeAdding = new Set((this.creditCards() ?? []).map((c) => c.id));
-      return this.nav.push(addCardPage);
+      return this.nav.push('addCard');
     });
   }
 
@@ -266,6 +256,6 @@ export class BookingDetailsPage extends PriceCalculator {
     const ticked = this.creditCards()?.find((c) => isSet(c.is_primary));
     const choice: CheckoutChoice = { hostMessage: this.bookingForm.controls.host_message.value, creditCardId: ticked?.id };
     // A double tap must not stack two confirmations.
-    return this.guard.run(() => this.nav.push(bookingPage, { ...choice }));
+    return this.guard.run(() => this.nav.push('booking', { ...choice }));
   }
 }

@@ -6,8 +6,7 @@ import { FakeNetworkPlatform } from '../../core/platform/network.fake';
 import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { myBookingsPage, profilePage } from '../booking-pages';
-import { BookingPage, QUOTE_FAILED, homePage } from './booking.page';
+import { BookingPage, QUOTE_FAILED } from './booking.page';
 
 const START = new Date(2029, 9, 1, 9, 0, 0).getTime();
 const END = new Date(2029, 9, 1, 12, 0, 0).getTime();
@@ -120,8 +119,8 @@ describe('BookingPage', () => {
     expect(el.querySelector('busy-veil')).not.toBeNull();
     moved();
     await sending;
-    expect(setRoot).toHaveBeenCalledWith(homePage);
-    expect(push).toHaveBeenCalledWith(myBookingsPage);
+    expect(setRoot).toHaveBeenCalledWith('home');
+    expect(push).toHaveBeenCalledWith('myBookings');
   });
 
   it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
@@ -207,6 +206,6 @@ describe('BookingPage', () => {
     const host = el.querySelector<HTMLElement>('ion-button.confirm__host')!;
     host.click();
     host.click();
-    expect(push.mock.calls).toEqual([[profilePage, { id: 2 }]]);
+    expect(push.mock.calls).toEqual([['profile', { id: 2 }]]);
   });
 });

@@ -18,7 +18,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiState } from '../../core/api/api.service';
 import { MainError, SERVER_ERROR, failureText } from '../../core/api/api-errors';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { PriceCalculator, toCents } from '../../core/pricing/price-calculator';
 import { BookingService } from '../../core/services/booking.service';
 import { UserService } from '../../core/services/user.service';
@@ -29,9 +29,6 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
-import { myBookingsPage, profilePage } from '../booking-pages';
-
-export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 
 /** "$1,234.50"; nothing for an empty amount. */
 export { money };
@@ -144,8 +141,8 @@ export class BookingPage extends PriceCalculator {
     // Busy until the bookings show: on a slow phone a tap in between would book again.
     try {
       // Home below the list, so going back never returns to a sent confirmation.
-      await this.nav.setRoot(homePage);
-      await this.nav.push(myBookingsPage);
+      await this.nav.setRoot('home');
+      await this.nav.push('myBookings');
     } finally {
       this.isLoading.set(false);
     }
@@ -153,7 +150,7 @@ export class BookingPage extends PriceCalculator {
 
   pushProfilePage(id: number | undefined): Promise<void> {
     if (id === undefined || id === null) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(profilePage, { id }));
+    return this.guard.run(() => this.nav.push('profile', { id }));
   }
 
   /** The error row closes the long breakdown, below the fold on a phone: bring it into view. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { CancelationPopupPage, REASON_LIMIT } from './cancelation-popup.page';
+import { REASON_LIMIT } from './cancelation-popup.page';
 import { NavService } from '../../core/nav/nav.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 
@@ -20,7 +20,7 @@ describe('CancelationPopupPage', () => {
   });
 
   async function open(message = ''): Promise<{ modal: HTMLIonModalElement; closed: Promise<{ data?: unknown }> }> {
-    const modal = await TestBed.inject(NavService).presentModal(CancelationPopupPage, { id: 4, message });
+    const modal = await TestBed.inject(NavService).presentModal('cancelationPopup', { id: 4, message });
     await vi.waitFor(() => expect(modal.querySelector('textarea')).not.toBeNull());
     return { modal, closed: modal.onDidDismiss() };
   }

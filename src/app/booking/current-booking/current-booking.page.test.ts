@@ -115,7 +115,7 @@ describe('CurrentBookingPage', () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     button('Contact Host').click();
     await flushPromises();
-    expect(push).toHaveBeenLastCalledWith(expect.any(Function), { userId: 2, bookingId: 1 });
+    expect(push).toHaveBeenLastCalledWith('chat', { userId: 2, bookingId: 1 });
   });
 
   it('no action shows before the booking has loaded; a refusal shows its text', async () => {
@@ -162,7 +162,7 @@ describe('CurrentBookingPage', () => {
     const openModal = vi.spyOn(nav, 'openModal').mockResolvedValue(answer);
     const opening = fixture.componentInstance.presentModal();
     await reply('GET', 'refund/1/calculate', { refund_amount: 0, message: 'You will be refunded $10.00.' });
-    expect(openModal).toHaveBeenCalledWith(expect.any(Function), { id: 1, message: 'You will be refunded $10.00.' });
+    expect(openModal).toHaveBeenCalledWith('cancelationPopup', { id: 1, message: 'You will be refunded $10.00.' });
     if (reloads) await reply('GET', 'booking/1', booking({ status: 6, status_name: 'cancelled by guest' }));
     await opening;
     await fixture.whenStable();
@@ -174,10 +174,10 @@ describe('CurrentBookingPage', () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     button('Contact Host').click();
     await flushPromises();
-    expect(push).toHaveBeenLastCalledWith(expect.any(Function), { userId: 2, bookingId: 1 });
+    expect(push).toHaveBeenLastCalledWith('chat', { userId: 2, bookingId: 1 });
     await flushPromises(10);
     button('Contact Quorvel').click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    expect(push.mock.lastCall).toEqual([expect.any(Function)]);
+    expect(push.mock.lastCall).toEqual(['support']);
   });
 });

@@ -10,10 +10,9 @@ import { BookingService } from '../../core/services/booking.service';
 import { UserService } from '../../core/services/user.service';
 import { Id } from '../../core/util/has-id';
 import { userPicture } from '../../core/util/user-picture';
-import { SpaceCardComponent } from '../../discovery/space-card/space-card.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { cancelationPopupPage, chatPage, profilePage, supportPage } from '../booking-pages';
 
 /** A missing or unreadable amount counts as 0. */
 const amount = (value: unknown): number => {
@@ -125,15 +124,15 @@ export class CurrentBookingPage {
   }
 
   pushProfilePage(id: Id | undefined): Promise<void> {
-    return this.guard.run(() => this.nav.push(profilePage, { id }));
+    return this.guard.run(() => this.nav.push('profile', { id }));
   }
 
   pushChatPage(userId: Id | undefined): Promise<void> {
-    return this.guard.run(() => this.nav.push(chatPage, { userId, bookingId: this.booking().id }));
+    return this.guard.run(() => this.nav.push('chat', { userId, bookingId: this.booking().id }));
   }
 
   pushSupportPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(supportPage));
+    return this.guard.run(() => this.nav.push('support'));
   }
 
   /** The host's answer: 1 accepts, 0 rejects. One answer at a time. */
@@ -171,7 +170,7 @@ export class CurrentBookingPage {
       } finally {
         this.isLoading.set(false);
       }
-      const answer = await this.nav.openModal<boolean>(cancelationPopupPage, { id, message });
+      const answer = await this.nav.openModal('cancelationPopup', { id, message });
       if (answer === false) await this.load();
     });
   }

@@ -112,7 +112,7 @@ describe('MyBookingsPage', () => {
     await fixture.whenStable();
     await answer(pending(1), [booking(7, 2, 'confirmed')]);
     (rows()[0] as HTMLElement).click();
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { id: 7 });
+    expect(push).toHaveBeenCalledWith('currentBooking', { id: 7 });
   });
 
   it('back from a booking keeps every row loaded and reads only the opened one again', async () => {

@@ -13,7 +13,6 @@ import { BookingService } from '../../core/services/booking.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { currentBookingPage } from '../booking-pages';
 import { BookingPager, ScrollLoader } from '../booking-pager';
 import { statusColour } from '../booking-status';
 
@@ -65,7 +64,7 @@ export class MyBookingsPage {
 
   pushCurrentBookingPage(id: number): Promise<void> {
     this.pager.opened = id;
-    return this.guard.run(() => this.nav.push(currentBookingPage, { id }));
+    return this.guard.run(() => this.nav.push('currentBooking', { id }));
   }
 
   doInfinite(loader: ScrollLoader): Promise<void> {

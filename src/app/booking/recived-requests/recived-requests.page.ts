@@ -9,16 +9,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { timeOutline, walletOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
-import type { Booking } from '../../core/models';
+import type { Booking, HostListType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { userPicture } from '../../core/util/user-picture';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { currentBookingPage } from '../booking-pages';
 import { BookingPager, ScrollLoader } from '../booking-pager';
-
-export type HostListType = 'bookings' | 'requests';
 
 /** The segments of each list: label and the status value sent for it. */
 export const HOST_SEGMENTS: Record<HostListType, Array<{ label: string; value: string }>> = {
@@ -98,7 +95,7 @@ export class RecivedRequestsPage {
 
   pushCurrentBookingPage(id: number): Promise<void> {
     this.pager.opened = id;
-    return this.guard.run(() => this.nav.push(currentBookingPage, { id }));
+    return this.guard.run(() => this.nav.push('currentBooking', { id }));
   }
 
   doInfinite(loader: ScrollLoader): Promise<void> {

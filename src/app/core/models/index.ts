@@ -32,5 +32,6 @@ export * from './notification.model';
 export * from './referral-balance-entry.model';
 export * from './referral-code.model';
 export * from './referral-history-entry.model';
+export * from './page-params.model';
 // Types only: the key table stays out of the start-up bundle (import it from its own file).
 export type { SearchPickKind, SearchPickParams } from './search-pick.model';

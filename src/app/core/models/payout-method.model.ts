@@ -6,3 +6,9 @@ export interface PayoutMethod {
   /** "bank_account" or "card" as the server names it, when it says. */
   object?: string;
 }
+
+/** A payout method as the server lists it: `object` tells the kind, `brand` a card's network. */
+export interface ListedPayoutMethod extends PayoutMethod {
+  brand?: string;
+  bank_name?: string;
+}

@@ -1,18 +1,9 @@
 import { ElementRef, Injectable, Type, inject } from '@angular/core';
 import { OverlaysService } from './overlays.service';
+import { ModalResult, PAGES, PageKey, PageParams, ParamsArg } from './pages';
 
-/** A page class, or a loader that brings its code in on first use. */
-export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
-export type NavParams = Record<string, unknown>;
-
-function isClass(page: PageRef): page is Type<unknown> {
-  // Component classes carry Angular's definition; loaders are plain arrow functions.
-  return 'ɵcmp' in page;
-}
-
-async function resolve(page: PageRef): Promise<Type<unknown>> {
-  return isClass(page) ? page : page();
-}
+/** A popup's parameters, then the classes of its sheet (`base-modal` unless told). */
+type ModalArgs<K extends PageKey> = [...ParamsArg<K>, cssClass?: string];
 
 /** Where a page's own code stands: the page's host element, or any element inside it. */
 export type PageSpot = ElementRef<Element> | Element;
@@ -23,12 +14,13 @@ type Kind = 'push' | 'setRoot' | 'modal' | 'pop';
 interface Ask {
   from: unknown;
   kind: Kind;
-  page?: PageRef;
+  page?: PageKey;
 }
 
 /**
- * The app's one navigation stack (held by the root component) and its modal pages.
- * Pages are loaded lazily: pass `() => import('./x/x.page').then((m) => m.XPage)`.
+ * The app's one navigation stack (held by the root component) and its modal pages. Pages are
+ * opened by key (`PageParams`), with the parameters declared for it; each key's code is loaded on
+ * first use.
  *
  * One tap is one action: while a push, a root change, a modal or a pop asked by a page is still
  * on its way (its code loading, its transition running), the same request from the same page is
@@ -37,6 +29,7 @@ interface Ask {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly overlays = inject(OverlaysService);
+  private readonly pages = inject(PAGES);
   private nav?: HTMLIonNavElement;
   private readyResolve!: (nav: HTMLIonNavElement) => void;
   private readonly ready = new Promise<HTMLIonNavElement>((r) => (this.readyResolve = r));
@@ -48,9 +41,14 @@ export class NavService {
     this.readyResolve(nav);
   }
 
-  async push(page: PageRef, params?: NavParams): Promise<void> {
+  /** The page's component class, its code fetched first if need be; also fetches ahead of use. */
+  load(key: PageKey): Promise<Type<unknown>> {
+    return this.pages[key]();
+  }
+
+  async push<K extends PageKey>(key: K, ...[params]: ParamsArg<K>): Promise<void> {
     const nav = await this.ready;
-    await this.once(await this.ask('push', page), async () => nav.push(await resolve(page), params));
+    await this.once(await this.ask('push', key), async () => nav.push(await this.load(key), params));
   }
 
   /**
@@ -66,9 +64,9 @@ export class NavService {
     });
   }
 
-  async setRoot(page: PageRef, params?: NavParams): Promise<void> {
+  async setRoot<K extends PageKey>(key: K, ...[params]: ParamsArg<K>): Promise<void> {
     const nav = await this.ready;
-    await this.once(await this.ask('setRoot', page), async () => nav.setRoot(await resolve(page), params));
+    await this.once(await this.ask('setRoot', key), async () => nav.setRoot(await this.load(key), params));
   }
 
   /**
@@ -84,11 +82,11 @@ export class NavService {
   }
 
   /**
-   * Goes back to the nearest page of that class below the top one, dropping the pages above it.
+   * Goes back to the nearest page of that key below the top one, dropping the pages above it.
    * False (and nothing changes) when the stack holds none.
    */
-  async popToExisting(page: PageRef): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
+  async popToExisting(key: PageKey): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.ready, this.load(key)]);
     for (let index = (await nav.getLength()) - 2; index >= 0; index--) {
       if ((await nav.getByIndex(index))?.component === component) {
         await nav.popTo(index);
@@ -99,11 +97,11 @@ export class NavService {
   }
 
   /**
-   * Drops the page just below the top one when it is of that class: a page that has handed on to
+   * Drops the page just below the top one when it is of that key: a page that has handed on to
    * the new top and must not be gone back to. False (and nothing changes) otherwise.
    */
-  async removeBelowTop(page: PageRef): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
+  async removeBelowTop(key: PageKey): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.ready, this.load(key)]);
     const index = (await nav.getLength()) - 2;
     if (index < 0 || (await nav.getByIndex(index))?.component !== component) return false;
     await nav.removeIndex(index, 1, { animated: false });
@@ -111,14 +109,14 @@ export class NavService {
   }
 
   /**
-   * Shows a page of that class: the one already on top, else the nearest one below it (dropping
+   * Shows a page of that key: the one already on top, else the nearest one below it (dropping
    * the pages above), else a new one pushed.
    */
-  async popToOrPush(page: PageRef, params?: NavParams): Promise<void> {
-    const [nav, component] = await Promise.all([this.ready, resolve(page)]);
+  async popToOrPush<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    const [nav, component] = await Promise.all([this.ready, this.load(key)]);
     if ((await nav.getActive())?.component === component) return;
-    if (await this.popToExisting(component)) return;
-    await this.push(component, params);
+    if (await this.popToExisting(key)) return;
+    await this.push(key, ...params);
   }
 
   async popToRoot(): Promise<void> {
@@ -142,16 +140,17 @@ export class NavService {
    * Opens a modal page and resolves with the value it hands back when dismissed; with nothing
    * when the same modal, asked by the same page, was already on its way.
    */
-  async openModal<R = unknown>(page: PageRef, props?: NavParams, cssClass = 'base-modal'): Promise<R | undefined> {
-    const modal = await this.once(await this.ask('modal', page), () => this.presentModal(page, props, cssClass));
+  async openModal<K extends PageKey>(key: K, ...args: ModalArgs<K>): Promise<ModalResult<K> | undefined> {
+    const modal = await this.once(await this.ask('modal', key), () => this.presentModal(key, ...args));
     if (!modal) return undefined;
-    const { data } = await modal.onDidDismiss<R>();
+    const { data } = await modal.onDidDismiss<ModalResult<K>>();
     return data;
   }
 
   /** Opens a modal page and resolves once it is shown, with its handle; for callers that guard it themselves. */
-  async presentModal(page: PageRef, props?: NavParams, cssClass = 'base-modal'): Promise<HTMLIonModalElement> {
-    const component = await resolve(page);
+  async presentModal<K extends PageKey>(key: K, ...args: ModalArgs<K>): Promise<HTMLIonModalElement> {
+    const [props, cssClass = 'base-modal'] = args as unknown as [PageParams[K]?, string?];
+    const component = await this.load(key);
     const modals = await this.overlays.modals();
     const modal = await modals.create({ component, componentProps: props, cssClass });
     await modal.present();
@@ -168,7 +167,7 @@ export class NavService {
    * is the one it started from: during a transition the stack already holds the page coming in,
    * but the one going out is still on screen and still takes taps.
    */
-  private async ask(kind: Kind, page?: PageRef): Promise<Ask> {
+  private async ask(kind: Kind, page?: PageKey): Promise<Ask> {
     // A modal may open before the stack stands (tests open popups alone): then the app asks.
     const from = this.underway[0]?.from ?? (await this.nav?.getActive()) ?? this;
     return { from, kind, page };

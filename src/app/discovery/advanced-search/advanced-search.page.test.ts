@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { AdvancedSearchPage, VenuePick } from './advanced-search.page';
+import type { VenuePick } from '../../core/models';
+import { AdvancedSearchPage } from './advanced-search.page';
 
 const page = (items: object[], current = 1, last = 1) => ({ items, current_page: current, last_page: last });
 

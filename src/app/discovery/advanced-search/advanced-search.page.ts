@@ -8,25 +8,17 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import type { AllowedUsage, PagedList, SearchPickKind, VenueType } from '../../core/models';
+import type { AllowedUsage, PagedList, SearchPickKind, VenuePick, VenueType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { VenueService } from '../../core/services/venue.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { listingsSelectionPage } from '../search-pick';
 
 /** 1: usage types, 2: venue types. */
 export type ListType = 1 | 2;
 /** A server's row may come without a name. */
 type Row = { id: number; name?: string | null; logo?: string };
-
-/** What the request form gets back from a pick. */
-export interface VenuePick {
-  id: number;
-  name: string;
-  kind: SearchPickKind;
-}
 
 /** The pause after typing before the list is asked for again. */
 export const FILTER_PAUSE_MS = 300;
@@ -139,7 +131,7 @@ export class AdvancedSearchPage {
         receiver({ id: row.id, name: row.name ?? '', kind });
         await this.nav.pop();
       } else {
-        await this.nav.push(listingsSelectionPage, { venue_category_id: row.id, venue_category_name: row.name ?? '', kind });
+        await this.nav.push('listingsSelection', { venue_category_id: row.id, venue_category_name: row.name ?? '', kind });
       }
       this.picked.set(null);
     });

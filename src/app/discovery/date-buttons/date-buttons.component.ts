@@ -4,7 +4,7 @@ import { BookingParams } from '../../core/models';
 import { DatePickerPlatform } from '../../core/platform/date-picker';
 import { SpaceService } from '../../core/services/space.service';
 import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
-import { DateEnd, chooseMoment } from './pick-dates';
+import { DateEnd, chooseMoment } from '../../core/util/pick-dates';
 
 export const START_FIRST = 'Please choose a start first.';
 

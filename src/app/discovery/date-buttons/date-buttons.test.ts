@@ -4,9 +4,9 @@ import { BookingParams } from '../../core/models';
 import { FakeDatePickerPlatform } from '../../core/platform/date-picker.fake';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { NewDateButtonsComponent } from '../new-date-buttons/new-date-buttons.component';
+import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-buttons.component';
 import { DateButtonsComponent, START_FIRST } from './date-buttons.component';
-import { chooseMoment, earliestStart } from './pick-dates';
+import { chooseMoment, earliestStart } from '../../core/util/pick-dates';
 
 const START = new Date(2031, 2, 5, 9, 30);
 const END = new Date(2031, 2, 5, 12, 0);

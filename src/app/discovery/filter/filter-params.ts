@@ -1,22 +1,11 @@
 // What a filter is, apart from the page that edits it: the results page builds its query from
 // it without bringing the filter page's code (and its range and toggle components) along.
 
+import type { FilterParams } from '../../core/models';
+
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 300;
 export const GUESTS_MAX = 999;
-
-export interface PriceRange {
-  lower: number;
-  upper: number;
-}
-
-export interface FilterParams {
-  /** Guests; null is no guest filter. */
-  maximum_capacity: number | null;
-  priceRange?: PriceRange;
-  instant_booking: boolean;
-  review_count: boolean;
-}
 
 export function defaultFilter(): FilterParams {
   return { maximum_capacity: null, priceRange: { lower: PRICE_MIN, upper: PRICE_MAX }, instant_booking: false, review_count: false };

@@ -65,7 +65,7 @@ describe('FilterPage', () => {
       filterParams: { maximum_capacity: 7, priceRange: { lower: 0, upper: 300 }, instant_booking: false, review_count: false },
     });
     // The filter leaves the stack once the new results stand on it.
-    expect(drop).toHaveBeenCalledWith(FilterPage);
+    expect(drop).toHaveBeenCalledWith('filter');
     expect(drop.mock.invocationCallOrder[0]).toBeGreaterThan(push.mock.invocationCallOrder[0]);
   });
 });

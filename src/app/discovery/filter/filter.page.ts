@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { NavParams, NavService } from '../../core/nav/nav.service';
+import type { FilterParams, ListingsSelectionParams } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { listingsSelectionPage } from '../search-pick';
-import { FilterParams, defaultFilter, clampGuests } from './filter-params';
+import { defaultFilter, clampGuests } from './filter-params';
 
 export * from './filter-params';
 
@@ -27,7 +27,7 @@ export class FilterPage {
   /** The filter the results were searched with. */
   readonly filter = input<Partial<FilterParams> | undefined>(undefined, { alias: 'filterParams' });
   /** The results' other search keys (pick, place, dates), handed on unchanged. */
-  readonly search = input<NavParams | undefined>(undefined);
+  readonly search = input<ListingsSelectionParams | undefined>(undefined);
 
   readonly title = 'filter';
   readonly help = true;
@@ -76,11 +76,11 @@ export class FilterPage {
   }
 
   pushToPageWithFilter(): Promise<void> {
-    const params: NavParams = { ...(this.search() ?? {}), filterParams: { ...this.filterParams() } };
+    const params: ListingsSelectionParams = { ...(this.search() ?? {}), filterParams: { ...this.filterParams() } };
     // The new results take the filter's place: back from them goes to the results it was opened from.
     return this.guard.run(async () => {
-      await this.nav.push(listingsSelectionPage, params);
-      await this.nav.removeBelowTop(FilterPage);
+      await this.nav.push('listingsSelection', params);
+      await this.nav.removeBelowTop('filter');
     });
   }
 }

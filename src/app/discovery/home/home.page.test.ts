@@ -5,7 +5,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { HomePage, listYourSpacePage, listingDetailsPage, listingsSelectionPage, notificationsPage, spacePage } from './home.page';
+import { HomePage } from './home.page';
 
 const POPULAR = [{ id: 3, name: 'photo shoots', logo: 'attachments/usage/photo-shoots.svg' }];
 const page = (n: number, last: number, ids: number[]) => ({
@@ -62,7 +62,7 @@ describe('HomePage', () => {
     await fixture.whenStable();
     expect(text('banner')).toBe('You have new notifications. View');
     await click('banner');
-    expect(push).toHaveBeenCalledWith(notificationsPage, undefined);
+    expect(push).toHaveBeenCalledWith('notifications');
   });
 
   it('greets by first name, or with "Hello" alone', async () => {
@@ -100,14 +100,14 @@ describe('HomePage', () => {
     const { click, push, spaces, el } = await open({});
     await click('rent');
     expect(spaces.searchmode).toBe(true);
-    expect(push).toHaveBeenLastCalledWith(spacePage, undefined);
+    expect(push).toHaveBeenLastCalledWith('space');
     await click('list');
     expect(spaces.searchmode).toBe(false);
-    expect(push).toHaveBeenLastCalledWith(listYourSpacePage, undefined);
+    expect(push).toHaveBeenLastCalledWith('listYourSpace');
     await click('popular');
-    expect(push).toHaveBeenLastCalledWith(listingsSelectionPage, { venue_category_id: 3, venue_category_name: 'photo shoots', kind: 'popular-type' });
+    expect(push).toHaveBeenLastCalledWith('listingsSelection', { venue_category_id: 3, venue_category_name: 'photo shoots', kind: 'popular-type' });
     expect(el.querySelector('[data-test="popular"] img')!.getAttribute('src')).toBe(`${TEST_CONFIG.PUBLIC}attachments/usage/photo-shoots.svg`);
     await click('recent-card');
-    expect(push).toHaveBeenLastCalledWith(listingDetailsPage, { id: 1 });
+    expect(push).toHaveBeenLastCalledWith('listingDetails', { id: 1 });
   });
 });

@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { PagedList, SearchPickParams, SpaceModel, UsageGroup, UserModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { SpaceService } from '../../core/services/space.service';
@@ -13,17 +14,7 @@ import { Id } from '../../core/util/has-id';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { SpaceCardComponent } from '../space-card/space-card.component';
-
-export const notificationsPage: PageRef = () =>
-  import('../../messaging/notifications/notifications.page').then((m) => m.NotificationsPage);
-export const spacePage: PageRef = () => import('../space/space.page').then((m) => m.SpacePage);
-export const listYourSpacePage: PageRef = () =>
-  import('../../listing-editor/list-your-space/list-your-space.page').then((m) => m.ListYourSpacePage);
-export const listingsSelectionPage: PageRef = () =>
-  import('../listings-selection/listings-selection.page').then((m) => m.ListingsSelectionPage);
-export const listingDetailsPage: PageRef = () =>
-  import('../listing-details/listing-details.page').then((m) => m.ListingDetailsPage);
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 /** The signed-in start: greeting, the two roads, popular types, recently viewed spaces. */
 @Component({
@@ -67,27 +58,27 @@ export class HomePage {
   }
 
   pushNotificationsPage(): Promise<void> {
-    return this.go(notificationsPage);
+    return this.go('notifications');
   }
 
   pushSpaceSearchPage(): Promise<void> {
     this.spaceService.searchmode = true;
-    return this.go(spacePage);
+    return this.go('space');
   }
 
   pushSpacePage(): Promise<void> {
     this.spaceService.searchmode = false;
-    return this.go(listYourSpacePage);
+    return this.go('listYourSpace');
   }
 
   pushListingSelection(tile: UsageGroup): Promise<void> {
     const params: SearchPickParams = { venue_category_id: tile.id, venue_category_name: tile.name, kind: 'popular-type' };
-    return this.go(listingsSelectionPage, params as unknown as Record<string, unknown>);
+    return this.go('listingsSelection', params);
   }
 
   showSpace(id: Id | undefined): Promise<void> {
     if (id === undefined) return Promise.resolve();
-    return this.go(listingDetailsPage, { id });
+    return this.go('listingDetails', { id });
   }
 
   async getMoreRecentlyViewed(): Promise<void> {
@@ -113,7 +104,7 @@ export class HomePage {
     void this.notificationService.getUnreadsCount().catch(() => undefined);
   }
 
-  private go(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.guard.run(() => this.nav.push(page, params));
+  private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.guard.run(() => this.nav.push(key, ...params));
   }
 }

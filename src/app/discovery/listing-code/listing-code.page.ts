@@ -7,7 +7,6 @@ import { SpaceService } from '../../core/services/space.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { AutofocusDirective } from '../../ui/widgets/autofocus/autofocus.directive';
-import { listingDetailsPage, selectLocationPage } from '../search-pick';
 
 export const NOT_FOUND_TEXT = 'No listing matches this code.';
 export const LOOKUP_FAILED_TEXT = 'The code could not be looked up. Please try again.';
@@ -104,7 +103,7 @@ export class ListingCodePage {
     try {
       const space = await this.spaceService.findVenue(id);
       if (this.asked !== code) return;
-      await this.guard.run(() => this.nav.push(listingDetailsPage, { id: space?.id ?? id }));
+      await this.guard.run(() => this.nav.push('listingDetails', { id: space?.id ?? id }));
     } catch (failure) {
       if (this.asked !== code) return;
       // The server's refusal says why; a failure told app-wide (session, server, network) has no text.
@@ -121,6 +120,6 @@ export class ListingCodePage {
   }
 
   pushSelectLocationPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(selectLocationPage));
+    return this.guard.run(() => this.nav.push('selectLocation'));
   }
 }

@@ -5,9 +5,9 @@ import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
-import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { ListingDetailsPage, WHOLE_GUESTS, bookingDetailsPage, chatPage } from './listing-details.page';
+import { ListingDetailsPage, WHOLE_GUESTS } from './listing-details.page';
 
 const SPACE = {
   id: 5,
@@ -146,7 +146,7 @@ describe('ListingDetailsPage', () => {
     expect(badge()).toBe('$123.00/Booking');
     r.find('continue')!.click();
     await r.settle();
-    expect(r.push).toHaveBeenLastCalledWith(bookingDetailsPage, undefined);
+    expect(r.push).toHaveBeenLastCalledWith('bookingDetails');
     expect(r.bookings.getParams()).toBe(r.page.bookingParams);
   });
 
@@ -196,7 +196,7 @@ describe('ListingDetailsPage', () => {
     expect(r.find('continue')).not.toBeNull();
     r.find('message-host')!.click();
     await r.settle();
-    expect(r.push).toHaveBeenLastCalledWith(chatPage, { space: expect.objectContaining({ id: 5, user_id: 2 }) });
+    expect(r.push).toHaveBeenLastCalledWith('chat', { space: expect.objectContaining({ id: 5, user_id: 2 }) });
   });
 
   it.each([2, '2'])('the owner (id %j) sees "Edit Space" and no booking part', async (userId) => {

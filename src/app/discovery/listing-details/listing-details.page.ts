@@ -6,22 +6,19 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdditionalFeeModel, BookingParams, SpaceModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { BookingService } from '../../core/services/booking.service';
 import { UserService } from '../../core/services/user.service';
 import { Id, hasId } from '../../core/util/has-id';
-import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
-import { NewDateButtonsComponent } from '../new-date-buttons/new-date-buttons.component';
-import { PageMapComponent } from '../page-map/page-map.component';
-import { SpaceCardComponent, imageSliderPage, profilePage } from '../space-card/space-card.component';
-
-export const bookingDetailsPage: PageRef = () =>
-  import('../../booking/booking-details/booking-details.page').then((m) => m.BookingDetailsPage);
-export const chatPage: PageRef = () => import('../../messaging/chat/chat.page').then((m) => m.ChatPage);
+import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-buttons.component';
+import { PageMapComponent } from '../../ui/page-map/page-map.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 export const LOAD_FAILED = 'This space could not be loaded.';
 export const WHOLE_GUESTS = 'Please enter a whole number of guests.';
@@ -214,7 +211,7 @@ export class ListingDetailsPage extends PriceCalculator {
     // A double tap on a photo: the card has opened the slider on the first tap already.
     if ((event?.target as Element | null)?.closest?.('photo-carousel')) return Promise.resolve();
     const images = this.loaded()?.images ?? [];
-    return this.go(imageSliderPage, { images, start: 0 });
+    return this.go('imageSlider', { images, start: 0 });
   }
 
   pushSpacePage(): Promise<void> {
@@ -228,20 +225,20 @@ export class ListingDetailsPage extends PriceCalculator {
     if (!space) return Promise.resolve();
     this.spaceService.singleSpace = space;
     this.bookingService.setParams(this.bookingParams);
-    return this.go(bookingDetailsPage);
+    return this.go('bookingDetails');
   }
 
   pushHostProfilePage(): Promise<void> {
     const space = this.loaded();
     const id = space?.host?.id ?? space?.host_id ?? space?.user_id;
     if (id === undefined || id === null) return Promise.resolve();
-    return this.go(profilePage, { id });
+    return this.go('profile', { id });
   }
 
   pushChatPage(): Promise<void> {
     const space = this.loaded();
     if (!space) return Promise.resolve();
-    return this.go(chatPage, { space });
+    return this.go('chat', { space });
   }
 
   private setGuests(count: number): void {
@@ -259,7 +256,7 @@ export class ListingDetailsPage extends PriceCalculator {
     this.changed.update((n) => n + 1);
   }
 
-  private go(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.guard.run(() => this.nav.push(page, params));
+  private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.guard.run(() => this.nav.push(key, ...params));
   }
 }

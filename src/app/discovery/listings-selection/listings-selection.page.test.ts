@@ -111,22 +111,15 @@ describe('ListingsSelectionPage', () => {
   });
 
   it.each([
-    [{ venue_category_id: 2, kind: 'venue-category' }, 'listing-details'],
-    [{ is_self: true }, 'listing-menu'],
+    [{ venue_category_id: 2, kind: 'venue-category' }, 'listingDetails'],
+    [{ is_self: true }, 'listingMenu'],
   ])('opens the same id with %o on the %s page', async (params, target) => {
     const r = await open(params);
     await answer(r.searches(), { search: page([space(9)]), active: page([space(9)]), disabled: page([]), deleted: page([]) });
     await r.settle();
     r.el.querySelector<HTMLElement>('.results__card[data-id="9"]')!.click();
     await flushPromises();
-    const [pageRef, navParams] = r.push.mock.calls[0];
-    expect(navParams).toEqual({ id: 9 });
-    const loaded = (await (pageRef as () => Promise<{ name: string }>)()) as unknown;
-    const expected =
-      target === 'listing-menu'
-        ? (await import('../../listing-rules/listing-menu/listing-menu.page')).ListingMenuPage
-        : (await import('../listing-details/listing-details.page')).ListingDetailsPage;
-    expect(loaded).toBe(expected);
+    expect(r.push).toHaveBeenCalledWith(target, { id: 9 });
   });
 
   it('publishes the dates after every change, and searches the new dates only once the interval is valid', async () => {

@@ -21,9 +21,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { listOutline, locationOutline, search } from 'ionicons/icons';
-import type { LatLng, PagedList, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
+import type { FilterParams, LatLng, ListingsSelectionParams, PagedList, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
 import { BookingParams, Moment } from '../../core/models';
-import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { GoogleMapService, NEARBY_RADIUS } from '../../core/services/google-map.service';
 import { FlatRecord } from '../../core/services/query-api';
@@ -31,23 +32,9 @@ import { UserService } from '../../core/services/user.service';
 import { DateUtil, toDate } from '../../core/util/date-util';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
-import { SpaceCardComponent } from '../space-card/space-card.component';
-import { FilterParams, filterQuery } from '../filter/filter-params';
-import {
-  filterPage,
-  listingDetailsPage,
-  mapViewPage,
-  pickQuery,
-  spacePage,
-  submitRequestPage,
-} from '../search-pick';
-
-const settingsPage: PageRef = () => import('../../shell/settings/settings.page').then((m) => m.SettingsPage);
-const conciergePage: PageRef = () => import('../../messaging/concierge/concierge.page').then((m) => m.ConciergePage);
-const listingMenuPage: PageRef = () =>
-  import('../../listing-rules/listing-menu/listing-menu.page').then((m) => m.ListingMenuPage);
-const hostPaymentSettingsPage: PageRef = () =>
-  import('../../payments/host-payment-settings/host-payment-settings.page').then((m) => m.HostPaymentSettingsPage);
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
+import { filterQuery } from '../filter/filter-params';
+import { pickQuery } from '../search-pick';
 
 export type SpaceStatus = 'active' | 'disabled' | 'deleted';
 export const STATUSES: SpaceStatus[] = ['active', 'disabled', 'deleted'];
@@ -253,7 +240,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   }
 
   pushSettingsPage(): Promise<void> {
-    return this.go(settingsPage);
+    return this.go('settings');
   }
 
   /** The date buttons changed `bookingParams`. */
@@ -377,27 +364,27 @@ export class ListingsSelectionPage extends PriceCalculator {
 
   showSpace(id: number | undefined): Promise<void> {
     if (id === undefined || id === null) return Promise.resolve();
-    return this.self() ? this.go(listingMenuPage, { id }) : this.go(listingDetailsPage, { id });
+    return this.self() ? this.go('listingMenu', { id }) : this.go('listingDetails', { id });
   }
 
   goToSearchSpaces(): Promise<void> {
-    return this.go(spacePage);
+    return this.go('space');
   }
 
   goToSubmitRequest(): Promise<void> {
-    return this.go(submitRequestPage);
+    return this.go('submitRequest');
   }
 
   pushToConcierge(): Promise<void> {
-    return this.go(conciergePage);
+    return this.go('concierge');
   }
 
   goToPayoutMethod(): Promise<void> {
-    return this.go(hostPaymentSettingsPage);
+    return this.go('hostPaymentSettings');
   }
 
   pushMapViewPage(): Promise<void> {
-    return this.go(mapViewPage, {
+    return this.go('mapView', {
       spaces: this.spaces(),
       address: this.placeName,
       title: this.venue_category_name() || 'map view',
@@ -409,24 +396,24 @@ export class ListingsSelectionPage extends PriceCalculator {
   }
 
   pushFilterPage(): Promise<void> {
-    return this.go(filterPage, { filterParams: this.filterParams(), search: this.searchParams() });
+    return this.go('filter', { filterParams: this.filterParams(), search: this.searchParams() });
   }
 
   /** What a new results page needs to repeat this search (the filter page hands it on). */
-  private searchParams(): NavParams {
-    const params: NavParams = {};
+  private searchParams(): ListingsSelectionParams {
+    const params: ListingsSelectionParams = {};
     if (this.venue_category_id() !== undefined) {
-      params['venue_category_id'] = this.venue_category_id();
-      params['venue_category_name'] = this.venue_category_name();
-      params['kind'] = this.kind();
+      params.venue_category_id = this.venue_category_id();
+      params.venue_category_name = this.venue_category_name();
+      params.kind = this.kind();
     }
     if (this.place) {
-      params['location'] = this.place;
-      params['address'] = this.placeName;
+      params.location = this.place;
+      params.address = this.placeName;
     }
     // The chosen dates go on with the search, so a filter does not ask for them again.
-    if (this.bookingParams.startDate) params['startDate'] = this.bookingParams.startDate;
-    if (this.bookingParams.endDate) params['endDate'] = this.bookingParams.endDate;
+    if (this.bookingParams.startDate) params.startDate = this.bookingParams.startDate;
+    if (this.bookingParams.endDate) params.endDate = this.bookingParams.endDate;
     return params;
   }
 
@@ -528,7 +515,7 @@ export class ListingsSelectionPage extends PriceCalculator {
     });
   }
 
-  private go(page: PageRef, params?: NavParams): Promise<void> {
-    return this.guard.run(() => this.nav.push(page, params));
+  private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.guard.run(() => this.nav.push(key, ...params));
   }
 }

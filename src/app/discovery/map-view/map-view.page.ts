@@ -4,14 +4,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, listOutline, optionsOutline } from 'ionicons/icons';
-import type { SpaceModel } from '../../core/models';
-import { NavParams, NavService } from '../../core/nav/nav.service';
+import type { FilterParams, ListingsSelectionParams, SpaceModel } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { PageMapComponent } from '../page-map/page-map.component';
-import { SpaceCardComponent } from '../space-card/space-card.component';
-import { filterPage, listingDetailsPage } from '../search-pick';
-import type { FilterParams } from '../filter/filter-params';
+import { PageMapComponent } from '../../ui/page-map/page-map.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 /** The spaces of a search on a map, with a carousel of their cards; it loads nothing itself. */
 @Component({
@@ -32,7 +30,7 @@ export class MapViewPage {
   readonly help = input<boolean | undefined>(false);
   /** What the results were searched with, for the filter page to hand on. */
   readonly filterParams = input<Partial<FilterParams> | undefined>();
-  readonly search = input<NavParams | undefined>();
+  readonly search = input<ListingsSelectionParams | undefined>();
 
   /** The carousel's scrolling strip. */
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
@@ -45,7 +43,7 @@ export class MapViewPage {
 
   pushListingDetailsPage(id: number | undefined): Promise<void> {
     if (id === undefined || id === null) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(listingDetailsPage, { id }));
+    return this.guard.run(() => this.nav.push('listingDetails', { id }));
   }
 
   prev(): void {
@@ -61,7 +59,7 @@ export class MapViewPage {
   }
 
   pushFilterPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(filterPage, { filterParams: this.filterParams(), search: this.search() }));
+    return this.guard.run(() => this.nav.push('filter', { filterParams: this.filterParams(), search: this.search() }));
   }
 
   protected goTo(index: number): void {

@@ -84,7 +84,7 @@ describe('ProfilePage', () => {
     expect(edit.textContent).toContain('Edit Profile');
     edit.click();
     await flushPromises();
-    expect(r.push).toHaveBeenCalledWith(expect.any(Function), { editMode: true });
+    expect(r.push).toHaveBeenCalledWith('completeProfile', { editMode: true });
     expect(TestBed.inject(UserService).user).toBe(r.signedIn);
   });
 });

@@ -15,16 +15,12 @@ import {
 } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
 import type { UserModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { SpaceCardComponent } from '../space-card/space-card.component';
-import { listingDetailsPage } from '../search-pick';
-
-const completeProfilePage: PageRef = () =>
-  import('../../onboarding/complete-profile/complete-profile.page').then((m) => m.CompleteProfilePage);
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
 export const PROFILE_PICTURE = 'assets/icon/user.svg';
 
@@ -107,10 +103,10 @@ export class ProfilePage {
 
   showSpace(id: number | undefined): Promise<void> {
     if (id === undefined || id === null) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(listingDetailsPage, { id }));
+    return this.guard.run(() => this.nav.push('listingDetails', { id }));
   }
 
   pushCompleteProfilePage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(completeProfilePage, { editMode: true }));
+    return this.guard.run(() => this.nav.push('completeProfile', { editMode: true }));
   }
 }

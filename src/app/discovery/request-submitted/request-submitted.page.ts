@@ -5,7 +5,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { homePage } from '../search-pick';
 
 /** The free request has reached the team. */
 @Component({
@@ -24,6 +23,6 @@ export class RequestSubmittedPage {
 
   /** Home as a fresh start: the search and the form behind it are done with. */
   goHome(): Promise<void> {
-    return this.guard.run(() => this.nav.setRoot(homePage));
+    return this.guard.run(() => this.nav.setRoot('home'));
   }
 }

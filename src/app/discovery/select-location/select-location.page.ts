@@ -16,8 +16,7 @@ import { SpaceListService } from '../../core/services/space-list.service';
 import { DEFAULT_USER_PICTURE } from '../../core/util/user-picture';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { NO_IMAGE } from '../space-card/space-card.component';
-import { listingsSelectionPage } from '../search-pick';
+import { NO_IMAGE } from '../../ui/space-card/space-card.component';
 
 /** The pause after the last keystroke before the typed address is looked up. */
 export const ADDRESS_PAUSE_MS = 500;
@@ -138,7 +137,7 @@ export class SelectLocationPage {
   pushListingsSelectionPage(space: SpaceModel): Promise<void> {
     const location = space.location ?? (space.lat !== undefined && space.lng !== undefined ? { lat: space.lat, lng: space.lng } : undefined);
     if (!location) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(listingsSelectionPage, { location, address: space.address ?? '' }));
+    return this.guard.run(() => this.nav.push('listingsSelection', { location, address: space.address ?? '' }));
   }
 
   private forgetList(): void {

@@ -4,7 +4,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { advancedSearchPage, listingAddressPage, listingsSelectionPage, SpacePage, venuePage } from './space.page';
+import { SpacePage } from './space.page';
 
 const USAGE = [{ id: 3, name: 'photo shoots', logo: 'attachments/usage/photo-shoots.svg' }];
 const VENUES = [{ id: 1, name: 'event venue', logo: 'attachments/categories/event-venue.svg' }];
@@ -71,7 +71,7 @@ describe('SpacePage', () => {
   it('a search pick hands over its kind and leaves the listing under edit alone', async () => {
     const r = await open({ searchmode: true, space: { venue_category_id: 9, listing_type: 1 } });
     await r.click('tile');
-    expect(r.push).toHaveBeenCalledWith(listingsSelectionPage, { venue_category_id: 3, venue_category_name: 'photo shoots', kind: 'usage-group' });
+    expect(r.push).toHaveBeenCalledWith('listingsSelection', { venue_category_id: 3, venue_category_name: 'photo shoots', kind: 'usage-group' });
     expect(r.spaces.space.venue_category_id).toBe(9);
     expect(r.spaces.space.listing_type).toBe(1);
     expect(r.spaces.allDay).toBe(false);
@@ -87,7 +87,7 @@ describe('SpacePage', () => {
   ])('listing pick: %s', async (_name, setup, listingType) => {
     const r = await open(setup);
     await r.click('tile');
-    expect(r.push).toHaveBeenCalledWith(listingAddressPage, undefined);
+    expect(r.push).toHaveBeenCalledWith('listingAddress');
     expect(r.spaces.space.venue_category_id).toBe(1);
     // Sent as null, so that an update clears a stored type.
     expect(JSON.parse(JSON.stringify(r.spaces.space))).toMatchObject({ venue_type_id: null });
@@ -97,9 +97,9 @@ describe('SpacePage', () => {
   });
 
   it.each<[string, Setup, unknown[], number | null]>([
-    ['search by usage', { searchmode: true, space: { venue_category_id: 4 } }, [advancedSearchPage, undefined], 4],
-    ['search by venue', { searchmode: true, property: 'venue-category', space: { venue_category_id: 4 } }, [advancedSearchPage, { property: 'venue-type' }], 4],
-    ['listing', { searchmode: false, space: { venue_category_id: 4 } }, [venuePage, undefined], null],
+    ['search by usage', { searchmode: true, space: { venue_category_id: 4 } }, ['advancedSearch'], 4],
+    ['search by venue', { searchmode: true, property: 'venue-category', space: { venue_category_id: 4 } }, ['advancedSearch', { property: 'venue-type' }], 4],
+    ['listing', { searchmode: false, space: { venue_category_id: 4 } }, ['venue'], null],
   ])('"Something Else" on %s', async (_name, setup, pushed, left) => {
     const r = await open(setup);
     await r.click('something-else');
@@ -120,7 +120,7 @@ describe('SpacePage', () => {
     const r = await open({ searchmode: true });
     await r.click('switch');
     expect(r.spaces.searchByVenueType).toBe(true);
-    expect(r.push).toHaveBeenCalledWith(SpacePage, { property: 'venue-category' });
+    expect(r.push).toHaveBeenCalledWith('space', { property: 'venue-category' });
     await r.fixture.whenStable();
     // The flag is live on the page beneath.
     expect(r.text('heading')).toBe('What type of venue are you looking for?');

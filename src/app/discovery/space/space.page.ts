@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { SearchPickKind, SearchPickParams, UsageGroup, VenueCategory } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { SpaceService } from '../../core/services/space.service';
 import { VenueService } from '../../core/services/venue.service';
@@ -11,16 +12,6 @@ import { log } from '../../core/util/log';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-
-export const listingsSelectionPage: PageRef = () =>
-  import('../listings-selection/listings-selection.page').then((m) => m.ListingsSelectionPage);
-export const listingCodePage: PageRef = () => import('../listing-code/listing-code.page').then((m) => m.ListingCodePage);
-export const specialityPage: PageRef = () => import('../speciality/speciality.page').then((m) => m.SpecialityPage);
-export const advancedSearchPage: PageRef = () =>
-  import('../advanced-search/advanced-search.page').then((m) => m.AdvancedSearchPage);
-export const venuePage: PageRef = () => import('../../listing-editor/venue/venue.page').then((m) => m.VenuePage);
-export const listingAddressPage: PageRef = () =>
-  import('../../listing-editor/listing-address/listing-address.page').then((m) => m.ListingAddressPage);
 
 export type ChooserTile = (UsageGroup | VenueCategory) & { propertyName?: string };
 
@@ -102,7 +93,7 @@ export class SpacePage {
         venue_category_name: tile.name,
         kind: this.tileKind() ?? 'usage-group',
       };
-      return this.go(listingsSelectionPage, params as unknown as Record<string, unknown>);
+      return this.go('listingsSelection', params);
     }
     const space = this.spaceService.space;
     space.venue_category_id = tile.id;
@@ -113,40 +104,40 @@ export class SpacePage {
     // A listing being edited keeps its own listing type.
     if (!this.isEditing()) space.listing_type = listingType;
     this.spaceService.space = space;
-    return this.go(listingAddressPage);
+    return this.go('listingAddress');
   }
 
   push(byVenueCategory: boolean): Promise<void> {
     return this.guard.run(async () => {
       this.spaceService.searchByVenueType = byVenueCategory;
-      await this.nav.push(SpacePage, byVenueCategory ? { property: 'venue-category' } : { property: undefined });
+      await this.nav.push('space', byVenueCategory ? { property: 'venue-category' } : { property: undefined });
     });
   }
 
   pushSpecialityPage(): Promise<void> {
-    return this.go(specialityPage);
+    return this.go('speciality');
   }
 
   pushListingCodePage(): Promise<void> {
-    return this.go(listingCodePage);
+    return this.go('listingCode');
   }
 
   search(): Promise<void> {
     if (!this.searchmode) {
       // The venue type step follows; like a category pick, saving must clear the stored other kind.
       this.spaceService.space.venue_category_id = null;
-      return this.go(venuePage);
+      return this.go('venue');
     }
     return this.property() === 'venue-category'
-      ? this.go(advancedSearchPage, { property: 'venue-type' })
-      : this.go(advancedSearchPage);
+      ? this.go('advancedSearch', { property: 'venue-type' })
+      : this.go('advancedSearch');
   }
 
   private isEditing(): boolean {
     return this.spaceService.editmode || hasId(this.spaceService.space.id);
   }
 
-  private go(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.guard.run(() => this.nav.push(page, params));
+  private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.guard.run(() => this.nav.push(key, ...params));
   }
 }

@@ -25,9 +25,9 @@ async function open(searchmode: boolean, fail = false) {
     el.querySelector<HTMLElement>(selector)!.click();
     await flushPromises();
   };
-  const target = async (call = 0) => {
-    const [ref, params] = push.mock.calls[call];
-    return { page: await (ref as () => Promise<unknown>)(), params };
+  const target = (call = 0) => {
+    const [page, params] = push.mock.calls[call];
+    return { page, params };
   };
   return { el, push, spaces, click, target };
 }
@@ -38,13 +38,13 @@ describe('SpecialityPage', () => {
     expect(r.el.querySelector('.tile[data-id="3"]')?.textContent?.trim()).toBe('Podcast Room');
     expect([...r.el.querySelectorAll('.tiles-footer__button')].map((b) => b.textContent!.trim())).toEqual(['Find By Event Type', 'Enter A Venue Code']);
     await r.click('.tile[data-id="3"]');
-    const pick = await r.target(0);
-    expect(pick.page).toBe((await import('../listings-selection/listings-selection.page')).ListingsSelectionPage);
+    const pick = r.target(0);
+    expect(pick.page).toBe('listingsSelection');
     expect(pick.params).toEqual({ venue_category_id: 3, venue_category_name: 'podcast room', kind: 'venue-type' });
     expect(r.spaces.space.venue_type_id).toBeUndefined();
     await r.click('[data-test="something-else"]');
-    const other = await r.target(1);
-    expect(other.page).toBe((await import('../advanced-search/advanced-search.page')).AdvancedSearchPage);
+    const other = r.target(1);
+    expect(other.page).toBe('advancedSearch');
     expect(other.params).toEqual({ property: 'venue-type' });
   });
 
@@ -56,9 +56,9 @@ describe('SpecialityPage', () => {
     expect(JSON.parse(JSON.stringify(r.spaces.space))).toMatchObject({ venue_category_id: null });
     expect(r.spaces.space.venue_category_title).toBeUndefined();
     expect(r.spaces.space).toMatchObject({ id: 4, venue_type_id: 3, venue_type_title: 'podcast room' });
-    expect((await r.target(0)).page).toBe((await import('../../listing-editor/listing-address/listing-address.page')).ListingAddressPage);
+    expect(r.target(0).page).toBe('listingAddress');
     await r.click('[data-test="something-else"]');
-    expect((await r.target(1)).page).toBe((await import('../../listing-editor/venue/venue.page')).VenuePage);
+    expect(r.target(1).page).toBe('venue');
   });
 
   it('keeps "Something Else" and the footer usable when the list fails to load', async () => {

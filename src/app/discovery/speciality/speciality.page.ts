@@ -3,16 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { APP_CONFIG } from '../../core/config/app-config';
 import type { VenueType } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { SpaceService } from '../../core/services/space.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { advancedSearchPage, listingCodePage, listingsSelectionPage, spacePage } from '../search-pick';
-
-const venuePage: PageRef = () => import('../../listing-editor/venue/venue.page').then((m) => m.VenuePage);
-const listingAddressPage: PageRef = () =>
-  import('../../listing-editor/listing-address/listing-address.page').then((m) => m.ListingAddressPage);
 
 /** The speciality workspaces as picture tiles, for a search or for a new listing. */
 @Component({
@@ -43,7 +39,7 @@ export class SpecialityPage {
   /** A search looks for spaces of this venue type; a listing takes it as its venue type. */
   pushPage(venue: VenueType): Promise<void> {
     if (this.spaceService.searchmode) {
-      return this.go(listingsSelectionPage, { venue_category_id: venue.id, venue_category_name: venue.name, kind: 'venue-type' });
+      return this.go('listingsSelection', { venue_category_id: venue.id, venue_category_name: venue.name, kind: 'venue-type' });
     }
     const space = this.spaceService.space;
     // One kind of pick at a time: a venue type replaces a category picked before. Null, not a
@@ -52,24 +48,24 @@ export class SpecialityPage {
     delete space.venue_category_title;
     space.venue_type_id = venue.id;
     space.venue_type_title = venue.name;
-    return this.go(listingAddressPage);
+    return this.go('listingAddress');
   }
 
   /** The long list: venue types for a search, the editor's venue step for a listing. */
   pushVenuePage(): Promise<void> {
-    return this.spaceService.searchmode ? this.go(advancedSearchPage, { property: 'venue-type' }) : this.go(venuePage);
+    return this.spaceService.searchmode ? this.go('advancedSearch', { property: 'venue-type' }) : this.go('venue');
   }
 
   /** Searching by event type is the usage chooser. */
   push(): Promise<void> {
-    return this.go(spacePage);
+    return this.go('space');
   }
 
   pushListingCodePage(): Promise<void> {
-    return this.go(listingCodePage);
+    return this.go('listingCode');
   }
 
-  private go(page: PageRef, params?: Record<string, unknown>): Promise<void> {
-    return this.guard.run(() => this.nav.push(page, params));
+  private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.guard.run(() => this.nav.push(key, ...params));
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { FakeDatePickerPlatform } from '../../core/platform/date-picker.fake';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import type { VenuePick } from '../advanced-search/advanced-search.page';
+import type { VenuePick } from '../../core/models';
 import { SubmitRequestPage } from './submit-request.page';
 
 const URL = 'http://api.test/api/user_request';
@@ -93,7 +93,6 @@ describe('SubmitRequestPage', () => {
     await r.tap('submit');
     r.http.expectOne(URL).flush({ id: 1, message: 'Your request has been sent.' }, { status: 201, statusText: 'Created' });
     await r.settle();
-    const { RequestSubmittedPage } = await import('../request-submitted/request-submitted.page');
-    expect(await (r.push.mock.calls.at(-1)![0] as () => Promise<unknown>)()).toBe(RequestSubmittedPage);
+    expect(r.push.mock.calls.at(-1)![0]).toBe('requestSubmitted');
   });
 });

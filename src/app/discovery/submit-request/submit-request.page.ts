@@ -3,7 +3,7 @@ import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { failureText } from '../../core/api/api-errors';
-import { BookingParams, SearchPickKind } from '../../core/models';
+import { BookingParams, SearchPickKind, VenuePick } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { DatePickerPlatform } from '../../core/platform/date-picker';
 import { SpaceService } from '../../core/services/space.service';
@@ -14,9 +14,7 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
-import type { VenuePick } from '../advanced-search/advanced-search.page';
-import { chooseMoment } from '../date-buttons/pick-dates';
-import { advancedSearchPage, requestSubmittedPage } from '../search-pick';
+import { chooseMoment } from '../../core/util/pick-dates';
 
 export const PHONE_MASK = '99999999999999';
 
@@ -91,7 +89,7 @@ export class SubmitRequestPage {
 
   searchVenueType(): Promise<void> {
     return this.guard.run(() =>
-      this.nav.push(advancedSearchPage, { submitSearch: true, onPick: (pick: VenuePick) => this.takePick(pick) }),
+      this.nav.push('advancedSearch', { submitSearch: true, onPick: (pick: VenuePick) => this.takePick(pick) }),
     );
   }
 
@@ -149,7 +147,7 @@ export class SubmitRequestPage {
     }
     // Busy until the confirmation shows: on a slow phone a tap in between would send it again.
     try {
-      await this.nav.push(requestSubmittedPage);
+      await this.nav.push('requestSubmitted');
     } finally {
       this.isLoading.set(false);
     }

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import type { AddDetailsPopupParams } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { provideTestApp } from '../../../testing/test-providers';
-import { AddDetailsPopupPage, priceText } from './add-details-popup.page';
+import { priceText } from './add-details-popup.page';
 
 describe('AddDetailsPopupPage', () => {
-  async function open(props: Record<string, unknown>) {
+  async function open(props: AddDetailsPopupParams) {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     const nav = TestBed.inject(NavService);
-    const opened = nav.openModal<string>(AddDetailsPopupPage, props);
+    const opened = nav.openModal('addDetailsPopup', props);
     await vi.waitFor(() => expect(document.querySelector('ion-modal app-add-details-popup-page [data-test="popup-save"]')).not.toBeNull());
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     await new Promise<void>((resolve) => {

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { AddDetailsPage, NO_POSITION_TEXT, addDetailsPopupPage, uploadPhotosPage } from './add-details.page';
+import { AddDetailsPage, NO_POSITION_TEXT } from './add-details.page';
 
 const LOCATION = 'http://api.test/api/get-address-location';
 
@@ -47,7 +47,7 @@ describe('AddDetailsPage', () => {
     const openModal = vi.spyOn(nav, 'openModal').mockResolvedValueOnce('Sunny loft').mockResolvedValueOnce('Big windows').mockResolvedValueOnce(undefined);
     const push = vi.spyOn(nav, 'push').mockResolvedValue();
     await fixture.componentInstance.presentModal('A Title', 'title');
-    expect(openModal).toHaveBeenCalledWith(addDetailsPopupPage, expect.objectContaining({ title: 'A Title', text: '', limit: 50 }));
+    expect(openModal).toHaveBeenCalledWith('addDetailsPopup', expect.objectContaining({ title: 'A Title', text: '', limit: 50 }));
     await fixture.componentInstance.presentModal('Short Description', 'summary');
     // Closed without "Save": nothing changes.
     await fixture.componentInstance.presentModal('House Rules', 'house_rules');
@@ -56,7 +56,7 @@ describe('AddDetailsPage', () => {
     expect(spaces.space.house_rules).toBeUndefined();
     expect(el.querySelector('[data-test="item-title"] .hub-item__line')!.textContent!.trim()).toBe('Sunny loft');
     el.querySelector<HTMLElement>('[data-test="step-next"]')!.click();
-    expect(push).toHaveBeenCalledWith(uploadPhotosPage);
+    expect(push).toHaveBeenCalledWith('uploadPhotos');
   });
 
   it.each([

@@ -4,20 +4,15 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SpaceDetailsForm } from '../../core/forms/space-details.form';
 import { PlacePrediction } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { GoogleMapService, PlaceResult } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { AddressDescriptionPipe, addressDescription } from '../../ui/pipes/address-description.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { fullAddressOf } from '../full-address';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-
-export const addDetailsPopupPage: PageRef = () =>
-  import('../add-details-popup/add-details-popup.page').then((m) => m.AddDetailsPopupPage);
-export const uploadPhotosPage: PageRef = () => import('../upload-photos/upload-photos.page').then((m) => m.UploadPhotosPage);
-export const spaceLocationPage: PageRef = () => import('../space-location/space-location.page').then((m) => m.SpaceLocationPage);
 
 export const NO_POSITION_TEXT = 'We could not place this address on the map. Please pick it again.';
 
@@ -71,7 +66,7 @@ export class AddDetailsPage {
     if (this.modalOpen) return;
     this.modalOpen = true;
     try {
-      const text = await this.nav.openModal<string>(addDetailsPopupPage, {
+      const text = await this.nav.openModal('addDetailsPopup', {
         title: heading,
         limit: POPUP[field].limit,
         placeholder: POPUP[field].placeholder,
@@ -147,7 +142,7 @@ export class AddDetailsPage {
   }
 
   pushSpaceLocationPage(): Promise<void> {
-    return this.steps.push(spaceLocationPage, { address: this.spaceService.space.address ?? '', height: '60vh' });
+    return this.steps.push('spaceLocation', { address: this.spaceService.space.address ?? '', height: '60vh' });
   }
 
   pushUploadPhotosPage(): Promise<void> {
@@ -157,7 +152,7 @@ export class AddDetailsPage {
       this.error.set(NO_POSITION_TEXT);
       return Promise.resolve();
     }
-    return this.steps.push(uploadPhotosPage);
+    return this.steps.push('uploadPhotos');
   }
 
   ionViewWillEnter(): void {

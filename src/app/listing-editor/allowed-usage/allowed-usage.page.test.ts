@@ -4,7 +4,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { SelectAmenitiesPage } from '../select-amenities/select-amenities.page';
-import { SpaceTitlePage } from '../space-title/space-title.page';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { AllowedUsagePage } from './allowed-usage.page';
 
@@ -13,8 +12,8 @@ const entries = (from: number, count: number) => Array.from({ length: count }, (
 
 // The twin steps share one behaviour; each row names one of them.
 describe.each([
-  { page: AllowedUsagePage as Type<unknown>, path: 'allowed-usage', label: 'Save', next: SelectAmenitiesPage as Type<unknown>, field: 'allowedUsage' as const },
-  { page: SelectAmenitiesPage as Type<unknown>, path: 'amenity', label: 'Save', next: SpaceTitlePage as Type<unknown>, field: 'amenity' as const },
+  { page: AllowedUsagePage as Type<unknown>, path: 'allowed-usage', label: 'Save', next: 'selectAmenities', field: 'allowedUsage' as const },
+  { page: SelectAmenitiesPage as Type<unknown>, path: 'amenity', label: 'Save', next: 'spaceTitle', field: 'amenity' as const },
 ])('$path step', ({ page, path, label, next, field }) => {
   let fixture: ComponentFixture<unknown>;
   let http: HttpTestingController;

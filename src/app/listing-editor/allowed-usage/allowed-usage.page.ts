@@ -29,7 +29,7 @@ export class AllowedUsagePage extends PickListStep<AllowedUsage> {
     title: this.title,
     moreHeading: 'Additional Allowed Uses',
     footerLabel: 'save',
-    next: () => import('../select-amenities/select-amenities.page').then((m) => m.SelectAmenitiesPage),
+    next: 'selectAmenities',
     recommended: (id) => this.usageService.getRecommendedAllowedUsages(id, true),
     list: (query) => this.usageService.getUsagesWithObs(query),
     add: (name) => this.usageService.addAllowedUsage(name),

@@ -3,8 +3,8 @@ import { FakeSharePlatform } from '../../core/platform/share.fake';
 import { SharePlatform } from '../../core/platform/share';
 import { SpaceService } from '../../core/services/space.service';
 import { openPage } from '../../../testing/rule-steps';
-import { SpacePage } from '../../discovery/space/space.page';
-import { CongratulationsPage, codeItems, isWholeListing } from './congratulations.page';
+import { codeItems } from '../../core/util/venue-code';
+import { CongratulationsPage, isWholeListing } from './congratulations.page';
 
 describe('CongratulationsPage', () => {
   it.each<[unknown, string[]]>([
@@ -29,7 +29,7 @@ describe('CongratulationsPage', () => {
     expect([...t.el.querySelectorAll('.congrats__digit')].map((d) => d.textContent)).toEqual(['0', '0', '2', '5']);
     expect(t.el.querySelector('main-header [data-test="back"]')).toBeNull();
     t.el.querySelector<HTMLElement>('[data-test="partial"]')!.click();
-    expect(await t.pushed()).toBe(SpacePage);
+    expect(t.pushed()).toBe('space');
     expect(TestBed.inject(SpaceService).space.id).toBeUndefined();
   });
 

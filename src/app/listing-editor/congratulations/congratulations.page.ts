@@ -10,16 +10,10 @@ import { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { ShareService } from '../../core/services/share.service';
 import { SpaceService } from '../../core/services/space.service';
-import { homePage } from '../../listing-rules/rule-pages';
-import { ListingEditorEntry } from '../listing-editor-entry';
+import { codeItems } from '../../core/util/venue-code';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
-
-/** The direct listing number, one box per digit: the id in four digits, as the code lookup reads it. */
-export function codeItems(id: unknown): string[] {
-  if (id === undefined || id === null || id === '') return [];
-  return String(id).padStart(4, '0').split('');
-}
 
 /** A whole listing (type 2, as a number or a text) has no partial spaces to add. */
 export const isWholeListing = (listingType: unknown): boolean => String(listingType ?? '') === '2';
@@ -54,7 +48,7 @@ export class CongratulationsPage {
   }
 
   pushPage(): Promise<void> {
-    return this.nav.setRoot(homePage);
+    return this.nav.setRoot('home');
   }
 
   shareViaFacebookWithPasteMessageHint(): Promise<void> {

@@ -4,8 +4,8 @@ import { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { ListingEditorEntry, spacePage } from '../listing-editor-entry';
-import { ListYourSpacePage, conciergePage } from './list-your-space.page';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
+import { ListYourSpacePage } from './list-your-space.page';
 
 describe('ListYourSpacePage and the ways into the editor', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: provideTestApp() }));
@@ -28,10 +28,10 @@ describe('ListYourSpacePage and the ways into the editor', () => {
     expect(spaces.space).toEqual(new SpaceModel());
     expect(spaces.editmode).toBe(false);
     expect(spaces.searchmode).toBe(false);
-    expect(push).toHaveBeenLastCalledWith(spacePage);
+    expect(push).toHaveBeenLastCalledWith('space');
 
     el.querySelector<HTMLElement>('[data-test="concierge"]')!.click();
-    expect(push).toHaveBeenLastCalledWith(conciergePage);
+    expect(push).toHaveBeenLastCalledWith('concierge');
   });
 
   it('an edit loads the stored listing, with the lists a fresh one has', async () => {
@@ -43,7 +43,7 @@ describe('ListYourSpacePage and the ways into the editor', () => {
     await editing;
     expect(spaces.space).toMatchObject({ id: 12, title: 'Loft', amenity: [{ id: 1, name: 'Wifi' }], images: [], allowedUsage: [] });
     expect(spaces.editmode).toBe(true);
-    expect(push).toHaveBeenCalledWith(spacePage);
+    expect(push).toHaveBeenCalledWith('space');
     http.verify();
   });
 });

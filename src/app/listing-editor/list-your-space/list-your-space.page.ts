@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { ListingEditorEntry } from '../listing-editor-entry';
-
-export const conciergePage: PageRef = () => import('../../messaging/concierge/concierge.page').then((m) => m.ConciergePage);
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 
 /** The entry of a new listing: what the host will need, then the editor or the concierge. */
 @Component({
@@ -34,6 +32,6 @@ export class ListYourSpacePage {
   }
 
   pushToConcierge(): Promise<void> {
-    return this.nav.push(conciergePage);
+    return this.nav.push('concierge');
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { ListingAddressPage, NOT_FOUND_TEXT, allowedUsagePage } from './listing-address.page';
+import { ListingAddressPage, NOT_FOUND_TEXT } from './listing-address.page';
 
 const LOCATION = 'http://api.test/api/get-address-location';
 const FOLSOM = {
@@ -75,7 +75,7 @@ describe('ListingAddressPage', () => {
     const space = TestBed.inject(SpaceService).space;
     expect(space.address).toBe('655 Folsom Street, San Francisco, CA 94107, USA');
     expect(space.location).toEqual({ lat: 37.7786, lng: -122.4059 });
-    expect(push).toHaveBeenCalledWith(allowedUsagePage);
+    expect(push).toHaveBeenCalledWith('allowedUsage');
 
     // An edit after the check asks for a new one.
     await fill({ city: 'Oakland' });

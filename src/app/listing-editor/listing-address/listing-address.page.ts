@@ -5,16 +5,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
 import { FullAddress, LatLng, PlacePrediction } from '../../core/models';
-import { PageRef } from '../../core/nav/nav.service';
 import { GoogleMapService, PlaceResult } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { AddressComponent, AddressParts, fullAddressOf } from '../full-address';
-
-export const allowedUsagePage: PageRef = () =>
-  import('../allowed-usage/allowed-usage.page').then((m) => m.AllowedUsagePage);
 
 export const NOT_FOUND_TEXT = 'We could not find this address. Please check it and try again.';
 
@@ -165,7 +161,7 @@ export class ListingAddressPage {
     space.address = this.confirmed.address;
     space.location = this.confirmed.location;
     space.full_address = this.confirmed.full;
-    return this.nav.push(allowedUsagePage);
+    return this.nav.push('allowedUsage');
   }
 
   protected footerLabel(): string {

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ListingType } from '../../core/models';
-import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { StepNav } from '../step-nav';
-
-export const spaceOptionsPage: PageRef = () => import('../space-options/space-options.page').then((m) => m.SpaceOptionsPage);
+import { StepNav } from '../../core/nav/step-nav';
 
 /** How much space is listed; the first page of the partial-space road. */
 @Component({
@@ -29,7 +26,7 @@ export class ListingTypePage {
 
   pushPage(id: number): Promise<void> {
     this.spaceService.space.listing_type = id;
-    return this.nav.push(spaceOptionsPage);
+    return this.nav.push('spaceOptions');
   }
 
   /** A failed load leaves the list empty; the app-wide handling tells why. */

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { PageRef } from '../../core/nav/nav.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { AutofocusDirective } from '../../ui/widgets/autofocus/autofocus.directive';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { NumberStep, inRange, valueOf } from '../number-step';
-
-export const squareFootagePage: PageRef = () => import('../square-footage/square-footage.page').then((m) => m.SquareFootagePage);
 
 /** How many persons the space holds. */
 @Component({
@@ -20,7 +17,7 @@ export const squareFootagePage: PageRef = () => import('../square-footage/square
 export class MaximumCapacityPage extends NumberStep {
   protected readonly field = 'maximum_capacity';
   protected readonly step = 'maximum-capacity';
-  protected readonly nextPage = squareFootagePage;
+  protected readonly nextPage = 'squareFootage';
 
   readonly maxCapacity = new FormControl<string | null>(this.current());
   private readonly value = valueOf(this.maxCapacity);

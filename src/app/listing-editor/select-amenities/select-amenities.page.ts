@@ -29,7 +29,7 @@ export class SelectAmenitiesPage extends PickListStep<Amenity> {
     title: this.title,
     moreHeading: 'Additional Amenities',
     footerLabel: 'Save',
-    next: () => import('../space-title/space-title.page').then((m) => m.SpaceTitlePage),
+    next: 'spaceTitle',
     recommended: (id) => this.amenityService.getRecommendedAmenities(id, true),
     list: (query) => this.amenityService.getAmenityWithObs(query),
     add: (name) => this.amenityService.addAmenity(name),

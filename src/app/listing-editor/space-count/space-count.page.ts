@@ -2,12 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { PageRef } from '../../core/nav/nav.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { MAX_AMOUNT, NumberStep } from '../number-step';
-
-export const uploadPhotosPage: PageRef = () => import('../upload-photos/upload-photos.page').then((m) => m.UploadPhotosPage);
 
 /** How many like spaces the listing offers. */
 @Component({
@@ -21,7 +18,7 @@ export class SpaceCountPage extends NumberStep {
   readonly title = 'space count';
   protected readonly field = 'space_count';
   protected readonly step = 'space-count';
-  protected readonly nextPage = uploadPhotosPage;
+  protected readonly nextPage = 'uploadPhotos';
 
   readonly spaceCountForm = inject(FormBuilder).group({
     space_count: [this.current() || '1', [Validators.required, Validators.min(1), Validators.max(MAX_AMOUNT), Validators.pattern(/^\d+$/)]],

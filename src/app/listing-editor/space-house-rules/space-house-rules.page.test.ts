@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { SpaceHouseRulesPage, selectAvailabilityPage } from './space-house-rules.page';
+import { SpaceHouseRulesPage } from './space-house-rules.page';
 
 const SUGGESTIONS = 'http://api.test/api/suggestions?type=house_rules';
 
@@ -52,7 +52,7 @@ describe('SpaceHouseRulesPage', () => {
     expect(fixture.componentInstance.spaceHouseRules()).toBe('Quiet after 9.\nNo pets.');
     footer().click();
     expect(TestBed.inject(SpaceService).space.house_rules).toBe('Quiet after 9.\nNo pets.');
-    expect(push).toHaveBeenCalledWith(selectAvailabilityPage);
+    expect(push).toHaveBeenCalledWith('selectAvailability');
   });
 
   it('keeps typed rules and a tapped chip when the host goes back without "Next"', async () => {

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
-import { StepNav } from '../step-nav';
-
-export const selectAvailabilityPage: PageRef = () =>
-  import('../../listing-rules/select-availability/select-availability.page').then((m) => m.SelectAvailabilityPage);
+import { StepNav } from '../../core/nav/step-nav';
 
 /** Longer rules than this keep the host on the step; typing itself stops at `limit`. */
 export const HOUSE_RULES_BOUND = 501;
@@ -65,7 +61,7 @@ export class SpaceHouseRulesPage {
   next(): Promise<void> {
     if (this.tooLong()) return Promise.resolve();
     this.spaceService.space.house_rules = this.spaceHouseRules();
-    return this.nav.push(selectAvailabilityPage);
+    return this.nav.push('selectAvailability');
   }
 
   /** A failed load leaves no chips; the step works as a plain text step. */

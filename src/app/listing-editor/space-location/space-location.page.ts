@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { PageMapComponent } from '../../discovery/page-map/page-map.component';
+import { PageMapComponent } from '../../ui/page-map/page-map.component';
 import { LatLng, SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { StepNav } from '../step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 
 /** The listing's pin: the host moves it on the map and keeps the position with "Save". */
 @Component({

@@ -3,9 +3,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { ListingTypePage, spaceOptionsPage } from '../listing-type/listing-type.page';
-import { StepReturn } from '../step-return';
-import { SpaceOptionsPage, addDetailsPage, squareFootagePage } from './space-options.page';
+import { ListingTypePage } from '../listing-type/listing-type.page';
+import { StepReturn } from '../../core/nav/step-return';
+import { SpaceOptionsPage } from './space-options.page';
 
 describe('the partial-space road: listing type and space options', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: provideTestApp() }));
@@ -22,7 +22,7 @@ describe('the partial-space road: listing type and space options', () => {
     expect([...rows].map((r) => r.textContent!.trim())).toEqual(['Shared Space', 'Entire Venue']);
     rows[0].click();
     expect(TestBed.inject(SpaceService).space.listing_type).toBe(3);
-    expect(push).toHaveBeenCalledWith(spaceOptionsPage);
+    expect(push).toHaveBeenCalledWith('spaceOptions');
   });
 
   async function hub(values: Record<string, unknown>): Promise<{ el: HTMLElement; fixture: ComponentFixture<SpaceOptionsPage> }> {
@@ -56,7 +56,7 @@ describe('the partial-space road: listing type and space options', () => {
     expect(line(el, 'capacity')).toBe('Maximum capacity of your space is 20 persons.');
     expect(line(el, 'footage')).toBe('Square footage of your space is 1200 sq.ft.');
     el.querySelector<HTMLElement>('[data-test="step-next"]')!.click();
-    expect(push).toHaveBeenCalledWith(addDetailsPage);
+    expect(push).toHaveBeenCalledWith('addDetails');
   });
 
   it('marks the step it opens so that the step comes back, and forgets it when shown again', async () => {
@@ -64,7 +64,7 @@ describe('the partial-space road: listing type and space options', () => {
     const { el, fixture } = await hub({});
     const marks = TestBed.inject(StepReturn);
     el.querySelector<HTMLElement>('[data-test="item-footage"] .hub-item__bar')!.click();
-    expect(push).toHaveBeenCalledWith(squareFootagePage);
+    expect(push).toHaveBeenCalledWith('squareFootage');
     fixture.componentInstance.ionViewWillEnter();
     expect(marks.take('square-footage')).toBe(false);
   });

@@ -1,18 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { StepReturn } from '../step-return';
-import { StepNav } from '../step-nav';
-
-export const selectAmenitiesPage: PageRef = () =>
-  import('../select-amenities/select-amenities.page').then((m) => m.SelectAmenitiesPage);
-export const allowedUsagePage: PageRef = () => import('../allowed-usage/allowed-usage.page').then((m) => m.AllowedUsagePage);
-export const maximumCapacityPage: PageRef = () =>
-  import('../maximum-capacity/maximum-capacity.page').then((m) => m.MaximumCapacityPage);
-export const squareFootagePage: PageRef = () => import('../square-footage/square-footage.page').then((m) => m.SquareFootagePage);
-export const addDetailsPage: PageRef = () => import('../add-details/add-details.page').then((m) => m.AddDetailsPage);
+import { StepReturn } from '../../core/nav/step-return';
+import { StepNav } from '../../core/nav/step-nav';
 
 /** Set and not 0 (numbers or their texts). */
 const isSetNumber = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
@@ -66,26 +57,26 @@ export class SpaceOptionsPage {
 
   pushSelectAmenitiesPage(): Promise<void> {
     this.stepReturn.mark('select-amenities');
-    return this.nav.push(selectAmenitiesPage);
+    return this.nav.push('selectAmenities');
   }
 
   pushAllowedUsagePage(): Promise<void> {
     this.stepReturn.mark('allowed-usage');
-    return this.nav.push(allowedUsagePage);
+    return this.nav.push('allowedUsage');
   }
 
   pushMaximumCapacityPage(): Promise<void> {
     this.stepReturn.mark('maximum-capacity');
-    return this.nav.push(maximumCapacityPage);
+    return this.nav.push('maximumCapacity');
   }
 
   pushSquareFootage(): Promise<void> {
     this.stepReturn.mark('square-footage');
-    return this.nav.push(squareFootagePage);
+    return this.nav.push('squareFootage');
   }
 
   pushPage(): Promise<void> {
     if (!this.isCompleted()) return Promise.resolve();
-    return this.nav.push(addDetailsPage);
+    return this.nav.push('addDetails');
   }
 }

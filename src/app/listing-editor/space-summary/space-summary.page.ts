@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PageRef } from '../../core/nav/nav.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
 import { TextStep } from '../text-step';
-
-export const maximumCapacityPage: PageRef = () =>
-  import('../maximum-capacity/maximum-capacity.page').then((m) => m.MaximumCapacityPage);
 
 /** The listing's summary. */
 @Component({
@@ -23,7 +19,7 @@ export class SpaceSummaryPage extends TextStep {
   readonly limit = 500;
   readonly rows = 10;
   protected readonly field = 'summary';
-  protected readonly nextPage = maximumCapacityPage;
+  protected readonly nextPage = 'maximumCapacity';
   readonly spaceSummary = this.text;
 
   constructor() {

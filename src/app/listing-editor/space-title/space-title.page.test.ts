@@ -3,13 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { provideTestApp } from '../../../testing/test-providers';
-import { SpaceSummaryPage, maximumCapacityPage } from '../space-summary/space-summary.page';
-import { SpaceTitlePage, spaceSummaryPage } from './space-title.page';
+import { SpaceSummaryPage } from '../space-summary/space-summary.page';
+import { SpaceTitlePage } from './space-title.page';
 
 // The twin text steps, one row each.
 describe.each([
-  { page: SpaceTitlePage as Type<unknown>, field: 'title' as const, limit: 50, next: spaceSummaryPage },
-  { page: SpaceSummaryPage as Type<unknown>, field: 'summary' as const, limit: 500, next: maximumCapacityPage },
+  { page: SpaceTitlePage as Type<unknown>, field: 'title' as const, limit: 50, next: 'spaceSummary' },
+  { page: SpaceSummaryPage as Type<unknown>, field: 'summary' as const, limit: 500, next: 'maximumCapacity' },
 ])('$field step', ({ page, field, limit, next }) => {
   let fixture: ComponentFixture<unknown>;
   let el: HTMLElement;

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PageRef } from '../../core/nav/nav.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
 import { TextStep } from '../text-step';
-
-export const spaceSummaryPage: PageRef = () => import('../space-summary/space-summary.page').then((m) => m.SpaceSummaryPage);
 
 /** The listing's title. */
 @Component({
@@ -22,7 +19,7 @@ export class SpaceTitlePage extends TextStep {
   readonly limit = 50;
   readonly rows = 6;
   protected readonly field = 'title';
-  protected readonly nextPage = spaceSummaryPage;
+  protected readonly nextPage = 'spaceSummary';
   readonly spaceTitle = this.text;
 
   constructor() {

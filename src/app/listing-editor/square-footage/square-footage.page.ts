@@ -2,12 +2,9 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { PageRef } from '../../core/nav/nav.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { AutofocusDirective } from '../../ui/widgets/autofocus/autofocus.directive';
 import { NumberStep, inRange, valueOf } from '../number-step';
-
-export const spaceCountPage: PageRef = () => import('../space-count/space-count.page').then((m) => m.SpaceCountPage);
 
 /** What "I'm not sure" puts in: a room of an ordinary size. */
 export const DEFAULT_SQUARE_FOOTAGE = '500';
@@ -24,7 +21,7 @@ export class SquareFootagePage extends NumberStep {
   readonly title = 'square footage';
   protected readonly field = 'square_footage';
   protected readonly step = 'square-footage';
-  protected readonly nextPage = spaceCountPage;
+  protected readonly nextPage = 'spaceCount';
 
   readonly squareFootage = new FormControl<string | null>(this.current());
   private readonly value = valueOf(this.squareFootage);

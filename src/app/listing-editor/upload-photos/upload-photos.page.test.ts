@@ -9,7 +9,7 @@ import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { MAX_UPLOAD_BYTES, TOO_LARGE_TEXT, dataUrlBytes } from '../attachment-step';
 import { FloorPlanPage, NOT_A_PLAN } from '../floor-plan/floor-plan.page';
-import { NOT_A_PHOTO, UploadPhotosPage, spaceHouseRulesPage } from './upload-photos.page';
+import { NOT_A_PHOTO, UploadPhotosPage } from './upload-photos.page';
 
 const UPLOAD = 'http://api.test/api/attachment';
 const PNG = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'Roof.PNG', { type: 'image/png' });
@@ -150,7 +150,7 @@ describe('UploadPhotosPage', () => {
       expect(photos()).toEqual([]);
       expect(footer().textContent!.trim()).toBe('Skip');
       footer().click();
-      expect(push).toHaveBeenCalledWith(spaceHouseRulesPage);
+      expect(push).toHaveBeenCalledWith('spaceHouseRules');
     });
   });
 

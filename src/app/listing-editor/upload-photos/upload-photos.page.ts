@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PageRef } from '../../core/nav/nav.service';
 import { CameraPlatform } from '../../core/platform/camera';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { AttachmentCardComponent } from '../attachment-card/attachment-card.component';
 import { AttachmentStep } from '../attachment-step';
-
-export const spaceHouseRulesPage: PageRef = () =>
-  import('../space-house-rules/space-house-rules.page').then((m) => m.SpaceHouseRulesPage);
-export const floorPlanPage: PageRef = () => import('../floor-plan/floor-plan.page').then((m) => m.FloorPlanPage);
 
 export const PHOTO_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic'] as const;
 export const NOT_A_PHOTO = 'Please choose a photo: a JPG, PNG, GIF, WEBP or HEIC file.';
@@ -71,10 +66,10 @@ export class UploadPhotosPage extends AttachmentStep {
 
   /** Leads on to the house rules, with or without photos. */
   pushFloorPlanPage(): Promise<void> {
-    return this.nav.push(spaceHouseRulesPage);
+    return this.nav.push('spaceHouseRules');
   }
 
   protected openFloorPlans(): Promise<void> {
-    return this.nav.push(floorPlanPage);
+    return this.nav.push('floorPlan');
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { VenuePage, listingAddressPage } from './venue.page';
+import { VenuePage } from './venue.page';
 
 const TYPES = 'http://api.test/api/venue-type';
 
@@ -52,7 +52,7 @@ describe('VenuePage', () => {
     expect(space.venue_category_title).toBeUndefined();
     expect(space.venue_type_id).toBe(4);
     expect(space.venue_type_title).toBe('dance studio');
-    expect(push).toHaveBeenCalledWith(listingAddressPage);
+    expect(push).toHaveBeenCalledWith('listingAddress');
     http.verify();
   });
 });

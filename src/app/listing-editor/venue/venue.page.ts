@@ -4,16 +4,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { VenueType } from '../../core/models';
-import { PageRef } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { VenueService } from '../../core/services/venue.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { PagedFilter } from '../paged-filter';
-import { StepNav } from '../step-nav';
-
-export const listingAddressPage: PageRef = () =>
-  import('../listing-address/listing-address.page').then((m) => m.ListingAddressPage);
+import { StepNav } from '../../core/nav/step-nav';
 
 /** The venue type step, for a space that fits none of the category tiles. */
 @Component({
@@ -64,7 +60,7 @@ export class VenuePage {
     this.spaceService.space.venue_category_id = null;
     delete this.spaceService.space.venue_category_title;
     try {
-      await this.nav.push(listingAddressPage);
+      await this.nav.push('listingAddress');
     } finally {
       this.picking = false;
     }

@@ -1,5 +1,4 @@
 import { openPage } from '../../../testing/rule-steps';
-import { SetPricingPage } from '../set-pricing/set-pricing.page';
 import { AddTimeSlotPage, stepClock, twoDigits } from './add-time-slot.page';
 
 describe('AddTimeSlotPage', () => {
@@ -45,6 +44,6 @@ describe('AddTimeSlotPage', () => {
     expect(t.page.eTime().type).toBe('PM');
 
     t.next().click();
-    expect(await t.pushed()).toBe(SetPricingPage);
+    expect(t.pushed()).toBe('setPricing');
   });
 });

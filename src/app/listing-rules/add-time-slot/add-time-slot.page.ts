@@ -5,9 +5,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { setPricingPage } from '../rule-pages';
 
 /** A time on a 12-hour clock. */
 export interface ClockTime {
@@ -76,7 +75,7 @@ export class AddTimeSlotPage {
   }
 
   pushSetPricingPage(): Promise<void> {
-    return this.nav.push(setPricingPage);
+    return this.nav.push('setPricing');
   }
 
   protected setSegment(target: 'date' | 'availability', value: unknown): void {

@@ -1,5 +1,4 @@
 import { openPage } from '../../../testing/rule-steps';
-import { SalesTaxPage } from '../sales-tax/sales-tax.page';
 import { AdditionalFeesPage } from './additional-fees.page';
 
 const stored = () => ({ id: 7, title: 'DJ', summary: 'Four hours', price: 25, apply_type: 2 as const, is_required: 1, is_active: 1 });
@@ -30,7 +29,7 @@ describe('AdditionalFeesPage', () => {
     expect(t.space.additional_fees).toEqual([]);
     expect(t.el.querySelector('[data-test="fees-empty"]')!.textContent).toContain('Some examples:');
     t.next().click();
-    expect(await t.pushed()).toBe(SalesTaxPage);
+    expect(t.pushed()).toBe('salesTax');
   });
 
   it('keeps a stored fee whose deletion is refused, with the reason', async () => {

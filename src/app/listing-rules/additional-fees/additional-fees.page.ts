@@ -9,11 +9,10 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
 import { AdditionalFeeModel } from '../../core/models';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { AdditionalFeeService } from '../../core/services/additional-fee.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { addAdditionalFeesPage, salesTaxPage } from '../rule-pages';
 
 /** The fee list of the listing under edit; new fees travel with the listing when it is saved. */
 @Component({
@@ -50,11 +49,11 @@ export class AdditionalFeesPage {
   }
 
   pushAddAdditionalFeesPage(): Promise<void> {
-    return this.nav.push(addAdditionalFeesPage);
+    return this.nav.push('addAdditionalFees');
   }
 
   editFee(fee: AdditionalFeeModel, index: number): Promise<void> {
-    return this.nav.push(addAdditionalFeesPage, { fee, index });
+    return this.nav.push('addAdditionalFees', { fee, index });
   }
 
   async removeFee(fee: AdditionalFeeModel, index: number): Promise<void> {
@@ -86,7 +85,7 @@ export class AdditionalFeesPage {
   protected isOn = isOn;
 
   pushSalesTaxPage(): Promise<void> {
-    return this.nav.push(salesTaxPage);
+    return this.nav.push('salesTax');
   }
 }
 

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { formValidity } from '../form-validity';
-import { securityDepositPage } from '../rule-pages';
 import { TimeRuleFieldComponent } from '../time-rule-field/time-rule-field.component';
 import { TimeRule } from '../unit-rule';
 
@@ -33,6 +32,6 @@ export class BookingIncrementsPage {
 
   /** Named after the hub's row order; the road goes on to the security deposit. */
   pushMinimumStayPage(): Promise<void> {
-    return this.nav.push(securityDepositPage);
+    return this.nav.push('securityDeposit');
   }
 }

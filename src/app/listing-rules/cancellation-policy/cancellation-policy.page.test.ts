@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserService } from '../../core/services/user.service';
 import { openPage } from '../../../testing/rule-steps';
-import { CongratulationsPage } from '../../listing-editor/congratulations/congratulations.page';
-import { ListingDetailsPage } from '../../discovery/listing-details/listing-details.page';
-import { HomePage } from '../../discovery/home/home.page';
-import { ListingPayoutPage } from '../../payments/listing-payout/listing-payout.page';
 import { CancellationPolicyPage, isChosen } from './cancellation-policy.page';
 
 const API = 'http://api.test/api/';
@@ -56,7 +52,7 @@ describe('CancellationPolicyPage', () => {
     expect(JSON.parse(post.request.body)).toMatchObject({ ...NEW_LISTING, lat: 37.7, lng: -122.4, cancellation_policy_id: 1 });
     post.flush({ id: 25, additional_fees: [] });
     await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
-    expect(await t.pushed()).toBe(CongratulationsPage);
+    expect(t.pushed()).toBe('congratulations');
     expect(t.space.id).toBe(25);
 
     // A later finish of the same record updates it.
@@ -74,7 +70,7 @@ describe('CancellationPolicyPage', () => {
     t.next().click();
     t.http.expectOne(`${API}space`).flush(stored);
     await vi.waitFor(() => expect(t.push).toHaveBeenCalled());
-    expect(await t.pushed()).toBe(ListingPayoutPage);
+    expect(t.pushed()).toBe('listingPayout');
   });
 
   it('after an edit saves with PUT and shows the listing on a fresh stack', async () => {
@@ -85,8 +81,8 @@ describe('CancellationPolicyPage', () => {
     expect(JSON.parse(put.request.body).favorited).toBeUndefined();
     put.flush({ id: 9 });
     await vi.waitFor(() => expect(t.push).toHaveBeenCalled());
-    expect(t.setRoot.mock.calls[0][0] === HomePage || (await (t.setRoot.mock.calls[0][0] as () => Promise<unknown>)())).toBe(HomePage);
-    expect(await t.pushed()).toBe(ListingDetailsPage);
+    expect(t.setRoot).toHaveBeenCalledWith('home');
+    expect(t.pushed()).toBe('listingDetails');
     expect(t.push.mock.calls[0][1]).toEqual({ id: 9 });
   });
 

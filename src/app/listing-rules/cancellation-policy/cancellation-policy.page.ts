@@ -9,7 +9,6 @@ import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { raiseInitials } from '../../ui/main-header/raise-initials.pipe';
-import { congratulationsPage, homePage, listingDetailsPage, listingPayoutPage } from '../rule-pages';
 
 /** The policy the server stores for a listing sent without one. */
 export const DEFAULT_POLICY_ID = 1;
@@ -93,13 +92,13 @@ export class CancellationPolicyPage implements OnInit {
       if (stored?.additional_fees) space.additional_fees = stored.additional_fees;
       this.spaceService.editmode = false;
       if (editing) {
-        await this.nav.setRoot(homePage);
-        await this.nav.push(listingDetailsPage, { id: space.id });
+        await this.nav.setRoot('home');
+        await this.nav.push('listingDetails', { id: space.id! });
       } else if (stored?.payout_held || !this.userService.user?.host_stripe_id) {
         // Guests find the listing once the host can be paid.
-        await this.nav.push(listingPayoutPage);
+        await this.nav.push('listingPayout');
       } else {
-        await this.nav.push(congratulationsPage);
+        await this.nav.push('congratulations');
       }
     } catch (failure) {
       this.errors.set(saveFailureLines(failure as ApiFailure));

@@ -10,7 +10,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { Id } from '../../core/util/has-id';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { CalendarSync, calendarFailure, calendarPath } from '../calendar-sync';
-import { homePage } from '../rule-pages';
 
 /** How to share a calendar with the app's service account, and the box for its id. */
 @Component({
@@ -66,7 +65,7 @@ export class GoogleCalendarConnectPage extends ApiService implements OnInit {
   }
 
   goHomePage(): Promise<void> {
-    return this.nav.setRoot(homePage);
+    return this.nav.setRoot('home');
   }
 
   private connected(calendarId: string): void {

@@ -1,5 +1,4 @@
 import { openPage } from '../../../testing/rule-steps';
-import { GoogleCalendarConnectPage } from '../google-calendar-connect/google-calendar-connect.page';
 import { GoogleCalendarPage } from './google-calendar.page';
 
 const URL = 'http://api.test/api/space/5/google-calendar';
@@ -21,7 +20,7 @@ describe('GoogleCalendarPage', () => {
     del.flush({ calendar_id: null, name: null });
     await vi.waitFor(() => expect(views(t.el)).toEqual(['unconnected']));
     t.el.querySelector<HTMLElement>('[data-test="connect"]')!.click();
-    expect(await t.pushed()).toBe(GoogleCalendarConnectPage);
+    expect(t.pushed()).toBe('googleCalendarConnect');
     expect(t.push.mock.calls[0][1]).toEqual({ id: 5 });
   });
 

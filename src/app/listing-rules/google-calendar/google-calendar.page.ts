@@ -7,7 +7,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { Id } from '../../core/util/has-id';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { CalendarSync, calendarFailure, calendarPath } from '../calendar-sync';
-import { conciergePage, googleCalendarConnectPage, googleCalendarNewPage } from '../rule-pages';
 
 /** Whether one listing is synced with a Google Calendar; the app's server keeps the connection. */
 @Component({
@@ -43,15 +42,15 @@ export class GoogleCalendarPage extends ApiService implements OnInit {
   }
 
   pushToGoodleCalendarCreate(): Promise<void> {
-    return this.nav.push(googleCalendarConnectPage, { id: this.id() });
+    return this.nav.push('googleCalendarConnect', { id: this.id() });
   }
 
   pushToGoodleCalendarNew(): Promise<void> {
-    return this.nav.push(googleCalendarNewPage, { id: this.id() });
+    return this.nav.push('googleCalendarNew');
   }
 
   pushToConciergeScreen(): Promise<void> {
-    return this.nav.push(conciergePage);
+    return this.nav.push('concierge');
   }
 
   removeSyncCalendar(): Promise<void> {

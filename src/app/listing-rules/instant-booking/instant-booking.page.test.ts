@@ -1,5 +1,4 @@
 import { openPage } from '../../../testing/rule-steps';
-import { CancellationPolicyPage } from '../cancellation-policy/cancellation-policy.page';
 import { InstantBookingPage } from './instant-booking.page';
 
 describe('InstantBookingPage', () => {
@@ -17,6 +16,6 @@ describe('InstantBookingPage', () => {
     expect(toggle().checked).toBe(true);
 
     t.next().click();
-    expect(await t.pushed()).toBe(CancellationPolicyPage);
+    expect(t.pushed()).toBe('cancellationPolicy');
   });
 });

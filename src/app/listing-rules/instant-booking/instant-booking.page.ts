@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { cancellationPolicyPage } from '../rule-pages';
 
 /** Whether guests may book without the host's approval; the toggle writes the listing at once. */
 @Component({
@@ -33,6 +32,6 @@ export class InstantBookingPage {
 
   /** Named after the hub's row order; the road goes on to the cancellation policy. */
   pushBookingIncrimentsPage(): Promise<void> {
-    return this.nav.push(cancellationPolicyPage);
+    return this.nav.push('cancellationPolicy');
   }
 }

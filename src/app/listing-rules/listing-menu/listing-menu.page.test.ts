@@ -2,8 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { OverlaysService } from '../../core/nav/overlays.service';
 import { SpaceService } from '../../core/services/space.service';
 import { openPage } from '../../../testing/rule-steps';
-import { ListingTypePage } from '../../listing-editor/listing-type/listing-type.page';
-import { ShareListingPage } from '../share-listing/share-listing.page';
 import { ListingMenuPage } from './listing-menu.page';
 
 const API = 'http://api.test/api/';
@@ -85,7 +83,7 @@ describe('ListingMenuPage', () => {
     await t.tap('partial');
     t.http.expectOne(`${API}space/5/replicate`).flush({ id: 31, title: 'Loft (Partial Space)', parent_id: 5 });
     await vi.waitFor(() => expect(t.push).toHaveBeenCalled());
-    expect(await t.pushed()).toBe(ListingTypePage);
+    expect(t.pushed()).toBe('listingType');
     const spaces = TestBed.inject(SpaceService);
     expect(spaces.space).toMatchObject({ id: 31, parent_id: 5, additional_fees: [] });
     expect(spaces.editmode).toBe(true);
@@ -97,7 +95,7 @@ describe('ListingMenuPage', () => {
     await t.tap('share');
     await t.tap('share');
     expect(t.push).toHaveBeenCalledTimes(1);
-    expect(await t.pushed()).toBe(ShareListingPage);
+    expect(t.pushed()).toBe('shareListing');
     expect(t.push.mock.calls[0][1]).toEqual({ id: 5, type: 'share' });
   });
 

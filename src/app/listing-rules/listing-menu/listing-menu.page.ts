@@ -10,9 +10,8 @@ import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/nav/overlays.service';
 import { SpaceService } from '../../core/services/space.service';
 import { Id } from '../../core/util/has-id';
-import { ListingEditorEntry } from '../../listing-editor/listing-editor-entry';
+import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { googleCalendarPage, listingDetailsPage, listingTypePage, shareListingPage } from '../rule-pages';
 
 export interface MenuRow {
   id: string;
@@ -69,7 +68,7 @@ export class ListingMenuPage implements OnInit {
   }
 
   pushToSpaceDetails(): Promise<void> {
-    return this.once(() => this.nav.push(listingDetailsPage, { id: this.id() }));
+    return this.once(() => this.nav.push('listingDetails', { id: this.id() }));
   }
 
   pushSpacePage(): Promise<void> {
@@ -85,16 +84,16 @@ export class ListingMenuPage implements OnInit {
       this.spaceService.space = space;
       this.spaceService.editmode = true;
       this.spaceService.searchmode = false;
-      await this.nav.push(listingTypePage);
+      await this.nav.push('listingType');
     });
   }
 
   pushToGoogleCalendar(): Promise<void> {
-    return this.once(() => this.nav.push(googleCalendarPage, { id: this.id() }));
+    return this.once(() => this.nav.push('googleCalendar', { id: this.id() }));
   }
 
   pushToShareListing(type: string): Promise<void> {
-    return this.once(() => this.nav.push(shareListingPage, { id: this.id(), type }));
+    return this.once(() => this.nav.push('shareListing', { id: this.id(), type }));
   }
 
   toggleStatusSpace(): Promise<void> {

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SpaceModel } from '../../core/models';
-import { StepReturn } from '../../listing-editor/step-return';
+import { StepReturn } from '../../core/nav/step-return';
 import { openPage } from '../../../testing/rule-steps';
-import { InstantBookingPage } from '../instant-booking/instant-booking.page';
 import { ListingOptionsPage, doneMarks } from './listing-options.page';
 
 const NONE = { increments: false, stay: false, deposit: false, count: false, fees: false, tax: false };
@@ -30,7 +29,7 @@ describe('ListingOptionsPage', () => {
     expect(t.space.instant_booking).toBe(true);
     expect(t.push).not.toHaveBeenCalled();
     t.el.querySelector<HTMLElement>('.options__open')!.click();
-    expect(await t.pushed()).toBe(InstantBookingPage);
+    expect(t.pushed()).toBe('instantBooking');
     t.el.querySelector<HTMLElement>('ion-item[data-row="5"]')!.click();
     expect(TestBed.inject(StepReturn).take('space-count')).toBe(true);
     expect([...t.el.querySelectorAll('[data-done]')].map((m) => m.getAttribute('data-done'))).toEqual(Array(6).fill('false'));

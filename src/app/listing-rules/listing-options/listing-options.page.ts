@@ -7,20 +7,11 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { SpaceModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PlainPageKey } from '../../core/nav/pages';
 import { SpaceService } from '../../core/services/space.service';
-import { StepReturn } from '../../listing-editor/step-return';
+import { StepReturn } from '../../core/nav/step-return';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import {
-  additionalFeesPage,
-  bookingIncrementsPage,
-  cancellationPolicyPage,
-  instantBookingPage,
-  minimumStayPage,
-  salesTaxPage,
-  securityDepositPage,
-  spaceCountPage,
-} from '../rule-pages';
 
 /** Present and neither empty nor 0. */
 const isSetValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && Number(value) !== 0 && value !== false;
@@ -82,23 +73,23 @@ export class ListingOptionsPage {
     this.changes.update((n) => n + 1);
   }
 
-  pushInstantBookingPage = () => this.open(instantBookingPage);
-  pushBookingIncrimentsPage = () => this.open(bookingIncrementsPage);
-  pushMinimumStayPage = () => this.open(minimumStayPage);
-  pushSecurityDepositPage = () => this.open(securityDepositPage);
+  pushInstantBookingPage = () => this.open('instantBooking');
+  pushBookingIncrimentsPage = () => this.open('bookingIncrements');
+  pushMinimumStayPage = () => this.open('minimumStay');
+  pushSecurityDepositPage = () => this.open('securityDeposit');
   /** The space count step comes back here after its "Save"; the rule steps walk on along their chain. */
   pushSpaceCountPage = () => {
     this.stepReturn.mark('space-count');
-    return this.open(spaceCountPage);
+    return this.open('spaceCount');
   };
-  pushAdditionalFeesPage = () => this.open(additionalFeesPage);
-  pushSalesTaxPage = () => this.open(salesTaxPage);
-  pushCancellationPolicyPage = () => this.open(cancellationPolicyPage);
+  pushAdditionalFeesPage = () => this.open('additionalFees');
+  pushSalesTaxPage = () => this.open('salesTax');
+  pushCancellationPolicyPage = () => this.open('cancellationPolicy');
 
   // One tap opens one step: a quick second tap would stack the step twice.
   private opening = false;
 
-  private async open(page: PageRef): Promise<void> {
+  private async open(page: PlainPageKey): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {

@@ -51,7 +51,7 @@ describe('time rules (minimum stay, booking increments)', () => {
     expect(box().step).toBe('30');
 
     t.next().click();
-    expect(await t.pushed()).toBe(BookingIncrementsPage);
+    expect(t.pushed()).toBe('bookingIncrements');
   });
 
   it.each([MinimumStayPage, BookingIncrementsPage])('%o: a double tap on "Next" pushes the next step once', async (page) => {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { bookingIncrementsPage } from '../rule-pages';
 import { TimeRuleFieldComponent } from '../time-rule-field/time-rule-field.component';
 import { TimeRule } from '../unit-rule';
 import { formValidity } from '../form-validity';
@@ -35,6 +34,6 @@ export class MinimumStayPage {
 
   /** Named after the hub's row order; the road goes on to the booking increments. */
   pushSecurityDepositPage(): Promise<void> {
-    return this.nav.push(bookingIncrementsPage);
+    return this.nav.push('bookingIncrements');
   }
 }

@@ -1,5 +1,4 @@
 import { openPage, typeInto } from '../../../testing/rule-steps';
-import { InstantBookingPage } from '../instant-booking/instant-booking.page';
 import { SalesTaxPage } from './sales-tax.page';
 
 describe('SalesTaxPage', () => {
@@ -8,7 +7,7 @@ describe('SalesTaxPage', () => {
     expect(t.el.querySelector('[data-test="tax-value"]')).toBeNull();
     expect(t.next().disabled).toBe(false);
     t.next().click();
-    expect(await t.pushed()).toBe(InstantBookingPage);
+    expect(t.pushed()).toBe('instantBooking');
     expect(t.space.sales_tax_status).toBe(false);
     expect(t.space.sales_tax_value).toBeNull();
   });

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { ValidationService } from '../../core/validation/validation.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { formValidity } from '../form-validity';
-import { instantBookingPage } from '../rule-pages';
 import { asNumber } from '../unit-rule';
 
 /** A rate must be above 0: `percent` alone lets 0 through, and rates under 1 (0.5) are real. */
@@ -63,6 +62,6 @@ export class SalesTaxPage {
   /** Named after the hub's row order; the road goes on to instant booking. */
   pushCancelationPolicyPage(): Promise<void> {
     this.write();
-    return this.nav.push(instantBookingPage);
+    return this.nav.push('instantBooking');
   }
 }

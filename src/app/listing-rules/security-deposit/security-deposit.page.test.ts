@@ -1,5 +1,4 @@
 import { openPage, typeInto } from '../../../testing/rule-steps';
-import { SetPricingPage } from '../set-pricing/set-pricing.page';
 import { SecurityDepositPage } from './security-deposit.page';
 
 describe('SecurityDepositPage', () => {
@@ -16,7 +15,7 @@ describe('SecurityDepositPage', () => {
     expect(box(t.el, 'fixed')).toBeNull();
     expect(t.next().disabled).toBe(false);
     t.next().click();
-    expect(await t.pushed()).toBe(SetPricingPage);
+    expect(t.pushed()).toBe('setPricing');
   });
 
   it.each([

@@ -5,11 +5,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { DEPOSIT_UNIT, DEPOSIT_UNIT_LABELS } from '../../core/models';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { setPricingPage } from '../rule-pages';
 import { COUNT_VALIDATORS, asNumber } from '../unit-rule';
 
 /** The refundable deposit: none, a fixed amount or a percent of the total booking rate. */
@@ -68,6 +67,6 @@ export class SecurityDepositPage {
   }
 
   pushNextPage(): Promise<void> {
-    return this.nav.push(setPricingPage);
+    return this.nav.push('setPricing');
   }
 }

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
-import { openPage, pageOf } from '../../../testing/rule-steps';
-import { ListingOptionsPage } from '../listing-options/listing-options.page';
-import { MinimumStayPage } from '../minimum-stay/minimum-stay.page';
+import { openPage } from '../../../testing/rule-steps';
 import { SelectAvailabilityPage } from './select-availability.page';
 
 const URL = 'http://api.test/api/availability';
@@ -17,7 +15,7 @@ describe('SelectAvailabilityPage', () => {
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
     await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
-    expect(await t.pushed()).toBe(MinimumStayPage);
+    expect(t.pushed()).toBe('minimumStay');
     expect(t.space).toMatchObject({ availability_id: 1, availability_label: 'Always available' });
   });
 
@@ -28,7 +26,7 @@ describe('SelectAvailabilityPage', () => {
     await vi.waitFor(() => expect(t.el.querySelectorAll('ion-radio').length).toBe(1));
     t.el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
-    expect(await pageOf(show.mock.calls[0][0])).toBe(ListingOptionsPage);
+    expect(show.mock.calls[0][0]).toBe('listingOptions');
     expect(t.push).not.toHaveBeenCalled();
     expect(t.space.availability_label).toBe('Weekdays only');
   });

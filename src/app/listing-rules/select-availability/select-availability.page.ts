@@ -4,10 +4,9 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Availability } from '../../core/models';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { listingOptionsPage, minimumStayPage, timeSlotsPage } from '../rule-pages';
 
 /**
  * The availability step. A new listing's pick moves on through the unit rules to the pricing step;
@@ -57,8 +56,8 @@ export class SelectAvailabilityPage implements OnInit {
     if (this.moving) return;
     this.moving = true;
     try {
-      if (this.editmode) await this.nav.show(listingOptionsPage);
-      else await this.nav.push(minimumStayPage);
+      if (this.editmode) await this.nav.show('listingOptions');
+      else await this.nav.push('minimumStay');
     } finally {
       this.moving = false;
     }
@@ -66,7 +65,7 @@ export class SelectAvailabilityPage implements OnInit {
 
   /** Time slots are described from here, beside the schedules they refine. */
   pushTimeSlotsPage(): Promise<void> {
-    return this.nav.push(timeSlotsPage);
+    return this.nav.push('timeSlots');
   }
 
   protected pick(id: unknown): void {

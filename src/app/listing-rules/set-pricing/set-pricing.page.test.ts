@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
-import { openPage, pageOf } from '../../../testing/rule-steps';
-import { AddDetailsPopupPage } from '../../listing-editor/add-details-popup/add-details-popup.page';
-import { AdditionalFeesPage } from '../additional-fees/additional-fees.page';
+import { openPage } from '../../../testing/rule-steps';
 import { SetPricingPage, pricesValid } from './set-pricing.page';
 
 describe('SetPricingPage', () => {
@@ -36,11 +34,11 @@ describe('SetPricingPage', () => {
     t.el.querySelector<HTMLElement>('[data-price="hourly_price"]')!.click();
     await vi.waitFor(() => expect(t.space.hourly_price).toBe(45));
     const [popup, params] = open.mock.calls[0];
-    expect(await pageOf(popup)).toBe(AddDetailsPopupPage);
+    expect(popup).toBe('addDetailsPopup');
     expect(params).toEqual({ title: 'Hour', for_price: true, limit: 6, text: '' });
     await t.stable();
     expect(t.next().disabled).toBe(false);
     t.next().click();
-    expect(await t.pushed()).toBe(AdditionalFeesPage);
+    expect(t.pushed()).toBe('additionalFees');
   });
 });

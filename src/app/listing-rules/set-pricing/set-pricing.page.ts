@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav/nav.service';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { addDetailsPopupPage, additionalFeesPage } from '../rule-pages';
 import { asNumber } from '../unit-rule';
 
 type PriceField = 'hourly_price' | 'daily_price';
@@ -49,7 +48,7 @@ export class SetPricingPage {
     this.popupOpen = true;
     try {
       const current = this.space[field];
-      const value = await this.nav.openModal<unknown>(addDetailsPopupPage, {
+      const value = await this.nav.openModal('addDetailsPopup', {
         title: unit,
         for_price: true,
         limit: 6,
@@ -66,6 +65,6 @@ export class SetPricingPage {
 
   /** Named after an older order of steps; the road goes on to the fees. */
   pushInstantBookingPage(): Promise<void> {
-    return this.stepNav.push(additionalFeesPage);
+    return this.stepNav.push('additionalFees');
   }
 }

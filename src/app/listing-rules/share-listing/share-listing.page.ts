@@ -7,7 +7,7 @@ import { SpaceModel } from '../../core/models';
 import { ClipboardPlatform } from '../../core/platform/clipboard';
 import { SpaceService } from '../../core/services/space.service';
 import { Id } from '../../core/util/has-id';
-import { codeItems } from '../../listing-editor/congratulations/congratulations.page';
+import { codeItems } from '../../core/util/venue-code';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ShareContent, ShareRowsComponent } from '../../ui/share-rows/share-rows.component';
 

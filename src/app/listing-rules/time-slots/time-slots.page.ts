@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { StepNav } from '../../listing-editor/step-nav';
+import { StepNav } from '../../core/nav/step-nav';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
-import { addTimeSlotPage, cancellationPolicyPage } from '../rule-pages';
 
 /** What time slots are, with two examples; a slot set here is not kept. */
 @Component({
@@ -21,10 +20,10 @@ export class TimeSlotsPage {
   readonly title = 'time slots';
 
   pushAddTimeSlotPage(): Promise<void> {
-    return this.nav.push(addTimeSlotPage);
+    return this.nav.push('addTimeSlot');
   }
 
   pushCancellationPolicyPage(): Promise<void> {
-    return this.nav.push(cancellationPolicyPage);
+    return this.nav.push('cancellationPolicy');
   }
 }

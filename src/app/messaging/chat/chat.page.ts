@@ -17,23 +17,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { APP_CONFIG, APP_SETTINGS } from '../../core/config/app-config';
-import type { ChatMessage, ChatThread, NewChatMessage, UserSummary } from '../../core/models';
+import type { ChatMessage, ChatSpace, ChatThread, NewChatMessage, UserSummary } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { KeyboardPlatform } from '../../core/platform/keyboard';
 import { InboxService } from '../../core/services/inbox.service';
 import { UserService } from '../../core/services/user.service';
 import { Id } from '../../core/util/has-id';
 import { userPicture } from '../../core/util/user-picture';
-import { failureMessage } from '../../onboarding/failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { POLL_MS, profilePage } from '../messaging-pages';
-
-/** The space a conversation is about, as the space page and the inbox hand it over. */
-export interface ChatSpace {
-  id?: Id;
-  title?: string;
-}
+import { POLL_MS } from '../messaging-pages';
 
 /**
  * What stays in the box once `sent` has gone out: text typed during the send is kept. When the
@@ -140,7 +134,7 @@ export class ChatPage {
   pushUserProfilePage(_event?: Event): Promise<void> {
     const id = this.chat()?.user?.id;
     if (id === undefined || id === null) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(profilePage, { id }));
+    return this.guard.run(() => this.nav.push('profile', { id }));
   }
 
   /** Enter sends, as the send button does. */

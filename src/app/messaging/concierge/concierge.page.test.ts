@@ -19,6 +19,6 @@ describe('ConciergePage', () => {
     const { email, phone } = TEST_ENV.settings.concierge;
     expect(TestBed.inject(FakeBrowserPlatform).opened).toEqual([`mailto:${email}`, `tel:${phone}`]);
     el.querySelector<HTMLElement>('[data-test="chat"]')!.click();
-    expect(push.mock.lastCall).toEqual([expect.any(Function)]);
+    expect(push.mock.lastCall).toEqual(['chat']);
   });
 });

@@ -9,7 +9,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { chatPage } from '../messaging-pages';
 
 /** Three ways to the concierge team: e-mail, the chat with the concierge, a call. */
 @Component({
@@ -36,7 +35,7 @@ export class ConciergePage {
 
   /** With no parameters the chat page opens the conversation with the concierge. */
   pushToChat(): Promise<void> {
-    return this.guard.run(() => this.nav.push(chatPage));
+    return this.guard.run(() => this.nav.push('chat'));
   }
 
   call(): Promise<void> {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { FeedbackPopupPage } from './feedback-popup.page';
 import { AboutPage } from '../about/about.page';
 import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
@@ -20,7 +19,7 @@ describe('feedback popup and about page', () => {
   });
 
   async function open() {
-    const modal = await TestBed.inject(NavService).presentModal(FeedbackPopupPage);
+    const modal = await TestBed.inject(NavService).presentModal('feedbackPopup');
     const q = (sel: string) => modal.querySelector(sel) as HTMLElement & HTMLTextAreaElement;
     const type = async (value: string) => {
       q('[data-test="message"]').value = value;

@@ -11,9 +11,6 @@ import { TapGuard } from '../../ui/main-header/tap-guard';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { SupportButtonsComponent } from '../help-questions/support-buttons.component';
 
-export const helpQuestionsPage = () =>
-  import('../help-questions/help-questions.page').then((m) => m.HelpQuestionsPage);
-
 /** The knowledge base's categories and the two ways to reach support. */
 @Component({
   selector: 'app-help-categories-page',
@@ -41,6 +38,6 @@ export class HelpCategoriesPage {
   }
 
   protected pushHelpQuestionsPage(category: HelpCategory): void {
-    void this.guard.run(() => this.nav.push(helpQuestionsPage, { category }));
+    void this.guard.run(() => this.nav.push('helpQuestions', { category }));
   }
 }

@@ -32,7 +32,7 @@ describe('help centre', () => {
     expect(row.textContent!.trim()).toBe('booking a space');
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     row.click();
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { category: { id: 4, title: 'booking a space' } });
+    expect(push).toHaveBeenCalledWith('helpQuestions', { category: { id: 4, title: 'booking a space' } });
 
     const questions = TestBed.createComponent(HelpQuestionsPage);
     questions.componentRef.setInput('category', { id: 4, title: 'booking a space' });

@@ -6,9 +6,6 @@ import { chevronForward } from 'ionicons/icons';
 import { NavService } from '../../core/nav/nav.service';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 
-export const supportPage = () => import('../support/support.page').then((m) => m.SupportPage);
-export const myQuestionsPage = () => import('../my-questions/my-questions.page').then((m) => m.MyQuestionsPage);
-
 /** "Resolve An Issue" and "My Questions", side by side at the foot of both help pages. */
 @Component({
   selector: 'support-buttons',
@@ -49,10 +46,10 @@ export class SupportButtonsComponent {
   }
 
   protected pushSupportPage(): void {
-    void this.guard.run(() => this.nav.push(supportPage));
+    void this.guard.run(() => this.nav.push('support'));
   }
 
   protected pushMyQuestionsPage(): void {
-    void this.guard.run(() => this.nav.push(myQuestionsPage));
+    void this.guard.run(() => this.nav.push('myQuestions'));
   }
 }

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { APP_CONFIG } from '../../core/config/app-config';
-import type { Conversation } from '../../core/models';
-import { NavParams, NavService } from '../../core/nav/nav.service';
+import type { ChatParams, Conversation } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { chatPage } from '../messaging-pages';
 
 /** What the chat page needs to open a conversation of the inbox. */
-export function chatParams(conversation: Conversation): NavParams {
+export function chatParams(conversation: Conversation): ChatParams {
   const userId = conversation.user?.id;
   if (conversation.booking) return { userId, bookingId: conversation.booking.id };
   return { userId, space: conversation.space ?? undefined };
@@ -35,7 +34,7 @@ export class ChatComponent {
   pushChatPage(index: number): Promise<void> {
     const conversation = this.inbox()?.[index];
     if (!conversation) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(chatPage, chatParams(conversation)));
+    return this.guard.run(() => this.nav.push('chat', chatParams(conversation)));
   }
 
   /** The second line: what the conversation is about. */

@@ -129,10 +129,10 @@ describe('InboxPage', () => {
     ]);
     rows('read-group')[0].click();
     await flushPromises();
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { userId: 12, space: { id: 7, title: 'Studio' } });
+    expect(push).toHaveBeenCalledWith('chat', { userId: 12, space: { id: 7, title: 'Studio' } });
     await flushPromises(10);
     rows('unread-group')[0].click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    expect(push).toHaveBeenLastCalledWith(expect.any(Function), { userId: 11, bookingId: 4 });
+    expect(push).toHaveBeenLastCalledWith('chat', { userId: 11, bookingId: 4 });
   });
 });

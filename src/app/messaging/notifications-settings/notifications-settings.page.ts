@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import type { NotificationSettings } from '../../core/models';
 import { NotificationService } from '../../core/services/notification.service';
 import { UserService } from '../../core/services/user.service';
-import { failureMessage } from '../../onboarding/failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ToggleCheckboxComponent } from '../../ui/widgets/toggle-checkbox/toggle-checkbox.component';
 

@@ -79,7 +79,7 @@ describe('NotificationsPage', () => {
     http.expectOne(API + 'markAsRead-single-notification/1').flush({ count: 1 });
     await flushPromises();
     expect(published).toEqual([5, 4]);
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { id: 11 });
+    expect(push).toHaveBeenCalledWith('currentBooking', { id: 11 });
 
     // Tapped again (from the history, or a tap that still saw it among the new ones): no second mark.
     el.querySelector<HTMLElement>('[data-test="history"] button')!.click();
@@ -88,14 +88,14 @@ describe('NotificationsPage', () => {
     const first = fixture.componentInstance.readNotifications()[0];
     await fixture.componentInstance.pushOrderDetailsPage(first, true);
     expect(push).toHaveBeenCalledTimes(3);
-    expect(push).toHaveBeenLastCalledWith(expect.any(Function), { id: 11 });
+    expect(push).toHaveBeenLastCalledWith('currentBooking', { id: 11 });
     http.expectNone(API + 'markAsRead-single-notification/1');
     expect(published).toEqual([5, 4]);
 
     // One of the history opens its booking without marking.
     el.querySelectorAll<HTMLElement>('[data-test="history"] button')[1].click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(4));
-    expect(push).toHaveBeenLastCalledWith(expect.any(Function), { id: 13 });
+    expect(push).toHaveBeenLastCalledWith('currentBooking', { id: 13 });
     http.expectNone(API + 'markAsRead-single-notification/3');
   });
 

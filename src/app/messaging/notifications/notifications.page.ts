@@ -6,7 +6,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { currentBookingPage } from '../messaging-pages';
 
 /** New notifications, then the history; each one opens the booking it is about. */
 @Component({
@@ -61,7 +60,7 @@ export class NotificationsPage {
     return this.guard.run(async () => {
       if (unread) this.markRead(notification);
       const id = notification.booking_id;
-      if (id !== undefined && id !== null) await this.nav.push(currentBookingPage, { id });
+      if (id !== undefined && id !== null) await this.nav.push('currentBooking', { id });
     });
   }
 

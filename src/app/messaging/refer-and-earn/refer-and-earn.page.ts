@@ -14,7 +14,6 @@ import { GetMoneySvgComponent, HappySvgComponent, PiggySvgComponent, SpeakSvgCom
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { openAddress } from '../../ui/open-address';
-import { referralBalancePage, referralModalPage } from '../referral-balance/referral-pages';
 
 /** What the programme gives, the user's code with its editor, and how it works. */
 @Component({
@@ -66,7 +65,7 @@ export class ReferAndEarnPage {
 
   openEditorCode(): Promise<void> {
     return this.guard.run(async () => {
-      const code = await this.nav.openModal<string>(referralModalPage);
+      const code = await this.nav.openModal('referralModal');
       if (typeof code === 'string' && code) this.referralCode.set(code);
     });
   }
@@ -81,6 +80,6 @@ export class ReferAndEarnPage {
   }
 
   goTo(): void {
-    void this.guard.run(() => this.nav.push(referralBalancePage));
+    void this.guard.run(() => this.nav.push('referralBalance'));
   }
 }

@@ -11,8 +11,6 @@ import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
 import { MoneyPipe, money } from '../../ui/pipes/money.pipe';
-import { referralHistoryPage } from './referral-pages';
-
 
 /** The description of one credit or debit; none for a reason the app does not know. */
 export function balanceDescription(entry: ReferralBalanceEntry): string {
@@ -71,6 +69,6 @@ export class ReferralBalancePage {
   }
 
   goTo(): void {
-    void this.guard.run(() => this.nav.push(referralHistoryPage));
+    void this.guard.run(() => this.nav.push('referralHistory'));
   }
 }

@@ -12,7 +12,6 @@ import { userPicture } from '../../core/util/user-picture';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
-import { referAndEarnPage } from '../referral-balance/referral-pages';
 
 export type Mark = 'check' | 'cross' | 'none';
 
@@ -76,6 +75,6 @@ export class ReferralHistoryPage {
   }
 
   goTo(): void {
-    void this.guard.run(() => this.nav.push(referAndEarnPage));
+    void this.guard.run(() => this.nav.push('referAndEarn'));
   }
 }

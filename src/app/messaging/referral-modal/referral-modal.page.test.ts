@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ReferralModalPage } from './referral-modal.page';
 import { ReferAndEarnPage } from '../refer-and-earn/refer-and-earn.page';
 import { NavService } from '../../core/nav/nav.service';
 import { ReferralService } from '../../core/services/referral.service';
@@ -21,7 +20,7 @@ describe('ReferralModalPage', () => {
   });
 
   async function open() {
-    const modal = await TestBed.inject(NavService).presentModal(ReferralModalPage);
+    const modal = await TestBed.inject(NavService).presentModal('referralModal');
     const q = <T extends Element = HTMLElement>(sel: string) => modal.querySelector(sel) as unknown as T;
     const type = async (value: string) => {
       q<HTMLElement>('[data-test="enable-edit"]').click();

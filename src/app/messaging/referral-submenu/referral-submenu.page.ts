@@ -6,7 +6,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavService } from '../../core/nav/nav.service';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { referAndEarnPage, referralBalancePage, referralHistoryPage } from '../referral-balance/referral-pages';
 
 /** The referral programme's menu. */
 @Component({
@@ -24,14 +23,14 @@ export class ReferralSubmenuPage {
   readonly help = true;
 
   protected goToReferAndEarn(): void {
-    void this.guard.run(() => this.nav.push(referAndEarnPage));
+    void this.guard.run(() => this.nav.push('referAndEarn'));
   }
 
   protected goToReferReferralHistory(): void {
-    void this.guard.run(() => this.nav.push(referralHistoryPage));
+    void this.guard.run(() => this.nav.push('referralHistory'));
   }
 
   protected goToReferralBalance(): void {
-    void this.guard.run(() => this.nav.push(referralBalancePage));
+    void this.guard.run(() => this.nav.push('referralBalance'));
   }
 }

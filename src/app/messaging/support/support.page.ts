@@ -9,10 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { IssueType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { HelpService } from '../../core/services/help.service';
-import { failureMessage } from '../../onboarding/failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { homePage } from '../messaging-pages';
 
 const SENT = 'Thank you! Your request has been sent.';
 
@@ -75,7 +74,7 @@ export class SupportPage {
 
   /** The home page as the new start, so back does not return to a sent form. */
   pushToHome(): Promise<void> {
-    return this.nav.setRoot(homePage);
+    return this.nav.setRoot('home');
   }
 
   private async loadTypes(): Promise<void> {

@@ -29,7 +29,7 @@ import { locateOutline, radioButtonOffOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { ProfileForm, ProfileKind } from '../../core/forms/profile.form';
 import { UserModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { FilePickerPlatform } from '../../core/platform/file-picker';
 import { StoragePlatform } from '../../core/platform/storage';
 import { AuthService, SignUpRecord } from '../../core/services/auth.service';
@@ -41,11 +41,9 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { CityBox } from '../city-box';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { keepSession } from '../keep-session';
 import { PhotoUpload } from '../photo-upload';
-
-export const profilePage: PageRef = () => import('../../discovery/profile/profile.page').then((m) => m.ProfilePage);
 
 /** The record fields that mirror their inputs as they are typed. */
 const MIRRORED = ['email', 'business_name', 'city', 'referral'] as const;
@@ -213,7 +211,7 @@ export class CompleteProfilePage implements OnInit {
     // Back to the profile that opened the editor, which reads the saved record; nothing more
     // when the user has gone back already.
     if ((await this.nav.length()) > 1) await this.nav.pop(this.host);
-    else await this.nav.setRoot(profilePage, { id: saved.id });
+    else await this.nav.setRoot('profile', { id: saved.id });
   }
 
   // --- set-up ----------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import type { MockInstance } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ProfileForm } from '../../core/forms/profile.form';
-import { UserModel } from '../../core/models';
+import { CompleteSignupParams, UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { FakeStoragePlatform } from '../../core/platform/storage.fake';
 import { AuthService } from '../../core/services/auth.service';
@@ -132,9 +132,9 @@ describe('CompleteSignupPage', () => {
     expect(JSON.parse(req.request.body)).toMatchObject({ business_name: 'Acme Rooms', is_company: true, is_email_user: true });
     req.flush({ id: 13, business_name: 'Acme Rooms', api_token: 'tok-13' });
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const params = push.mock.calls[0][1]!;
-    expect(params['form']).toBe(form);
-    expect(params['user']).toMatchObject({ id: 13, business_name: 'Acme Rooms' });
+    const params = push.mock.calls[0][1] as CompleteSignupParams;
+    expect(params.form).toBe(form);
+    expect(params.user).toMatchObject({ id: 13, business_name: 'Acme Rooms' });
     expect('signUp' in params).toBe(false);
 
     // Back on the first pass: no spinner, and no second account.

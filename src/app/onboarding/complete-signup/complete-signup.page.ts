@@ -26,7 +26,7 @@ import { locateOutline, radioButtonOffOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { ProfileForm } from '../../core/forms/profile.form';
 import { UserModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { FilePickerPlatform } from '../../core/platform/file-picker';
 import { StoragePlatform } from '../../core/platform/storage';
 import { AuthService, SignUpRecord } from '../../core/services/auth.service';
@@ -37,11 +37,9 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { CityBox } from '../city-box';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { keepSession } from '../keep-session';
 import { PhotoUpload } from '../photo-upload';
-
-export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 
 export const DEFAULT_PERSON_PICTURE = 'assets/images/user.png';
 export const DEFAULT_COMPANY_PICTURE = 'assets/images/default-company.svg';
@@ -201,7 +199,7 @@ export class CompleteSignupPage {
       return;
     }
     // A person goes on when the session start publishes "user:login"; a company adds its contact fields.
-    if (company) await this.nav.push(CompleteSignupPage, { form, user: created });
+    if (company) await this.nav.push('completeSignup', { form, user: created });
   }
 
   /** "Save": the contact fields of the account just created. */
@@ -233,7 +231,7 @@ export class CompleteSignupPage {
       this.isLoading.set(false);
       return;
     }
-    await this.nav.setRoot(homePage);
+    await this.nav.setRoot('home');
     await this.nav.popToRoot();
   }
 }

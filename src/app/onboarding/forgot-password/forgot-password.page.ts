@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/services/auth.service';
-import { SESSION_NOT_KEPT } from '../failure-message';
+import { SESSION_NOT_KEPT } from '../../core/api/failure-message';
 import { ValidationService } from '../../core/validation/validation.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';

@@ -129,9 +129,6 @@ describe('LoginPage', () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     await type('email', 'ann@example.com');
     el.querySelector<HTMLElement>('.login__forgot')!.click();
-    const [pageRef, params] = push.mock.calls[0];
-    expect(params).toEqual({ email: 'ann@example.com' });
-    const { ForgotPasswordPage } = await import('../forgot-password/forgot-password.page');
-    expect(await (pageRef as () => Promise<unknown>)()).toBe(ForgotPasswordPage);
+    expect(push).toHaveBeenCalledWith('forgotPassword', { email: 'ann@example.com' });
   });
 });

@@ -6,15 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoginForm } from '../../core/forms/login.form';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { AuthService } from '../../core/services/auth.service';
-import { SESSION_NOT_KEPT } from '../failure-message';
+import { SESSION_NOT_KEPT } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
-
-export const forgotPasswordPage: PageRef = () =>
-  import('../forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage);
 
 /** The e-mail log-in. A successful log-in needs nothing here: the root shows the signed-in app. */
 @Component({
@@ -78,7 +75,7 @@ export class LoginPage {
 
   pushForgotPasswordPage(): Promise<void> {
     const email = this.formParams.email.value ?? '';
-    return this.nav.push(forgotPasswordPage, email ? { email } : {});
+    return this.nav.push('forgotPassword', email ? { email } : {});
   }
 
   protected clearError(): void {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { LogoutPopupPage } from './logout-popup.page';
 import { ApiState } from '../../core/api/api.service';
 import { EventsService } from '../../core/events/events.service';
 import { NavService } from '../../core/nav/nav.service';
@@ -31,7 +30,7 @@ describe('LogoutPopupPage', () => {
 
   /** Opens the popup as the menu does; resolves once it is shown. */
   async function open(): Promise<{ modal: HTMLIonModalElement; closed: Promise<unknown> }> {
-    const modal = await TestBed.inject(NavService).presentModal(LogoutPopupPage);
+    const modal = await TestBed.inject(NavService).presentModal('logoutPopup');
     expect(modal.classList).toContain('base-modal');
     expect(modal.textContent).toContain('Are you sure you want to logout?');
     return { modal, closed: modal.onDidDismiss() };

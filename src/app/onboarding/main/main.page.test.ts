@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MainPage } from './main.page';
 import { NavService } from '../../core/nav/nav.service';
-import { WelcomePage } from '../welcome/welcome.page';
 import { provideTestApp } from '../../../testing/test-providers';
 
 describe('MainPage', () => {
@@ -34,8 +33,6 @@ describe('MainPage', () => {
     expect(el.querySelectorAll('.main-page__dot').length).toBe(1);
     const button = [...el.querySelectorAll<HTMLElement>('.sign-up ion-button')].find((b) => b.textContent!.trim() === label)!;
     button.click();
-    const [pageRef, sent] = push.mock.calls[0];
-    expect(sent).toEqual(params);
-    expect(await (pageRef as () => Promise<unknown>)()).toBe(WelcomePage);
+    expect(push).toHaveBeenCalledWith('welcome', params);
   });
 });

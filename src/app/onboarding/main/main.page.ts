@@ -4,15 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 
 export interface LandingSlide {
   /** Address of the slide's background picture. */
   image: string;
   body: string;
 }
-
-export const welcomePage: PageRef = () => import('../welcome/welcome.page').then((m) => m.WelcomePage);
 
 /** The signed-out start: slides that present the app, and the two ways in. */
 @Component({
@@ -44,11 +42,11 @@ export class MainPage {
   protected readonly current = signal(0);
 
   logIn(): Promise<void> {
-    return this.nav.push(welcomePage, { login: true });
+    return this.nav.push('welcome', { login: true });
   }
 
   signUp(): Promise<void> {
-    return this.nav.push(welcomePage, { signup: true });
+    return this.nav.push('welcome', { signup: true });
   }
 
   private readonly slides = viewChild.required('slides', { read: ElementRef });

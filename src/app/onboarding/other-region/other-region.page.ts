@@ -9,15 +9,12 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { RegionNotifyForm } from '../../core/forms/region-notify.form';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { StoragePlatform } from '../../core/platform/storage';
 import { RegionNotifyValue, UserService } from '../../core/services/user.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { OTHER_REGION, REGION_KEY } from '../select-region/select-region.page';
-
-export const selectRegionPage: PageRef = () =>
-  import('../select-region/select-region.page').then((m) => m.SelectRegionPage);
 
 /** Outside the launch regions: a notify-me request (name, city, e-mail, wants to list a venue). */
 @Component({
@@ -71,7 +68,7 @@ export class OtherRegionPage {
     this.leaving = true;
     try {
       if ((await this.nav.length()) > 1) await this.nav.pop(this.host);
-      else await this.nav.setRoot(selectRegionPage);
+      else await this.nav.setRoot('selectRegion');
     } finally {
       this.leaving = false;
     }

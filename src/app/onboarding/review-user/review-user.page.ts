@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { SpaceModel } from '../../core/models';
-import { SpaceCardComponent } from '../../discovery/space-card/space-card.component';
+import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
 /** The sample space the review screen is laid out around; nothing is read from the server. */

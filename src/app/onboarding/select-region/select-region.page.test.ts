@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { FakeStoragePlatform } from '../../core/platform/storage.fake';
 import { provideTestApp } from '../../../testing/test-providers';
-import { SelectRegionPage, homePage, mainPage, otherRegionPage } from './select-region.page';
+import { SelectRegionPage } from './select-region.page';
 
 describe('SelectRegionPage', () => {
   let fixture: ComponentFixture<SelectRegionPage>;
@@ -26,11 +26,11 @@ describe('SelectRegionPage', () => {
     [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent!.trim() === label)!;
 
   it.each([
-    ['Southern California', 1, { api_token: 'ann-token-1' }, homePage],
-    ['San Francisco Bay', 2, { api_token: 'ann-token-1' }, homePage],
+    ['Southern California', 1, { api_token: 'ann-token-1' }, 'home'],
+    ['San Francisco Bay', 2, { api_token: 'ann-token-1' }, 'home'],
     // No session, or only a provider profile awaiting sign-up: not the signed-in home page.
-    ['Southern California', 1, null, mainPage],
-    ['San Francisco Bay', 2, { first_name: 'Gina' }, mainPage],
+    ['Southern California', 1, null, 'main'],
+    ['San Francisco Bay', 2, { first_name: 'Gina' }, 'main'],
   ])('"%s" keeps region %s and opens the right start for the stored user %j', async (label, number, user, target) => {
     await open(user ? { user } : {});
     button(label).click();
@@ -43,7 +43,7 @@ describe('SelectRegionPage', () => {
     await open();
     expect(el.textContent).toContain('Please select your Region');
     button('Other Regions').click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(otherRegionPage));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('otherRegion'));
   });
 
   it.each([

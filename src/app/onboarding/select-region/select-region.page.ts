@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { StoragePlatform } from '../../core/platform/storage';
 import type { UserModel } from '../../core/models';
 import { TapGuard } from '../../ui/main-header/tap-guard';
@@ -10,11 +10,6 @@ import { TapGuard } from '../../ui/main-header/tap-guard';
 export const REGION_KEY = 'region';
 export const OTHER_REGION = 'other';
 export type RegionChoice = 1 | 2 | typeof OTHER_REGION;
-
-export const homePage: PageRef = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
-export const mainPage: PageRef = () => import('../main/main.page').then((m) => m.MainPage);
-export const otherRegionPage: PageRef = () =>
-  import('../other-region/other-region.page').then((m) => m.OtherRegionPage);
 
 /** The region gate: the two launch regions, a way out for everybody else, and the thanks. */
 @Component({
@@ -42,12 +37,12 @@ export class SelectRegionPage {
       await this.storage.set(REGION_KEY, number).catch(() => undefined);
       const user = await this.storage.get<UserModel>('user').catch(() => null);
       // The home page belongs to a session; a visitor goes to the signed-out start instead.
-      await this.nav.push(user?.api_token ? homePage : mainPage);
+      await this.nav.push(user?.api_token ? 'home' : 'main');
     });
   }
 
   pushOtherRegionPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(otherRegionPage));
+    return this.guard.run(() => this.nav.push('otherRegion'));
   }
 
   private async readRegion(): Promise<void> {

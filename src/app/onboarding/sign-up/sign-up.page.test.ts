@@ -1,7 +1,8 @@
 import type { MockInstance } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ProfileForm } from '../../core/forms/profile.form';
-import { NavParams, NavService } from '../../core/nav/nav.service';
+import type { CompleteSignupParams } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
 import { provideTestApp } from '../../../testing/test-providers';
 import { SignUpPage } from './sign-up.page';
 
@@ -47,7 +48,7 @@ describe('SignUpPage', () => {
       ]),
     );
   const matchAlert = () => el.querySelector('.sign-up__match')?.textContent?.trim() ?? null;
-  const pushedParams = (call = 0) => push.mock.calls[call][1] as NavParams;
+  const pushedParams = (call = 0) => push.mock.calls[call][1] as CompleteSignupParams;
 
   const VALID = { email: 'pat@example.com', password: 'secret1', password_confirmation: 'secret1' };
 
@@ -121,14 +122,14 @@ describe('SignUpPage', () => {
     await type(VALID);
     await press();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const form = pushedParams()['form'] as ProfileForm;
+    const form = pushedParams().form as ProfileForm;
     // What the contact page typed into the group.
     form.controls.first_name.setValue('Pat');
     form.controls.city.setValue('Boston, MA, USA');
 
     await press();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    expect(pushedParams(1)['form']).toBe(form);
+    expect(pushedParams(1).form).toBe(form);
     expect(form.value).toMatchObject({ ...VALID, first_name: 'Pat', city: 'Boston, MA, USA' });
     expect(field('email').value).toBe(VALID.email);
   });

@@ -5,14 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ProfileForm } from '../../core/forms/profile.form';
-import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
+import type { CompleteSignupParams } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
-
-export const completeSignupPage: PageRef = () =>
-  import('../complete-signup/complete-signup.page').then((m) => m.CompleteSignupPage);
 
 /**
  * First step of the e-mail sign-up, for a person or a company: address and password (and the
@@ -72,10 +70,10 @@ export class SignUpPage implements OnInit {
       // Only the fields shown here: the names are entered and checked on the next step.
       const shown = [email, password, password_confirmation, this.isCompany() ? business_name : undefined];
       if (shown.some((control) => control?.invalid) || !equal) return;
-      const params: NavParams = { form, signUp: true };
+      const params: CompleteSignupParams = { form, signUp: true };
       // Its presence, not its value, puts the next step into company mode: no account exists yet.
-      if (this.isCompany()) params['user'] = null;
-      await this.nav.push(completeSignupPage, params);
+      if (this.isCompany()) params.user = null;
+      await this.nav.push('completeSignup', params);
     });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { WelcomePage } from './welcome.page';
+import type { WelcomeParams } from '../../core/models';
 import { EventsService } from '../../core/events/events.service';
 import { NavService } from '../../core/nav/nav.service';
 import { FakeBrowserPlatform } from '../../core/platform/browser.fake';
@@ -20,8 +20,8 @@ describe('WelcomePage', () => {
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  async function show(params: Record<string, unknown>): Promise<HTMLElement> {
-    await nav.setRoot(WelcomePage, params);
+  async function show(params: WelcomeParams): Promise<HTMLElement> {
+    await nav.setRoot('welcome', params);
     const page = document.querySelector<HTMLElement>('app-welcome-page')!;
     await vi.waitFor(() => expect(page.querySelector('terms-note')?.textContent).toContain('Privacy Policy.'));
     return page;
@@ -65,7 +65,7 @@ describe('WelcomePage', () => {
   it('completes a provider profile only while it is the page on screen', async () => {
     await show({ signup: true });
     const events = TestBed.inject(EventsService);
-    await nav.push(LoginPage);
+    await nav.push('login');
     events.publish('social:login');
     await new Promise((r) => setTimeout(r, 30));
     expect(await nav.length()).toBe(2);

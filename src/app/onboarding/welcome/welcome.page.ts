@@ -6,15 +6,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, mailOutline } from 'ionicons/icons';
 import { EventsService } from '../../core/events/events.service';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { AuthService } from '../../core/services/auth.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TermsNoteComponent } from '../../ui/widgets/terms-note/terms-note.component';
-
-export const loginPage: PageRef = () => import('../login/login.page').then((m) => m.LoginPage);
-export const signUpPage: PageRef = () => import('../sign-up/sign-up.page').then((m) => m.SignUpPage);
-export const completeProfilePage: PageRef = () =>
-  import('../complete-profile/complete-profile.page').then((m) => m.CompleteProfilePage);
 
 /** The choice of how to log in or sign up: Facebook, Google or e-mail. */
 @Component({
@@ -86,8 +81,8 @@ export class WelcomePage implements OnDestroy {
   }
 
   signUp(company = false): Promise<void> {
-    if (this.login()) return this.nav.push(loginPage);
-    return this.nav.push(signUpPage, company ? { isCompany: true } : {});
+    if (this.login()) return this.nav.push('login');
+    return this.nav.push('signUp', company ? { isCompany: true } : {});
   }
 
   private listen(): void {
@@ -105,6 +100,6 @@ export class WelcomePage implements OnDestroy {
   private readonly onSocialLogin = (): void => {
     if (this.pushing) return;
     this.pushing = true;
-    void this.nav.push(completeProfilePage).finally(() => (this.pushing = false));
+    void this.nav.push('completeProfile').finally(() => (this.pushing = false));
   };
 }

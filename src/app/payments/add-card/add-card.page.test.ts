@@ -5,7 +5,6 @@ import { CardError } from '../../core/platform/card';
 import { FakeCardPlatform } from '../../core/platform/card.fake';
 import { StripeService } from '../../core/services/stripe.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { managePayoutMethodsPage } from '../payment-pages';
 import { AddCardPage } from './add-card.page';
 
 const VALID = { number: '4242424242424242', expiration_month: '04', expiration_year: '2031', cvc: '123', address_zip: '10001' };
@@ -134,6 +133,6 @@ describe('AddCardPage', () => {
     req.flush({ id: 'card_1', object: 'card', last4: '4242' });
     await settle();
     await flushPromises();
-    expect(push).toHaveBeenCalledWith(managePayoutMethodsPage);
+    expect(push).toHaveBeenCalledWith('managePayoutMethods');
   });
 });

@@ -15,7 +15,6 @@ import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
-import { securedByStripePage } from '../payment-pages';
 import { showPayoutMethods } from '../show-payout-methods';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 import { requiredText } from '../required-text';
@@ -107,7 +106,7 @@ export class AddCardPage {
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.guard.run(() => this.nav.push(securedByStripePage));
+    return this.guard.run(() => this.nav.push('securedByStripe'));
   }
 
   private async tokenize(): Promise<CardToken | undefined> {

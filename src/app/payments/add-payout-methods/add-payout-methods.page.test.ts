@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { managePayoutMethodsPage } from '../payment-pages';
 import { AddPayoutMethodsPage } from './add-payout-methods.page';
 
 const URL = 'http://api.test/api/external-bank';
@@ -75,9 +74,9 @@ describe('AddPayoutMethodsPage', () => {
     req.flush({ id: 'ba_1', object: 'bank_account', last4: '6789' });
     await vi.waitFor(() => expect(page.isLoading()).toBe(false));
     await flushPromises();
-    expect(popTo).toHaveBeenCalledWith(managePayoutMethodsPage);
+    expect(popTo).toHaveBeenCalledWith('managePayoutMethods');
     expect(setRoot).toHaveBeenCalledTimes(fresh ? 1 : 0);
-    expect(push.mock.calls).toEqual(fresh ? [[managePayoutMethodsPage]] : []);
+    expect(push.mock.calls).toEqual(fresh ? [['managePayoutMethods']] : []);
     // A press while the page is on its way out sends the account no second time.
     save().click();
     await fixture.whenStable();

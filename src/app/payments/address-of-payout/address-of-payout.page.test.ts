@@ -5,7 +5,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { FakeStoragePlatform } from '../../core/platform/storage.fake';
 import { UserService } from '../../core/services/user.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { legalEntityPaymentPage } from '../payment-pages';
 import { AddressOfPayoutPage } from './address-of-payout.page';
 
 const ADDRESS = { business_name: 'Henry Host', street: '410 Townsend St', street_number: 'Suite 200', city: 'Boston', state: 'MA', postal_code: '02134' };
@@ -72,7 +71,7 @@ describe('AddressOfPayoutPage', () => {
     save().click();
     await flushPromises();
     const address = { ...ADDRESS, state: 'MA' };
-    expect(push.mock.calls).toEqual([[legalEntityPaymentPage, { address }]]);
+    expect(push.mock.calls).toEqual([['legalEntityPayment', { address }]]);
     await vi.waitFor(() => expect(TestBed.inject(FakeStoragePlatform).peek('address')).toEqual(address));
   });
 

@@ -13,7 +13,6 @@ import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
-import { legalEntityPaymentPage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 import { blurOnEnter } from '../blur-on-enter';
 import { requiredText } from '../required-text';
@@ -118,7 +117,7 @@ export class AddressOfPayoutPage {
       postal_code: raw.postal_code.trim(),
     };
     this.accounts.setAddress(address);
-    await this.guard.run(() => this.nav.push(legalEntityPaymentPage, { address }));
+    await this.guard.run(() => this.nav.push('legalEntityPayment', { address }));
   }
 
   /** "Enter" closes the phone's keyboard while this page is on top; keys are neither kept nor logged. */

@@ -8,7 +8,6 @@ import { UserService } from '../../core/services/user.service';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { GetMoneySvgComponent } from '../../ui/illustrations';
-import { addressOfPayoutPage, securedByStripePage, selectPaymentMethodPage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
 /** The way into the host's payout set-up. */
@@ -29,11 +28,11 @@ export class HostPaymentSettingsPage {
 
   /** A host who already has a payout account only needs a method. */
   pushAddressOfPayoutPage(): Promise<void> {
-    const next = isSet(this.userService.user?.host_stripe_id) ? selectPaymentMethodPage : addressOfPayoutPage;
+    const next = isSet(this.userService.user?.host_stripe_id) ? 'selectPaymentMethod' : 'addressOfPayout';
     return this.guard.run(() => this.nav.push(next));
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.guard.run(() => this.nav.push(securedByStripePage));
+    return this.guard.run(() => this.nav.push('securedByStripe'));
   }
 }

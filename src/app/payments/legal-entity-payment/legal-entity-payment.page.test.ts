@@ -5,7 +5,6 @@ import { NavService } from '../../core/nav/nav.service';
 import { FakeStoragePlatform } from '../../core/platform/storage.fake';
 import { UserService } from '../../core/services/user.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { selectPaymentMethodPage } from '../payment-pages';
 import { LegalEntityPaymentPage } from './legal-entity-payment.page';
 
 const ADDRESS = { business_name: 'Ann Guest', street: '5 Elm St', street_number: '', city: 'Boston', state: 'MA', postal_code: '02134' };
@@ -90,7 +89,7 @@ describe('LegalEntityPaymentPage', () => {
     await vi.waitFor(() => http.expectOne('http://api.test/api/user/1').flush({ id: 1, host_stripe_id: 'acct_1', mode: null }));
     await settle();
     await flushPromises();
-    expect(push).toHaveBeenCalledWith(selectPaymentMethodPage);
+    expect(push).toHaveBeenCalledWith('selectPaymentMethod');
     const stored = TestBed.inject(FakeStoragePlatform).peek<UserModel>('user')!;
     expect(stored).toMatchObject({ api_token: 'tok-1', mode: true, host_stripe_id: 'acct_1' });
     expect(JSON.stringify(TestBed.inject(FakeStoragePlatform).peek('address') ?? {})).not.toContain('123456789');

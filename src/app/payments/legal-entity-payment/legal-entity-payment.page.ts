@@ -26,7 +26,6 @@ import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.componen
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { blurOnEnter } from '../blur-on-enter';
-import { selectPaymentMethodPage } from '../payment-pages';
 import { refreshUser } from '../refresh-user';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
@@ -146,7 +145,7 @@ export class LegalEntityPaymentPage {
     }
     // Busy until the next step shows: a tap in between would send the identity again.
     try {
-      await this.nav.push(selectPaymentMethodPage);
+      await this.nav.push('selectPaymentMethod');
     } finally {
       this.isLoading.set(false);
     }

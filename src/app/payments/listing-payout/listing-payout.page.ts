@@ -5,7 +5,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavService } from '../../core/nav/nav.service';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { homePage, hostPaymentSettingsPage, securedByStripePage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
 /** Shown when a host's listing is ready but no payout method is set up yet. */
@@ -26,15 +25,15 @@ export class ListingPayoutPage {
     'Add a payout method so that guests can book your space and you receive their payments. It only takes a few minutes.';
 
   pushToPayment(): Promise<void> {
-    return this.guard.run(() => this.nav.push(hostPaymentSettingsPage));
+    return this.guard.run(() => this.nav.push('hostPaymentSettings'));
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.guard.run(() => this.nav.push(securedByStripePage));
+    return this.guard.run(() => this.nav.push('securedByStripe'));
   }
 
   /** The listing road is over: home becomes the root. */
   pushNextPage(): Promise<void> {
-    return this.nav.setRoot(homePage);
+    return this.nav.setRoot('home');
   }
 }

@@ -4,7 +4,7 @@ import { ApiState } from '../../core/api/api.service';
 import { MainError } from '../../core/api/api-errors';
 import { NavService } from '../../core/nav/nav.service';
 import { provideTestApp } from '../../../testing/test-providers';
-import { ListedPayoutMethod } from '../payout-method-item/payout-method-item.component';
+import type { ListedPayoutMethod } from '../../core/models';
 import { ManagePayoutMethodsEditPage } from './manage-payout-methods-edit.page';
 
 const BANK: ListedPayoutMethod = { id: 'ba_1', object: 'bank_account', last4: '6789', default_for_currency: true };

@@ -7,7 +7,8 @@ import { ExternalBankService } from '../../core/services/external-bank.service';
 import { ExternalCardService } from '../../core/services/external-card.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
-import { ListedPayoutMethod, PayoutMethodItemComponent } from '../payout-method-item/payout-method-item.component';
+import type { ListedPayoutMethod } from '../../core/models';
+import { PayoutMethodItemComponent } from '../payout-method-item/payout-method-item.component';
 
 /** One payout method: make it the default, or delete it. */
 @Component({

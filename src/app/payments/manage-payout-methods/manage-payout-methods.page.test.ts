@@ -4,7 +4,6 @@ import { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { managePayoutMethodsEditPage, selectPaymentMethodPage } from '../payment-pages';
 import { ManagePayoutMethodsPage } from './manage-payout-methods.page';
 
 const METHODS = [
@@ -42,7 +41,7 @@ describe('ManagePayoutMethodsPage', () => {
     expect(rows.map((r) => r.querySelector('.payout-method-item__last4')!.textContent)).toEqual(['1111', '2222', '3333']);
     expect(rows.map((r) => r.classList.contains('payout-method-item--default'))).toEqual([false, true, false]);
     (rows[1] as HTMLElement).click();
-    expect(push).toHaveBeenCalledWith(managePayoutMethodsEditPage, { payoutMethod: METHODS[1] });
+    expect(push).toHaveBeenCalledWith('managePayoutMethodsEdit', { payoutMethod: METHODS[1] });
 
     await enter({ payout_methods: METHODS.slice(1) });
     expect(el.querySelectorAll('payout-method-item')).toHaveLength(2);
@@ -55,6 +54,6 @@ describe('ManagePayoutMethodsPage', () => {
     expect(el.querySelectorAll('payout-method-item')).toHaveLength(0);
     expect([...el.querySelectorAll('ion-button')].map((b) => b.textContent!.trim())).toEqual(['Add a Payout Method', 'Back to Home']);
     el.querySelector<HTMLElement>('ion-button.methods__add')!.click();
-    expect(push).toHaveBeenCalledWith(selectPaymentMethodPage);
+    expect(push).toHaveBeenCalledWith('selectPaymentMethod');
   });
 });

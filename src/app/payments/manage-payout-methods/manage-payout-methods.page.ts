@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { UserModel } from '../../core/models';
+import { ListedPayoutMethod, UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
-import { homePage, managePayoutMethodsEditPage, selectPaymentMethodPage } from '../payment-pages';
-import { ListedPayoutMethod, PayoutMethodItemComponent } from '../payout-method-item/payout-method-item.component';
+import { PayoutMethodItemComponent } from '../payout-method-item/payout-method-item.component';
 import { refreshUser } from '../refresh-user';
 
 /** The host's payout methods, the default one highlighted. */
@@ -52,14 +51,14 @@ export class ManagePayoutMethodsPage {
   }
 
   pushManagePayoutMethodsEditPage(payoutMethod: ListedPayoutMethod): Promise<void> {
-    return this.guard.run(() => this.nav.push(managePayoutMethodsEditPage, { payoutMethod }));
+    return this.guard.run(() => this.nav.push('managePayoutMethodsEdit', { payoutMethod }));
   }
 
   pushSelectPaymentMethodPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(selectPaymentMethodPage));
+    return this.guard.run(() => this.nav.push('selectPaymentMethod'));
   }
 
   goHome(): Promise<void> {
-    return this.nav.setRoot(homePage);
+    return this.nav.setRoot('home');
   }
 }

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { provideTestApp } from '../../../testing/test-providers';
-import { addCardPage } from '../payment-pages';
 import { PaymentSettingsPage } from './payment-settings.page';
 
 const LIST = 'http://api.test/api/credit-card';
@@ -91,6 +90,6 @@ describe('PaymentSettingsPage', () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     el.querySelector<HTMLElement>('ion-button.cards__add')!.click();
     el.querySelector<HTMLElement>('ion-button.cards__add')!.click();
-    expect(push.mock.calls).toEqual([[addCardPage]]);
+    expect(push.mock.calls).toEqual([['addCard']]);
   });
 });

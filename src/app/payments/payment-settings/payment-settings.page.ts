@@ -18,7 +18,6 @@ import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
-import { addCardPage, securedByStripePage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
 /** The guest's saved cards: the primary one, deleting one, adding one. */
@@ -78,7 +77,7 @@ export class PaymentSettingsPage {
   }
 
   pushAddCardPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(addCardPage));
+    return this.guard.run(() => this.nav.push('addCard'));
   }
 
   async setAsPrimary(id: number, index: number): Promise<void> {
@@ -108,7 +107,7 @@ export class PaymentSettingsPage {
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.guard.run(() => this.nav.push(securedByStripePage));
+    return this.guard.run(() => this.nav.push('securedByStripe'));
   }
 
   protected radioChanged(event: CustomEvent<{ value: unknown }>): void {

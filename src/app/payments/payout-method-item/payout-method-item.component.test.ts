@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTestApp } from '../../../testing/test-providers';
-import { ListedPayoutMethod, PayoutMethodItemComponent } from './payout-method-item.component';
+import type { ListedPayoutMethod } from '../../core/models';
+import { PayoutMethodItemComponent } from './payout-method-item.component';
 
 async function render(method: ListedPayoutMethod, editPage = false) {
   TestBed.configureTestingModule({ providers: provideTestApp() });

@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { PayoutMethod } from '../../core/models';
-
-/** A payout method as the server lists it: `object` tells the kind, `brand` a card's network. */
-export interface ListedPayoutMethod extends PayoutMethod {
-  brand?: string;
-  bank_name?: string;
-}
+import { ListedPayoutMethod } from '../../core/models';
 
 export type PayoutIcon = 'visa' | 'mastercard';
 

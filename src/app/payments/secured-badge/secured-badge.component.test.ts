@@ -8,7 +8,6 @@ import { AddPayoutMethodsPage } from '../add-payout-methods/add-payout-methods.p
 import { AddressOfPayoutPage } from '../address-of-payout/address-of-payout.page';
 import { LegalEntityPaymentPage } from '../legal-entity-payment/legal-entity-payment.page';
 import { SelectPaymentMethodPage } from '../select-payment-method/select-payment-method.page';
-import { securedByStripePage } from '../payment-pages';
 
 describe('the "secured by stripe" badge on the payout pages', () => {
   async function render(page: Type<unknown>) {
@@ -34,7 +33,7 @@ describe('the "secured by stripe" badge on the payout pages', () => {
     const button = badge.querySelector<HTMLElement>('button');
     expect(!!button).toBe(tappable);
     (button ?? badge.querySelector<HTMLElement>('img')!).click();
-    if (tappable) expect(push).toHaveBeenCalledWith(securedByStripePage);
+    if (tappable) expect(push).toHaveBeenCalledWith('securedByStripe');
     else expect(push).not.toHaveBeenCalled();
   });
 });

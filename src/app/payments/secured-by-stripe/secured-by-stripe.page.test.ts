@@ -7,7 +7,6 @@ import { UserService } from '../../core/services/user.service';
 import { TEST_ENV, flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { HostPaymentSettingsPage } from '../host-payment-settings/host-payment-settings.page';
 import { ListingPayoutPage } from '../listing-payout/listing-payout.page';
-import { addressOfPayoutPage, homePage, hostPaymentSettingsPage, securedByStripePage, selectPaymentMethodPage, supportPage } from '../payment-pages';
 import { SecuredByStripePage } from './secured-by-stripe.page';
 import { expectRefusalTold } from '../../../testing/refused-address';
 
@@ -41,7 +40,7 @@ describe('SecuredByStripePage', () => {
     expect(TestBed.inject(FakeBrowserPlatform).opened).toEqual([TEST_ENV.settings.stripeSecurityUrl]);
     tap('ion-button.secured__support');
     tap('ion-button.secured__support');
-    expect(push.mock.calls).toEqual([[supportPage]]);
+    expect(push.mock.calls).toEqual([['support']]);
     await flushPromises();
     tap('ion-button.secured__back');
     tap('ion-button.secured__back');
@@ -58,8 +57,8 @@ describe('SecuredByStripePage', () => {
 
 describe('payout introduction pages', () => {
   it.each<[string, Partial<UserModel>, unknown]>([
-    ['a host without a payout account', {}, addressOfPayoutPage],
-    ['a host with one', { host_stripe_id: 'acct_1' }, selectPaymentMethodPage],
+    ['a host without a payout account', {}, 'addressOfPayout'],
+    ['a host with one', { host_stripe_id: 'acct_1' }, 'selectPaymentMethod'],
   ])('"Add a Payout Method" leads %s to the right first step', async (_name, fields, target) => {
     const { push } = await setup();
     TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 2, mode: true, ...fields });
@@ -70,7 +69,7 @@ describe('payout introduction pages', () => {
     expect(push).toHaveBeenCalledWith(target);
     await flushPromises();
     tap('secured-badge button');
-    expect(push).toHaveBeenLastCalledWith(securedByStripePage);
+    expect(push).toHaveBeenLastCalledWith('securedByStripe');
   });
 
   it('the almost-live page has no back arrow and leads to the intro, the badge page or home', async () => {
@@ -79,11 +78,11 @@ describe('payout introduction pages', () => {
     expect(el.querySelector('.almost__banner')!.textContent).toBe('Your Listing is almost live ...');
     expect(el.querySelector('main-header [data-test="back"]')).toBeNull();
     tap('ion-button.almost__add');
-    expect(push).toHaveBeenCalledWith(hostPaymentSettingsPage);
+    expect(push).toHaveBeenCalledWith('hostPaymentSettings');
     await flushPromises();
     tap('secured-badge button');
-    expect(push).toHaveBeenLastCalledWith(securedByStripePage);
+    expect(push).toHaveBeenLastCalledWith('securedByStripe');
     tap('ion-button.almost__home');
-    expect(setRoot).toHaveBeenCalledWith(homePage);
+    expect(setRoot).toHaveBeenCalledWith('home');
   });
 });

@@ -7,7 +7,6 @@ import { BrowserPlatform } from '../../core/platform/browser';
 import { openAddress } from '../../ui/open-address';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import { supportPage } from '../payment-pages';
 
 /** Tells a user about to enter card or bank data where that data is kept. */
 @Component({
@@ -35,7 +34,7 @@ export class SecuredByStripePage {
   }
 
   pushToSupportPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(supportPage));
+    return this.guard.run(() => this.nav.push('support'));
   }
 
   goBack(): Promise<void> {

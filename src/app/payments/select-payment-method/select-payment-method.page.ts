@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../core/nav/nav.service';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
-import { addCardPage, addPayoutMethodsPage, securedByStripePage } from '../payment-pages';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 
 /** The host picks the kind of payout method to add. */
@@ -21,14 +20,14 @@ export class SelectPaymentMethodPage {
   readonly title = 'payout method';
 
   pushAddPayoutMethodsPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(addPayoutMethodsPage));
+    return this.guard.run(() => this.nav.push('addPayoutMethods'));
   }
 
   pushAddCardPage(): Promise<void> {
-    return this.guard.run(() => this.nav.push(addCardPage, { payout: true }));
+    return this.guard.run(() => this.nav.push('addCard', { payout: true }));
   }
 
   pushToSecuredByStripe(): Promise<void> {
-    return this.guard.run(() => this.nav.push(securedByStripePage));
+    return this.guard.run(() => this.nav.push('securedByStripe'));
   }
 }

@@ -65,7 +65,7 @@ describe('AppComponent', () => {
     const events = TestBed.inject(EventsService);
     events.publish('user:login');
     await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(HomePage));
-    await nav.push(() => Promise.resolve(MainPage));
+    await nav.push('main');
     events.publish('user:logout');
     await vi.waitFor(async () => {
       expect(await nav.activeComponent()).toBe(MainPage);
@@ -99,7 +99,7 @@ describe('AppComponent', () => {
 
   it('returns to the landing page on logout after a page set the home page as root itself', async () => {
     const nav = await start();
-    await nav.setRoot(() => Promise.resolve(HomePage));
+    await nav.setRoot('home');
     TestBed.inject(EventsService).publish('user:logout');
     await vi.waitFor(async () => expect(await nav.activeComponent()).toBe(MainPage));
   });

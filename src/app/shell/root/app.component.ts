@@ -13,7 +13,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { ApiService } from '../../core/api/api.service';
 import { MainError } from '../../core/api/api-errors';
 import { EventsService } from '../../core/events/events.service';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/nav/overlays.service';
 import { StartupService } from '../../core/nav/startup.service';
 import { NetworkPlatform } from '../../core/platform/network';
@@ -26,15 +26,8 @@ import { InboxService } from '../../core/services/inbox.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { StripeService } from '../../core/services/stripe.service';
 import { UserService } from '../../core/services/user.service';
-// Eager, unlike every other page: it must open when the network (and so lazy code) is gone.
-import { ErrorModalPage } from '../error-modal/error-modal.page';
+import { pages } from '../pages';
 import { RootNav } from './root-nav';
-
-// The landing page, where a first start lands, is in the start-up bundle with its components.
-import { MainPage } from '../../onboarding/main/main.page';
-
-const loadMainPage = () => Promise.resolve(MainPage);
-const loadHomePage = () => import('../../discovery/home/home.page').then((m) => m.HomePage);
 
 /**
  * A signed-in start fetches the home page together with the pieces its chunk would otherwise ask
@@ -44,9 +37,9 @@ const loadHomePage = () => import('../../discovery/home/home.page').then((m) => 
 export function fetchFirstPage(): void {
   if (!readSignedInMark()) return;
   const pieces = [
-    loadHomePage(),
+    pages.home(),
     import('../../ui/main-header/main-header.component'),
-    import('../../discovery/space-card/space-card.component'),
+    import('../../ui/space-card/space-card.component'),
     import('@ionic/angular/ion-header'),
     import('@ionic/angular/ion-toolbar'),
     import('@ionic/angular/ion-button'),
@@ -55,8 +48,6 @@ export function fetchFirstPage(): void {
   ];
   for (const piece of pieces) void piece.catch(() => undefined);
 }
-export const mainPage: PageRef = loadMainPage;
-export const homePage: PageRef = loadHomePage;
 
 /** The first page by the signed-in mark: known at once, before any plugin's code is there. */
 function firstPage(): 'main' | 'home' {
@@ -186,7 +177,7 @@ export class AppComponent implements AfterViewInit {
       const [length, active, wanted] = await Promise.all([
         this.navService.length(),
         this.navService.activeComponent(),
-        page === 'main' ? loadMainPage() : loadHomePage(),
+        this.navService.load(page),
       ]);
       if (length <= 1 && active === wanted) return;
       await this.showRoot(page);
@@ -197,7 +188,7 @@ export class AppComponent implements AfterViewInit {
 
   private async showRoot(page: 'main' | 'home'): Promise<void> {
     this.rootPage.set(page);
-    await this.navService.setRoot(page === 'main' ? mainPage : homePage);
+    await this.navService.setRoot(page);
   }
 
   private async showMainError(error: MainError): Promise<void> {
@@ -212,7 +203,7 @@ export class AppComponent implements AfterViewInit {
     if (this.errorModal || this.errorModalOpening) return;
     this.errorModalOpening = true;
     try {
-      this.errorModal = await this.navService.presentModal(ErrorModalPage, undefined, 'base-modal error-modal-sheet');
+      this.errorModal = await this.navService.presentModal('errorModal', undefined, 'base-modal error-modal-sheet');
       void this.errorModal.onDidDismiss().then(() => (this.errorModal = undefined));
     } finally {
       this.errorModalOpening = false;

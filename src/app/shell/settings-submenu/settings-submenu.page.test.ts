@@ -5,18 +5,8 @@ import { NavService } from '../../core/nav/nav.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { UserService } from '../../core/services/user.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { AboutPage } from '../../messaging/about/about.page';
-import { HelpCategoriesPage } from '../../messaging/help-categories/help-categories.page';
-import { NotificationsPage } from '../../messaging/notifications/notifications.page';
-import { NotificationsSettingsPage } from '../../messaging/notifications-settings/notifications-settings.page';
-import { LogoutPopupPage } from '../../onboarding/logout-popup/logout-popup.page';
-import { AddressOfPayoutPage } from '../../payments/address-of-payout/address-of-payout.page';
-import { HostPaymentSettingsPage } from '../../payments/host-payment-settings/host-payment-settings.page';
-import { ManagePayoutMethodsPage } from '../../payments/manage-payout-methods/manage-payout-methods.page';
-import { PaymentSettingsPage } from '../../payments/payment-settings/payment-settings.page';
-import { ProfilePage } from '../../discovery/profile/profile.page';
-import { SettingsPage } from '../settings/settings.page';
 import { SettingsSubmenuPage } from './settings-submenu.page';
+import { SettingsPage } from '../settings/settings.page';
 
 function user(fields: Partial<UserModel> = {}): UserModel {
   return Object.assign(new UserModel(), { id: 2, first_name: 'Henry', api_token: 'tok-2', ...fields });
@@ -47,10 +37,6 @@ async function renderSubmenu() {
     await fixture.whenStable();
   };
   return { fixture, el, texts, row, tap };
-}
-
-async function loaded(page: unknown): Promise<unknown> {
-  return (page as () => Promise<unknown>)();
 }
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -115,21 +101,21 @@ describe('SettingsSubmenuPage', () => {
   });
 
   it.each<[string, UserModel, unknown, Record<string, unknown> | undefined]>([
-    ['notifications', user(), NotificationsPage, undefined],
-    ['profile', user(), ProfilePage, { id: 2 }],
-    ['payout-details', user({ mode: true, host_stripe_id: 'acct_1' }), AddressOfPayoutPage, { edit: true }],
-    ['payment', user(), PaymentSettingsPage, undefined],
-    ['payment', user({ mode: true }), HostPaymentSettingsPage, undefined],
-    ['payment', user({ mode: true, host_stripe_id: 'acct_1' }), ManagePayoutMethodsPage, undefined],
-    ['notification-settings', user(), NotificationsSettingsPage, undefined],
-    ['about', user(), AboutPage, undefined],
-    ['help', user(), HelpCategoriesPage, undefined],
+    ['notifications', user(), 'notifications', undefined],
+    ['profile', user(), 'profile', { id: 2 }],
+    ['payout-details', user({ mode: true, host_stripe_id: 'acct_1' }), 'addressOfPayout', { edit: true }],
+    ['payment', user(), 'paymentSettings', undefined],
+    ['payment', user({ mode: true }), 'hostPaymentSettings', undefined],
+    ['payment', user({ mode: true, host_stripe_id: 'acct_1' }), 'managePayoutMethods', undefined],
+    ['notification-settings', user(), 'notificationsSettings', undefined],
+    ['about', user(), 'about', undefined],
+    ['help', user(), 'helpCategories', undefined],
   ])('row %s pushes its page', async (id, record, target, params) => {
     const { push } = await setup(record);
     const { tap } = await renderSubmenu();
     await tap(id);
     expect(push).toHaveBeenCalledTimes(1);
-    expect(await loaded(push.mock.calls[0][0])).toBe(target);
+    expect(push.mock.calls[0][0]).toBe(target);
     expect(push.mock.calls[0][1]).toEqual(params);
   });
 
@@ -137,7 +123,7 @@ describe('SettingsSubmenuPage', () => {
     const { openModal, push } = await setup(user());
     const { tap } = await renderSubmenu();
     await tap('logout');
-    expect(await loaded(openModal.mock.calls[0][0])).toBe(LogoutPopupPage);
+    expect(openModal.mock.calls[0][0]).toBe('logoutPopup');
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -4,25 +4,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { UserModel } from '../../core/models';
-import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { NotificationService } from '../../core/services/notification.service';
 import { UserService } from '../../core/services/user.service';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import {
-  aboutPage,
-  addressOfPayoutPage,
-  helpCategoriesPage,
-  isHostMode,
-  logoutPopupPage,
-  MenuRow,
-  notificationsPage,
-  notificationsSettingsPage,
-  paymentSettingsTarget,
-  profilePage,
-} from '../settings/menu-pages';
+import { isHostMode, MenuRow, paymentSettingsTarget } from '../settings/menu-pages';
 
 /** The account menu behind the menu's "Settings": the same rows in both modes, but two texts. */
 @Component({
@@ -90,15 +80,15 @@ export class SettingsSubmenuPage {
   }
 
   pushNotificationsPage(): Promise<void> {
-    return this.go(notificationsPage);
+    return this.go('notifications');
   }
 
   pushProfilePage(): Promise<void> {
-    return this.go(profilePage, { id: this.user()?.id });
+    return this.go('profile', { id: this.user()?.id });
   }
 
   pushEditPayoutPage(): Promise<void> {
-    return this.go(addressOfPayoutPage, { edit: true });
+    return this.go('addressOfPayout', { edit: true });
   }
 
   pushPaymentSettingsPage(): Promise<void> {
@@ -106,20 +96,20 @@ export class SettingsSubmenuPage {
   }
 
   pushNotificationsSettingsPage(): Promise<void> {
-    return this.go(notificationsSettingsPage);
+    return this.go('notificationsSettings');
   }
 
   pushAboutPage(): Promise<void> {
-    return this.go(aboutPage);
+    return this.go('about');
   }
 
   HelpCategoriesPage(): Promise<void> {
-    return this.go(helpCategoriesPage);
+    return this.go('helpCategories');
   }
 
   /** The popup confirms and logs out itself; the root then shows the signed-out start. */
   logoutModal(): Promise<void> {
-    return this.guard.run(() => this.nav.openModal(logoutPopupPage));
+    return this.guard.run(() => this.nav.openModal('logoutPopup'));
   }
 
   private refresh(): void {
@@ -129,7 +119,7 @@ export class SettingsSubmenuPage {
     this.hasPayoutAccount.set(isSet(user?.host_stripe_id));
   }
 
-  private go(page: PageRef, params?: NavParams): Promise<void> {
-    return this.guard.run(() => this.nav.push(page, params));
+  private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.guard.run(() => this.nav.push(key, ...params));
   }
 }

@@ -8,21 +8,6 @@ import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { SettingsPage } from './settings.page';
-import { HomePage } from '../../discovery/home/home.page';
-import { SpacePage } from '../../discovery/space/space.page';
-import { ListingsSelectionPage } from '../../discovery/listings-selection/listings-selection.page';
-import { InboxPage } from '../../messaging/inbox/inbox.page';
-import { MyBookingsPage } from '../../booking/my-bookings/my-bookings.page';
-import { RecivedRequestsPage } from '../../booking/recived-requests/recived-requests.page';
-import { ReferralSubmenuPage } from '../../messaging/referral-submenu/referral-submenu.page';
-import { ListYourSpacePage } from '../../listing-editor/list-your-space/list-your-space.page';
-import { PaymentSettingsPage } from '../../payments/payment-settings/payment-settings.page';
-import { HostPaymentSettingsPage } from '../../payments/host-payment-settings/host-payment-settings.page';
-import { ManagePayoutMethodsPage } from '../../payments/manage-payout-methods/manage-payout-methods.page';
-import { HelpCategoriesPage } from '../../messaging/help-categories/help-categories.page';
-import { InviteFriendsPage } from '../../messaging/invite-friends/invite-friends.page';
-import { SettingsSubmenuPage } from '../settings-submenu/settings-submenu.page';
-import { FeedbackPopupPage } from '../../messaging/feedback-popup/feedback-popup.page';
 
 const USER_ROWS = [
   'Home',
@@ -77,10 +62,6 @@ async function renderMenu(record: UserModel | null, unread?: number) {
     await fixture.whenStable();
   };
   return { fixture, el, items, texts, row, tap, push, openModal, nav };
-}
-
-async function loaded(page: unknown): Promise<unknown> {
-  return (page as () => Promise<unknown>)();
 }
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -152,27 +133,27 @@ describe('SettingsPage', () => {
   });
 
   it.each<[string, string, UserModel, unknown, Record<string, unknown> | undefined]>([
-    ['home', '', user(), HomePage, undefined],
-    ['find-space', '', user(), SpacePage, undefined],
-    ['my-listings', '', user({ mode: true }), ListingsSelectionPage, { is_self: true }],
-    ['inbox', '', user(), InboxPage, undefined],
-    ['bookings', '', user(), MyBookingsPage, undefined],
-    ['host-bookings', '', user({ mode: true }), RecivedRequestsPage, { type: 'bookings' }],
-    ['booking-requests', '', user({ mode: true }), RecivedRequestsPage, { type: 'requests' }],
-    ['referral', '', user(), ReferralSubmenuPage, undefined],
-    ['list-space', '', user(), ListYourSpacePage, undefined],
-    ['payment', 'guest cards', user(), PaymentSettingsPage, undefined],
-    ['payment', 'no payout account', user({ mode: true }), HostPaymentSettingsPage, undefined],
-    ['payment', 'payout account', user({ mode: true, host_stripe_id: 'acct_1' }), ManagePayoutMethodsPage, undefined],
-    ['help', '', user(), HelpCategoriesPage, undefined],
-    ['invite', '', user(), InviteFriendsPage, undefined],
-    ['settings', '', user(), SettingsSubmenuPage, undefined],
+    ['home', '', user(), 'home', undefined],
+    ['find-space', '', user(), 'space', undefined],
+    ['my-listings', '', user({ mode: true }), 'listingsSelection', { is_self: true }],
+    ['inbox', '', user(), 'inbox', undefined],
+    ['bookings', '', user(), 'myBookings', undefined],
+    ['host-bookings', '', user({ mode: true }), 'recivedRequests', { type: 'bookings' }],
+    ['booking-requests', '', user({ mode: true }), 'recivedRequests', { type: 'requests' }],
+    ['referral', '', user(), 'referralSubmenu', undefined],
+    ['list-space', '', user(), 'listYourSpace', undefined],
+    ['payment', 'guest cards', user(), 'paymentSettings', undefined],
+    ['payment', 'no payout account', user({ mode: true }), 'hostPaymentSettings', undefined],
+    ['payment', 'payout account', user({ mode: true, host_stripe_id: 'acct_1' }), 'managePayoutMethods', undefined],
+    ['help', '', user(), 'helpCategories', undefined],
+    ['invite', '', user(), 'inviteFriends', undefined],
+    ['settings', '', user(), 'settingsSubmenu', undefined],
   ])('row %s %s pushes its page', async (id, _note, record, target, params) => {
     const { tap, push } = await renderMenu(record);
     await tap(id);
     expect(push).toHaveBeenCalledTimes(1);
     const [page, given] = push.mock.calls[0];
-    expect(await loaded(page)).toBe(target);
+    expect(page).toBe(target);
     expect(given).toEqual(params);
   });
 
@@ -188,7 +169,7 @@ describe('SettingsPage', () => {
   it('"Give Feedback" opens the feedback popup and a double tap pushes one page only', async () => {
     const { tap, openModal, row, push } = await renderMenu(user());
     await tap('feedback');
-    expect(await loaded(openModal.mock.calls[0][0])).toBe(FeedbackPopupPage);
+    expect(openModal.mock.calls[0][0]).toBe('feedbackPopup');
 
     let finish!: () => void;
     push.mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));

@@ -4,30 +4,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { UserModel } from '../../core/models';
-import { NavParams, NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
+import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { InboxService } from '../../core/services/inbox.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
-import {
-  feedbackPopupPage,
-  helpCategoriesPage,
-  homePage,
-  inboxPage,
-  inviteFriendsPage,
-  isHostMode,
-  listYourSpacePage,
-  listingsSelectionPage,
-  MenuRow,
-  myBookingsPage,
-  paymentSettingsTarget,
-  recivedRequestsPage,
-  referralSubmenuPage,
-  settingsSubmenuPage,
-  spacePage,
-} from './menu-pages';
+import { isHostMode, MenuRow, paymentSettingsTarget } from './menu-pages';
 
 /** The main menu: the hub of a signed-in user, with a guest (user) and a host set of rows. */
 @Component({
@@ -98,38 +83,38 @@ export class SettingsPage {
   }
 
   pushHomePage(): Promise<void> {
-    return this.go(homePage);
+    return this.go('home');
   }
 
   pushSpaceSearchPage(): Promise<void> {
     this.spaceService.searchmode = true;
-    return this.go(spacePage);
+    return this.go('space');
   }
 
   pushListingsSelectionPage(): Promise<void> {
-    return this.go(listingsSelectionPage, { is_self: true });
+    return this.go('listingsSelection', { is_self: true });
   }
 
   pushInboxPage(): Promise<void> {
-    return this.go(inboxPage);
+    return this.go('inbox');
   }
 
   pushMyBookingsPage(): Promise<void> {
-    return this.go(myBookingsPage);
+    return this.go('myBookings');
   }
 
   pushRecivedRequestsPage(type: 'bookings' | 'requests'): Promise<void> {
-    return this.go(recivedRequestsPage, { type });
+    return this.go('recivedRequests', { type });
   }
 
   pushReferralSubmenu(): Promise<void> {
-    return this.go(referralSubmenuPage);
+    return this.go('referralSubmenu');
   }
 
   /** The listing road starts at the intro; the chooser behind it must not open in search mode. */
   pushSpacePage(): Promise<void> {
     this.spaceService.searchmode = false;
-    return this.go(listYourSpacePage);
+    return this.go('listYourSpace');
   }
 
   pushPaymentSettingsPage(): Promise<void> {
@@ -137,11 +122,11 @@ export class SettingsPage {
   }
 
   HelpCategoriesPage(): Promise<void> {
-    return this.go(helpCategoriesPage);
+    return this.go('helpCategories');
   }
 
   inviteFriends(): Promise<void> {
-    return this.go(inviteFriendsPage);
+    return this.go('inviteFriends');
   }
 
   /** Flips the mode on the shared record and keeps it on the device, so it outlives a restart. */
@@ -154,11 +139,11 @@ export class SettingsPage {
   }
 
   presentModal(): Promise<void> {
-    return this.guard.run(() => this.nav.openModal(feedbackPopupPage));
+    return this.guard.run(() => this.nav.openModal('feedbackPopup'));
   }
 
   goToSettings(): Promise<void> {
-    return this.go(settingsSubmenuPage);
+    return this.go('settingsSubmenu');
   }
 
   private refresh(): void {
@@ -167,7 +152,7 @@ export class SettingsPage {
     this.hostMode.set(isHostMode(user));
   }
 
-  private go(page: PageRef, params?: NavParams): Promise<void> {
-    return this.guard.run(() => this.nav.push(page, params));
+  private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.guard.run(() => this.nav.push(key, ...params));
   }
 }

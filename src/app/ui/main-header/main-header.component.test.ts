@@ -1,23 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { provideTestApp } from '../../../testing/test-providers';
-import { HEADER_PAGES, HeaderPages } from './header-pages';
 import { MainHeaderComponent } from './main-header.component';
 import { raiseInitials } from './raise-initials.pipe';
 
 type Inputs = Partial<Record<'title' | 'help' | 'hideBack' | 'hideMenu' | 'listingSearch' | 'backlistOptions' | 'backMenu' | 'spacesArr', unknown>>;
 const ELEMENTS = ['back', 'back-list-options', 'back-menu', 'help', 'map', 'menu'] as const;
 
-// Stand-ins: the header must open what the app hands it, whatever that is.
-const PAGES: HeaderPages = {
-  settings: async () => class Settings {},
-  helpPopup: async () => class HelpPopup {},
-  listingOptions: async () => class ListingOptions {},
-  mapView: async () => class MapView {},
-};
-
 async function render(inputs: Inputs) {
-  TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: HEADER_PAGES, useValue: PAGES }] });
+  TestBed.configureTestingModule({ providers: provideTestApp() });
   const nav = TestBed.inject(NavService);
   const push = vi.spyOn(nav, 'push').mockResolvedValue();
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue();
@@ -90,7 +81,7 @@ describe('MainHeaderComponent', () => {
     find('back-menu')!.click();
     await Promise.resolve();
     expect(pop).not.toHaveBeenCalled();
-    expect(push.mock.calls[0][0]).toBe(PAGES.settings);
+    expect(push.mock.calls[0][0]).toBe('settings');
   });
 
   it('opens each target with what it needs', async () => {
@@ -105,13 +96,13 @@ describe('MainHeaderComponent', () => {
     find('map')!.click();
     await Promise.resolve();
     const [mapPage, mapParams] = push.mock.calls[0];
-    expect(mapPage).toBe(PAGES.mapView);
+    expect(mapPage).toBe('mapView');
     expect(mapParams).toEqual({ spaces, address: '', title: 'search results', help: true });
 
     // The hub arrow goes back to a hub already on the stack rather than stacking another.
     find('back-list-options')!.click();
     await Promise.resolve();
-    expect(popToOrPush).toHaveBeenCalledWith(PAGES.listingOptions);
+    expect(popToOrPush).toHaveBeenCalledWith('listingOptions');
     expect(push).toHaveBeenCalledTimes(1);
     expect(openModal).not.toHaveBeenCalled();
   });
@@ -120,7 +111,7 @@ describe('MainHeaderComponent', () => {
     const { find, openModal } = await render({ title: 'booking increments', help: true });
     find('help')!.click();
     const [page, props] = openModal.mock.calls[0];
-    expect(page).toBe(PAGES.helpPopup);
+    expect(page).toBe('helpPopup');
     expect(props).toEqual({ title: 'booking increments' });
   });
 

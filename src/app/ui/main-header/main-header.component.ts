@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { SpaceModel } from '../../core/models';
-import { NavParams, NavService } from '../../core/nav/nav.service';
-import { HEADER_PAGES } from './header-pages';
+import type { MapViewParams, SpaceModel } from '../../core/models';
+import { NavService } from '../../core/nav/nav.service';
 import { isSet } from './is-set';
 import { raiseInitials } from './raise-initials.pipe';
 import { TapGuard } from './tap-guard';
@@ -24,7 +23,6 @@ type Flag = boolean | number | string | null | undefined;
 })
 export class MainHeaderComponent {
   private readonly nav = inject(NavService);
-  private readonly pages = inject(HEADER_PAGES);
 
   readonly title = input<string | null | undefined>();
   readonly help = input<Flag>();
@@ -57,25 +55,25 @@ export class MainHeaderComponent {
 
   /** Back to the hub the edit passed through, or a new one when the stack holds none. */
   backTolistOptions(): Promise<void> {
-    return this.once(() => this.nav.popToOrPush(this.pages.listingOptions));
+    return this.once(() => this.nav.popToOrPush('listingOptions'));
   }
 
   pushSettingsPage(): Promise<void> {
-    return this.once(() => this.nav.push(this.pages.settings));
+    return this.once(() => this.nav.push('settings'));
   }
 
   helpModal(): Promise<void> {
-    return this.once(() => this.nav.openModal(this.pages.helpPopup, { title: this.title() ?? '' }));
+    return this.once(() => this.nav.openModal('helpPopup', { title: this.title() ?? '' }));
   }
 
   pushMapViewPage(): Promise<void> {
-    const params: NavParams = {
+    const params: MapViewParams = {
       spaces: this.spacesArr() ?? [],
       address: this.address(),
       title: this.title() ?? '',
       help: isSet(this.help()),
     };
-    return this.once(() => this.nav.push(this.pages.mapView, params));
+    return this.once(() => this.nav.push('mapView', params));
   }
 
   private once(action: () => Promise<unknown>): Promise<void> {

@@ -5,8 +5,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { BookingParams } from '../../core/models';
 import { DatePickerPlatform } from '../../core/platform/date-picker';
 import { SpaceService } from '../../core/services/space.service';
-import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
-import { DateEnd, chooseMoment } from '../date-buttons/pick-dates';
+import { DateFormatPipe } from '../pipes/date-format.pipe';
+import { DateEnd, chooseMoment } from '../../core/util/pick-dates';
 
 /** "Book by" hours or days, then the start and the end, on the space page and the checkout. */
 @Component({

@@ -4,8 +4,8 @@ import { NavService } from '../../core/nav/nav.service';
 import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
-import { SpaceCardComponent, imageSliderPage, profilePage } from './space-card.component';
-import { PriceQueue, cardPriceQueue } from './price-queue';
+import { SpaceCardComponent } from './space-card.component';
+import { CardPriceQueue, PriceQueue } from './price-queue';
 
 const LONG = 'x'.repeat(51);
 
@@ -122,10 +122,10 @@ describe('SpaceCardComponent', () => {
     expect(photos[0].getAttribute('loading')).toBe('lazy');
     (photos[1].closest('button') as HTMLElement).click();
     await fixture.whenStable();
-    expect(push).toHaveBeenLastCalledWith(imageSliderPage, { images, start: 1 });
+    expect(push).toHaveBeenLastCalledWith('imageSlider', { images, start: 1 });
     el.querySelector<HTMLElement>('[data-test="avatar"]')!.click();
     await fixture.whenStable();
-    expect(push).toHaveBeenLastCalledWith(profilePage, { id: 2 });
+    expect(push).toHaveBeenLastCalledWith('profile', { id: 2 });
     // The host page's tap (open the space) is not reached from either.
     expect(outer).not.toHaveBeenCalled();
   });
@@ -199,7 +199,8 @@ describe('SpaceCardComponent', () => {
 
     // Queued: the shared queue is full, so the request waits, and is never sent.
     const hold: Array<() => void> = [];
-    const busy = [1, 2, 3].map(() => cardPriceQueue.run(() => new Promise<void>((done) => hold.push(done))));
+    const queue = TestBed.inject(CardPriceQueue);
+    const busy = [1, 2, 3].map(() => queue.run(() => new Promise<void>((done) => hold.push(done))));
     spaces.setDatachanges(DATES);
     await settle();
     spaces.setDatachanges({ startDate: null, endDate: null });

@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 /**
  * Runs at most `limit` price requests at once, the rest in order of arrival, so a long list of
  * cards does not fire every request together.
@@ -20,5 +22,13 @@ export class PriceQueue {
   }
 }
 
-/** The one queue every space card shares. */
-export const cardPriceQueue = new PriceQueue(3);
+/**
+ * The one queue every space card of the app shares. Held by the app's injector, not the module, so
+ * that a request left unanswered (a test's) holds no place in another app's queue.
+ */
+@Injectable({ providedIn: 'root' })
+export class CardPriceQueue extends PriceQueue {
+  constructor() {
+    super(3);
+  }
+}

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NavParams, NavService, PageRef } from '../core/nav/nav.service';
+import { NavService } from './nav.service';
+import type { PageKey, ParamsArg, PlainPageKey } from './pages';
 
 /**
  * The editor's moves between steps, one at a time: a second tap on a footer or a row while the
@@ -15,13 +16,13 @@ export class StepNav {
     return this.moving !== null;
   }
 
-  push(page: PageRef, params?: NavParams): Promise<void> {
-    return this.once(() => (params === undefined ? this.nav.push(page) : this.nav.push(page, params)));
+  push<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
+    return this.once(() => this.nav.push(key, ...params));
   }
 
-  /** Goes back to a page of that class on the stack, or pushes one when there is none. */
-  show(page: PageRef): Promise<void> {
-    return this.once(() => this.nav.popToOrPush(page));
+  /** Goes back to a page of that key on the stack, or pushes one when there is none. */
+  show(key: PlainPageKey): Promise<void> {
+    return this.once(() => this.nav.popToOrPush(key));
   }
 
   pop(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ApiFailure, firstFieldError } from '../core/api/api-errors';
+import { ApiFailure, firstFieldError } from './api-errors';
 
 /**
  * What a refused sign-up or profile save shows: the first message of `email`, else of

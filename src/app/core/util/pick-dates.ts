@@ -1,6 +1,6 @@
-import { BookingParams } from '../../core/models';
-import { DatePickerPlatform } from '../../core/platform/date-picker';
-import { toDate } from '../../core/util/date-util';
+import { BookingParams } from '../models';
+import { DatePickerPlatform } from '../platform/date-picker';
+import { toDate } from './date-util';
 
 export type DateEnd = 'start' | 'end';
 

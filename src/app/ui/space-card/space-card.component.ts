@@ -1,4 +1,4 @@
-import { money } from '../../ui/pipes/money.pipe';
+import { money } from '../pipes/money.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,20 +16,16 @@ import { business, locationOutline, people, person, star, starOutline, timeOutli
 import { Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { BookingParams, SpaceModel } from '../../core/models';
-import { NavService, PageRef } from '../../core/nav/nav.service';
+import { NavService } from '../../core/nav/nav.service';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { userPicture } from '../../core/util/user-picture';
-import { raiseInitials } from '../../ui/main-header/raise-initials.pipe';
-import { TapGuard } from '../../ui/main-header/tap-guard';
-import { CarouselPhoto, PhotoCarouselComponent } from '../../ui/photo-carousel/photo-carousel.component';
-import { cardPriceQueue } from './price-queue';
-
-export const imageSliderPage: PageRef = () => import('../image-slider/image-slider.page').then((m) => m.ImageSliderPage);
-export const profilePage: PageRef = () => import('../profile/profile.page').then((m) => m.ProfilePage);
+import { raiseInitials } from '../main-header/raise-initials.pipe';
+import { TapGuard } from '../main-header/tap-guard';
+import { CarouselPhoto, PhotoCarouselComponent } from '../photo-carousel/photo-carousel.component';
+import { CardPriceQueue } from './price-queue';
 
 export const NO_IMAGE = 'assets/images/no-image.png';
 export const SUMMARY_CUT = 50;
-
 
 /**
  * The badge's price: the booking total once priced, else the rate of the current hour/day mode;
@@ -59,6 +55,7 @@ const datesKey = (dates: BookingParams, allDay: boolean) => `${dates.startDate}|
 export class SpaceCardComponent extends PriceCalculator {
   private readonly nav = inject(NavService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly queue = inject(CardPriceQueue);
 
   /** The calculator owns `space`; the input feeds it under the same public name. */
   readonly spaceInput = input<SpaceModel | null | undefined>(undefined, { alias: 'space' });
@@ -127,7 +124,7 @@ export class SpaceCardComponent extends PriceCalculator {
 
   pushImageSliderPage(index = 0): Promise<void> {
     const images = this.record()?.images ?? [];
-    return this.guard.run(() => this.nav.push(imageSliderPage, { images, start: index }));
+    return this.guard.run(() => this.nav.push('imageSlider', { images, start: index }));
   }
 
   pushUesrProfilePage(event?: Event): Promise<void> {
@@ -135,7 +132,7 @@ export class SpaceCardComponent extends PriceCalculator {
     event?.stopPropagation();
     const id = this.record()?.host?.id;
     if (id === undefined || id === null) return Promise.resolve();
-    return this.guard.run(() => this.nav.push(profilePage, { id }));
+    return this.guard.run(() => this.nav.push('profile', { id }));
   }
 
   /** A dates notice: the latest one is priced once the card is on screen; any older one is dropped. */
@@ -162,7 +159,7 @@ export class SpaceCardComponent extends PriceCalculator {
     this.pendingDates = undefined;
     const mine = this.pricing;
     let priced: SpaceModel | undefined;
-    await cardPriceQueue.run(async () => {
+    await this.queue.run(async () => {
       // Newer dates came while this one waited: only those count.
       if (mine !== this.pricing) return;
       // Priced on a copy: an answer that is no longer the latest never reaches the record.

@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { SpaceModel } from '../core/models';
-import { PageRef } from '../core/nav/nav.service';
-import { SpaceService } from '../core/services/space.service';
-import { Id } from '../core/util/has-id';
+import { SpaceModel } from '../models';
+import { SpaceService } from '../services/space.service';
+import { Id } from '../util/has-id';
 import { StepNav } from './step-nav';
-
-export const spacePage: PageRef = () => import('../discovery/space/space.page').then((m) => m.SpacePage);
 
 /**
  * The two ways into the editor's chain: a fresh listing, or a stored one loaded for edit.
@@ -21,7 +18,7 @@ export class ListingEditorEntry {
     this.spaceService.clear();
     this.spaceService.editmode = false;
     this.spaceService.searchmode = false;
-    return this.nav.push(spacePage);
+    return this.nav.push('space');
   }
 
   /** Loads the listing into `space` first; a failed load rejects and opens nothing. */
@@ -39,6 +36,6 @@ export class ListingEditorEntry {
     this.spaceService.space = space;
     this.spaceService.editmode = true;
     this.spaceService.searchmode = false;
-    await this.nav.push(spacePage);
+    await this.nav.push('space');
   }
 }
