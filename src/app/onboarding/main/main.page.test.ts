@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MainPage } from './main.page';
 import { NavService } from '../../core/nav/nav.service';
+import { StartupService } from '../../core/nav/startup.service';
 import { provideTestApp } from '../../../testing/test-providers';
 
 describe('MainPage', () => {
@@ -23,6 +24,21 @@ describe('MainPage', () => {
       expect(slide.textContent).toContain('QUORVEL');
       expect((slide as HTMLElement).style.backgroundImage).toMatch(/assets\/imgs\/slide-/);
     }
+  });
+
+  it('during a start, fetches only the first slide\'s picture until the app has started', async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const startup = TestBed.inject(StartupService);
+    startup.expectFirstPage();
+    const fixture = TestBed.createComponent(MainPage);
+    await fixture.whenStable();
+    const pictures = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-segment-content')].map((s) => s.style.backgroundImage);
+    expect(pictures()).toEqual([expect.stringContaining('slide-find'), '', '']);
+    startup.firstPageShown();
+    await startup.afterFirstPageIdle();
+    await fixture.whenStable();
+    expect(pictures()).toEqual([expect.stringContaining('slide-find'), expect.stringContaining('slide-book'), expect.stringContaining('slide-host')]);
   });
 
   it.each([

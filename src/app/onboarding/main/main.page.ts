@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { NavService } from '../../core/nav/nav.service';
+import { StartupService } from '../../core/nav/startup.service';
 
 export interface LandingSlide {
   /** Address of the slide's background picture. */
@@ -40,6 +41,15 @@ export class MainPage {
 
   /** Index of the slide on screen, for the page indicator. */
   protected readonly current = signal(0);
+
+  /** The pictures of the slides after the first come once the app has started, not before it. */
+  protected readonly allPictures = signal(false);
+
+  constructor() {
+    void inject(StartupService)
+      .afterFirstPageIdle()
+      .then(() => this.allPictures.set(true));
+  }
 
   logIn(): Promise<void> {
     return this.nav.push('welcome', { login: true });

@@ -11,6 +11,10 @@ import { HomePage } from '../../discovery/home/home.page';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AuthService } from '../../core/services/auth.service';
 import { SIGNED_IN_MARK } from '../../core/platform/signed-in-mark';
+import { StartupService } from '../../core/nav/startup.service';
+import { StripeService } from '../../core/services/stripe.service';
+import { NotificationService } from '../../core/services/notification.service';
+import { OverlaysService } from '../../core/nav/overlays.service';
 
 describe('AppComponent', () => {
   let storage: FakeStoragePlatform;
@@ -58,6 +62,20 @@ describe('AppComponent', () => {
     read({ id: 1, email: 'ann@example.com', api_token: 'tok' });
     await vi.waitFor(() => expect(http.match(() => true).length).toBeGreaterThan(0));
     for (const request of http.match(() => true)) expect(request.request.headers.get('Authorization')).toMatch(/^Basic /);
+  });
+
+  it('leaves the card key, push registration and the popups\' code until the first page is up and the browser idle', async () => {
+    let idle!: () => void;
+    vi.spyOn(TestBed.inject(StartupService), 'afterFirstPageIdle').mockReturnValue(new Promise<void>((resolve) => (idle = resolve)));
+    const later = [
+      vi.spyOn(TestBed.inject(StripeService), 'setPushableKey'),
+      vi.spyOn(TestBed.inject(NotificationService), 'registerPush'),
+      vi.spyOn(TestBed.inject(OverlaysService), 'preload'),
+    ];
+    await start();
+    for (const task of later) expect(task).not.toHaveBeenCalled();
+    idle();
+    await vi.waitFor(() => later.forEach((task) => expect(task).toHaveBeenCalledOnce()));
   });
 
   it('switches roots on user:login and user:logout, and a second logout changes nothing', async () => {

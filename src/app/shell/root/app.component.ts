@@ -133,14 +133,13 @@ export class AppComponent implements AfterViewInit {
   private async start(): Promise<void> {
     const first = firstPage();
     await this.showRoot(first).finally(() => this.startup.firstPageShown());
-    // After the first page, so their device code is not fetched ahead of it. The card layer needs
-    // the key before any card form can ask it for a token: far later than this.
-    void this.stripe.setPushableKey();
-    void this.notifications.registerPush();
-    // Once the first page has painted and the browser is idle: the popups must be able to open
-    // once the network is gone, but their code must not compete with the first page; the network
-    // plugin's code comes then too, unless a request asked for it earlier.
+    // Once the first page has painted and the browser is idle, so that their device code does not
+    // compete with it: the card layer's key (no card form can ask for a token this early), push
+    // registration, the network plugin's code (unless a request asked for it earlier) and the
+    // popups' code, which must be there once the network is gone.
     void this.startup.afterFirstPageIdle().then(() => {
+      void this.stripe.setPushableKey();
+      void this.notifications.registerPush();
       void this.network.ready();
       void this.overlays.preload();
     });
