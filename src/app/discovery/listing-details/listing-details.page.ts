@@ -1,4 +1,3 @@
-import { formatCurrency } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
+import { money } from '../../ui/pipes/money.pipe';
 import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-buttons.component';
 import { PageMapComponent } from '../../ui/page-map/page-map.component';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
@@ -23,7 +23,6 @@ import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 export const LOAD_FAILED = 'This space could not be loaded.';
 export const WHOLE_GUESTS = 'Please enter a whole number of guests.';
 
-const money = (value: unknown) => formatCurrency(Number(value) || 0, 'en-US', '$', 'USD', '1.2-2');
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
 
@@ -204,7 +203,7 @@ export class ListingDetailsPage extends PriceCalculator {
   }
 
   protected feeLine(fee: AdditionalFeeModel): string {
-    return `${money(fee.price)}/${this.feeApplyTypes[String(fee.apply_type)] ?? 'Booking'}`;
+    return `${money(Number(fee.price) || 0)}/${this.feeApplyTypes[String(fee.apply_type)] ?? 'Booking'}`;
   }
 
   pushImageSliderPage(event?: Event): Promise<void> {

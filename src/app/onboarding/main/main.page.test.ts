@@ -22,7 +22,7 @@ describe('MainPage', () => {
     expect(el.querySelectorAll('.main-page__dot--active').length).toBe(1);
     for (const slide of slides) {
       expect(slide.textContent).toContain('QUORVEL');
-      expect((slide as HTMLElement).style.backgroundImage).toMatch(/assets\/imgs\/slide-/);
+      expect((slide as HTMLElement).style.backgroundImage).toMatch(/assets\/imgs\/slide-|data:image\/svg/);
     }
   });
 
@@ -34,11 +34,11 @@ describe('MainPage', () => {
     await fixture.whenStable();
     const pictures = () =>
       [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-segment-content')].map((s) => s.style.backgroundImage);
-    expect(pictures()).toEqual([expect.stringContaining('slide-find'), '', '']);
+    expect(pictures()).toEqual([expect.stringContaining('data:image/svg+xml'), '', '']);
     startup.firstPageShown();
     await startup.afterFirstPageIdle();
     await fixture.whenStable();
-    expect(pictures()).toEqual([expect.stringContaining('slide-find'), expect.stringContaining('slide-book'), expect.stringContaining('slide-host')]);
+    expect(pictures()).toEqual([expect.stringContaining('data:image/svg+xml'), expect.stringContaining('slide-book'), expect.stringContaining('slide-host')]);
   });
 
   it.each([

@@ -6,6 +6,11 @@ import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { NavService } from '../../core/nav/nav.service';
 import { StartupService } from '../../core/nav/startup.service';
+// In the start-up bundle: the first slide's picture and the logo cost no request before the page shows.
+import firstSlideSvg from '../../../assets/imgs/slide-find.svg' with { loader: 'text' };
+import logoSvg from '../../../assets/imgs/logo.svg' with { loader: 'text' };
+
+const svgAddress = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
 
 export interface LandingSlide {
   /** Address of the slide's background picture. */
@@ -26,7 +31,7 @@ export class MainPage {
 
   pages: LandingSlide[] = [
     {
-      image: 'assets/imgs/slide-find.svg',
+      image: svgAddress(firstSlideSvg),
       body: 'Find the right space for your meeting, shoot or party, close by and ready when you are.',
     },
     {
@@ -39,11 +44,17 @@ export class MainPage {
     },
   ];
 
+  protected readonly logo = svgAddress(logoSvg);
+
   /** Index of the slide on screen, for the page indicator. */
   protected readonly current = signal(0);
 
   /** The pictures of the slides after the first come once the app has started, not before it. */
-  protected readonly allPictures = signal(false);
+  private readonly allPictures = signal(false);
+
+  protected picture(index: number): string | null {
+    return index === 0 || this.allPictures() ? `url("${this.pages[index].image}")` : null;
+  }
 
   constructor() {
     void inject(StartupService)
