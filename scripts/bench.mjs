@@ -5,7 +5,7 @@
 // - the blank: Ionic's starter layout (router, ion-router-outlet, one lazy page).
 // Printed, each with its spread and its ratio to both baselines:
 // - start-up files from the build's stats (main, polyfills, styles, and the first page's lazy code);
-// - every file fetched before the first page is shown, and its bytes;
+// - every file fetched before the first page is shown, and its bytes (and the app's by name);
 // - time from navigation until the first page is shown (on screen, past Ionic's page-entering
 //   state, its Ionic components upgraded) and usable (the next task runs), at 1x and 4x CPU;
 // - pushes at 4x CPU, cold, after 2 s idle: tap → the new page's first frame, and → usable, for
@@ -150,6 +150,7 @@ function probe() {
         usable: performance.now(),
         files: fetched.length + 1,
         bytes: fetched.reduce((sum, r) => sum + (r.decodedBodySize || r.transferSize || 0), nav?.decodedBodySize ?? 0),
+        names: fetched.map((r) => [new URL(r.name).pathname, r.decodedBodySize || r.transferSize || 0]),
       };
     });
   };
@@ -291,6 +292,7 @@ try {
       a.samples.slow.push(slow?.usable ?? null);
       a.samples.files.push(fast?.files ?? null);
       a.samples.bytes.push(fast?.bytes ?? null);
+      if (fast) a.names = fast.names;
     }
   }
 
@@ -304,6 +306,8 @@ try {
     measuredRow('first page shown and usable, 4x CPU', 'slow', ms),
   ];
   printTable(`Start-up, median of ${RUNS} rounds each:`, HEADER, rows);
+  // What the app fetched before its first page, besides index.html, in its last 1x start.
+  printTable(`Files Quorvel fetched before its first page (one start, after index.html):`, ['', 'bytes'], (app.names ?? []).map(([name, size]) => [name, kB(size)]));
 
   // --- pushes, taking turns by round ------------------------------------------------------------
   for (const road of pushes) road.samples = { frame: [], usable: [] };
