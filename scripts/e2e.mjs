@@ -1,7 +1,7 @@
 // Browser tests: a production build of the app, served with the development server, in Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { KEPT_APART, pagesLoadedTogether, unwantedAtStartup } from './startup-files.mjs';
+import { pagesLoadedTogether, unwantedAtStartup } from './startup-files.mjs';
 
 const chromium = ensureChromium();
 // E2E_DIST lets several runs on one machine keep their builds apart.
@@ -21,13 +21,11 @@ if (!process.env.SKIP_BUILD) {
     console.error(`The start-up files hold ${unwanted.join(', ')}: keep them in the pages that use them.`);
     process.exit(1);
   }
+  // Each page comes in its own chunk: a popup or the filter is not fetched with its opener.
   const together = pagesLoadedTogether(out).map(({ page, other }) => `${page} brings ${other}`);
-  const kept = KEPT_APART.map(([page, other]) => `${page} brings ${other}`);
-  const broken = together.filter((line) => kept.includes(line));
-  if (broken.length) {
-    console.error(`${broken.join('\n')}\nImport the values a page needs from a file of their own, not from the page it opens.`);
+  if (together.length) {
+    console.error(`${together.join('\n')}\nImport the values a page needs from a file of their own, not from another page.`);
     process.exit(1);
   }
-  for (const line of together.filter((l) => !kept.includes(l))) console.warn(`(page code loaded with another page: ${line})`);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

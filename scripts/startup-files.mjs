@@ -56,6 +56,3 @@ export function pagesLoadedTogether(out) {
   }
   return together;
 }
-
-/** Pages that must not come with the page that opens them (opener first). */
-export const KEPT_APART = [['src/app/discovery/listings-selection/listings-selection.page.ts', 'src/app/discovery/filter/filter.page.ts']];

@@ -10,6 +10,7 @@ import { APP_CONFIG, APP_SETTINGS } from './core/config/app-config';
 import { ErrorReporter } from './core/error/error-reporter';
 import { providePlatform } from './core/platform';
 import { provideIonic } from './ionic-setup';
+import { provideNextPages } from './shell/next-pages';
 import { providePages } from './shell/pages';
 
 export const appConfig: ApplicationConfig = {
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: ErrorReporter },
     providePlatform(),
     providePages(),
+    provideNextPages(),
   ],
 };

@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, Type, inject } from '@angular/core';
 import { OverlaysService } from './overlays.service';
 import { ModalResult, PAGES, PageKey, PageParams, ParamsArg } from './pages';
+import { PrefetchService } from './prefetch.service';
 
 /** A popup's parameters, then the classes of its sheet (`base-modal` unless told). */
 type ModalArgs<K extends PageKey> = [...ParamsArg<K>, cssClass?: string];
@@ -30,6 +31,7 @@ interface Ask {
 export class NavService {
   private readonly overlays = inject(OverlaysService);
   private readonly pages = inject(PAGES);
+  private readonly prefetch = inject(PrefetchService);
   private nav?: HTMLIonNavElement;
   private readyResolve!: (nav: HTMLIonNavElement) => void;
   private readonly ready = new Promise<HTMLIonNavElement>((r) => (this.readyResolve = r));
@@ -49,6 +51,7 @@ export class NavService {
   async push<K extends PageKey>(key: K, ...[params]: ParamsArg<K>): Promise<void> {
     const nav = await this.ready;
     await this.once(await this.ask('push', key), async () => nav.push(await this.load(key), params));
+    this.prefetch.shown(key);
   }
 
   /**
@@ -67,6 +70,7 @@ export class NavService {
   async setRoot<K extends PageKey>(key: K, ...[params]: ParamsArg<K>): Promise<void> {
     const nav = await this.ready;
     await this.once(await this.ask('setRoot', key), async () => nav.setRoot(await this.load(key), params));
+    this.prefetch.shown(key);
   }
 
   /**

@@ -14,7 +14,7 @@ import { StoragePlatform } from '../../core/platform/storage';
 import { RegionNotifyValue, UserService } from '../../core/services/user.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { failureMessage } from '../../core/api/failure-message';
-import { OTHER_REGION, REGION_KEY } from '../select-region/select-region.page';
+import { OTHER_REGION, REGION_KEY } from '../select-region/region';
 
 /** Outside the launch regions: a notify-me request (name, city, e-mail, wants to list a venue). */
 @Component({

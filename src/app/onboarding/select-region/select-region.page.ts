@@ -5,11 +5,8 @@ import { NavService } from '../../core/nav/nav.service';
 import { StoragePlatform } from '../../core/platform/storage';
 import type { UserModel } from '../../core/models';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { OTHER_REGION, REGION_KEY, RegionChoice } from './region';
 
-/** Device storage key of the region: 1 or 2 for a launch region, "other" once a notice was sent. */
-export const REGION_KEY = 'region';
-export const OTHER_REGION = 'other';
-export type RegionChoice = 1 | 2 | typeof OTHER_REGION;
 
 /** The region gate: the two launch regions, a way out for everybody else, and the thanks. */
 @Component({
