@@ -30,23 +30,13 @@ import { pages } from '../pages';
 import { RootNav } from './root-nav';
 
 /**
- * A signed-in start fetches the home page together with the pieces its chunk would otherwise ask
- * for one level after another; bringing it into the start-up bundle instead would make every
- * first start pay for it. A piece missing here only arrives a level later.
+ * A signed-in start fetches the home page's code while the app is set up. Bringing it into the
+ * start-up bundle instead would make every first start pay for it. (Fetching the home page's
+ * Ionic components beside it gained nothing: each such import is a chunk of its own that only
+ * points at the shared one, which then comes a level later all the same.)
  */
 export function fetchFirstPage(): void {
-  if (!readSignedInMark()) return;
-  const pieces = [
-    pages.home(),
-    import('../../ui/main-header/main-header.component'),
-    import('../../ui/space-card/space-card.component'),
-    import('@ionic/angular/ion-header'),
-    import('@ionic/angular/ion-toolbar'),
-    import('@ionic/angular/ion-button'),
-    import('@ionic/angular/ion-spinner'),
-    import('@ionic/angular/ion-icon'),
-  ];
-  for (const piece of pieces) void piece.catch(() => undefined);
+  if (readSignedInMark()) void pages.home().catch(() => undefined);
 }
 
 /** The first page by the signed-in mark: known at once, before any plugin's code is there. */
