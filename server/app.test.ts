@@ -236,6 +236,8 @@ describe('the built app', () => {
   writeFileSync(join(root, 'index.html'), '<main>app</main>');
   writeFileSync(join(root, 'main-X1.js'), 'start()');
   writeFileSync(join(root, 'media', 'logo.svg'), '<svg/>');
+  const bundle = 'export const a = 1;\n'.repeat(400);
+  writeFileSync(join(root, 'chunk-BIG.js'), bundle);
   const served = useTestServer({ modules: [], staticDir: root });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -249,6 +251,13 @@ describe('the built app', () => {
   ])('answers %s from the app folder and nothing outside it', async (path, text, cache) => {
     const res = await fetch(`${served.url}${path}`);
     expect([res.status, await res.text(), res.headers.get('cache-control')]).toEqual([200, text, cache]);
+  });
+
+  it('sends a file compressed to a browser that takes it, and whole to one that does not', async () => {
+    const zipped = await fetch(`${served.url}/chunk-BIG.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect([zipped.headers.get('content-encoding'), await zipped.text()]).toEqual(['gzip', bundle]);
+    const plain = await fetch(`${served.url}/chunk-BIG.js`, { headers: { 'Accept-Encoding': 'identity' } });
+    expect([plain.headers.get('content-encoding'), await plain.text()]).toEqual([null, bundle]);
   });
 
   it('keeps unknown API paths and uploads out of the fallback', async () => {

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import FindMyWay, { type HTTPMethod } from 'find-my-way';
 import { Db } from './db';
@@ -251,11 +252,16 @@ export async function startServer(
   });
 
   if (options.staticDir) {
-    await app.register(fastifyStatic, {
-      root: resolve(options.staticDir),
-      cacheControl: false,
-      // The hashed build files never change under their name; index.html must be asked for again.
-      setHeaders: (reply, path) => reply.header('Cache-Control', path.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable'),
+    const staticDir = options.staticDir;
+    // The built app goes out compressed, as any web host sends it; API answers stay as they are.
+    await app.register(async (files) => {
+      await files.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await files.register(fastifyStatic, {
+        root: resolve(staticDir),
+        cacheControl: false,
+        // The hashed build files never change under their name; index.html must be asked for again.
+        setHeaders: (reply, path) => reply.header('Cache-Control', path.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable'),
+      });
     });
   }
 
