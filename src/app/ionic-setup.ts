@@ -3,7 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate } from '@ionic/angular-common/providers/angular-delegate';
 import { ConfigToken } from '@ionic/angular-common/providers/config';
 import type { IonicConfig } from '@ionic/core/components';
-import { initialize } from '@ionic/core/components';
+import { initialize, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 
 /**
  * What `provideIonicAngular` sets up, less what this app never uses at start: the router's input
@@ -18,7 +18,10 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     provideAppInitializer(() => {
       // Ionic's custom-elements build hides elements that are not hydrated unless this class is set.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      // The page transitions are in this bundle already: named here, a push does not wait for the
+      // small file Ionic would otherwise import them from (on a busy phone, a good 100 ms).
+      const navAnimation = config.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation;
+      initialize({ navAnimation, ...config });
     }),
   ]);
 }
