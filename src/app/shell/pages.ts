@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { PAGES, PageRegistry } from '../core/nav/pages';
+import { PAGES, PageRegistry, rememberLoads } from '../core/nav/pages';
 // Eager, unlike every other page: the landing page is where a first start lands, and the network
 // popup must open when the network (and so lazy code) is gone.
 import { MainPage } from '../onboarding/main/main.page';
@@ -9,7 +9,7 @@ import { ErrorModalPage } from './error-modal/error-modal.page';
  * Every page and popup by key. The one place that imports page files: each loader but the two
  * eager ones is a dynamic import, so each page is its own chunk, fetched when first opened.
  */
-export const pages: PageRegistry = {
+export const pages: PageRegistry = rememberLoads({
   main: () => Promise.resolve(MainPage),
   welcome: () => import('../onboarding/welcome/welcome.page').then((m) => m.WelcomePage),
   login: () => import('../onboarding/login/login.page').then((m) => m.LoginPage),
@@ -110,7 +110,7 @@ export const pages: PageRegistry = {
   settingsSubmenu: () => import('./settings-submenu/settings-submenu.page').then((m) => m.SettingsSubmenuPage),
   helpPopup: () => import('./help-popup/help-popup.page').then((m) => m.HelpPopupPage),
   errorModal: () => Promise.resolve(ErrorModalPage),
-};
+});
 
 export function providePages(): Provider {
   return { provide: PAGES, useValue: pages };

@@ -4,6 +4,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ApiService, INITIAL_HEADERS, serialize } from './api.service';
 import { MainError } from './api-errors';
+import { PageEntry } from '../nav/page-entry';
 import { FakeNetworkPlatform } from '../platform/network.fake';
 import { provideTestApp } from '../../../testing/test-providers';
 
@@ -118,6 +119,18 @@ describe('ApiService', () => {
     const response = await result;
     expect(response.status).toBe(201);
     expect(response.body).toEqual({ id: 1 });
+  });
+
+  it('hands an answer that lands while a page is coming in over once the page is in', async () => {
+    const end = TestBed.inject(PageEntry).hold(document.createElement('ion-nav'));
+    let body: unknown;
+    const result = api.get('thing').then((response) => (body = response.body));
+    http.expectOne('http://api.test/api/thing').flush({ id: 7 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(body).toBeUndefined();
+    end();
+    await result;
+    expect(body).toEqual({ id: 7 });
   });
 
   describe('the failure mapping', () => {

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpPar
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, Subscription, firstValueFrom, throwError } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
+import { PageEntry } from '../nav/page-entry';
 import { NetworkPlatform } from '../platform/network';
 import {
   ApiErrorBody,
@@ -108,6 +109,7 @@ export class ApiService {
   protected readonly network = inject(NetworkPlatform);
   protected readonly config = inject(APP_CONFIG);
   private readonly state = inject(ApiState);
+  private readonly entry = inject(PageEntry);
 
   /** A header set published here replaces the app-wide headers (only the session publishes). */
   readonly authHeadersSubject$ = new Subject<HeaderSet | null | undefined>();
@@ -233,6 +235,8 @@ export class ApiService {
           responseType: 'json',
         }),
       );
+      // An answer that lands while a page is coming in is drawn after the page's first frame.
+      if (this.entry.held) await this.entry.settled();
       return { status: response.status, headers: response.headers, body: response.body as T };
     } catch (failure) {
       // An outside address's refusal never reaches the session or server-error streams.

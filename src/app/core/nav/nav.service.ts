@@ -1,5 +1,6 @@
 import { ElementRef, Injectable, Type, inject } from '@angular/core';
 import { OverlaysService } from './overlays.service';
+import { PageEntry } from './page-entry';
 import { ModalResult, PAGES, PageKey, PageParams, ParamsArg } from './pages';
 import { PrefetchService } from './prefetch.service';
 
@@ -32,6 +33,7 @@ export class NavService {
   private readonly overlays = inject(OverlaysService);
   private readonly pages = inject(PAGES);
   private readonly prefetch = inject(PrefetchService);
+  private readonly entry = inject(PageEntry);
   private nav?: HTMLIonNavElement;
   private readyResolve!: (nav: HTMLIonNavElement) => void;
   private readonly ready = new Promise<HTMLIonNavElement>((r) => (this.readyResolve = r));
@@ -50,7 +52,15 @@ export class NavService {
 
   async push<K extends PageKey>(key: K, ...[params]: ParamsArg<K>): Promise<void> {
     const nav = await this.ready;
-    await this.once(await this.ask('push', key), async () => nav.push(await this.load(key), params));
+    await this.once(await this.ask('push', key), async () => {
+      const component = await this.load(key);
+      const release = this.entry.hold(nav);
+      try {
+        await nav.push(component, params);
+      } finally {
+        release();
+      }
+    });
     this.prefetch.shown(key);
   }
 

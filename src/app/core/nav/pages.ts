@@ -162,6 +162,24 @@ export type PageLoader = () => Promise<Type<unknown>>;
 
 export type PageRegistry = { readonly [K in PageKey]-?: PageLoader };
 
+/**
+ * The registry with each loader run once: a page opened again, or fetched ahead and then opened,
+ * is handed over at once. Asking the module loader again would cost a round through the browser's
+ * task queue, which on a busy phone waits behind a few frames. A failed load is tried again.
+ */
+export function rememberLoads(registry: PageRegistry): PageRegistry {
+  const remembered: Partial<Record<PageKey, PageLoader>> = {};
+  for (const key of Object.keys(registry) as PageKey[]) {
+    let loading: Promise<Type<unknown>> | undefined;
+    remembered[key] = () =>
+      (loading ??= registry[key]().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      }));
+  }
+  return remembered as PageRegistry;
+}
+
 /** Each key's loader; provided once, by the shell, which alone imports page files. */
 export const PAGES = new InjectionToken<PageRegistry>('the pages of the app by key');
 

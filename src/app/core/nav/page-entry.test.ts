@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { PageEntry } from './page-entry';
+
+describe('PageEntry', () => {
+  let entry: PageEntry;
+  let stack: HTMLElement;
+  let page: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    entry = TestBed.inject(PageEntry);
+    stack = document.createElement('ion-nav');
+    page = document.createElement('div');
+    stack.append(page);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Ionic's page event: dispatched on the page, not bubbling. */
+  const willEnter = () => page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+
+  it('holds answers from the push until the frame after the page starts entering', async () => {
+    let settled = false;
+    entry.hold(stack);
+    void entry.settled().then(() => (settled = true));
+    expect(entry.held).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    willEnter();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(settled).toBe(true);
+    expect(entry.held).toBe(false);
+  });
+
+  it.each([
+    ['the push ends without an entering page', (end: () => void) => end()],
+    ['nothing happens for a second', async () => void (await vi.advanceTimersByTimeAsync(1000))],
+  ])('lets answers through when %s', async (_, finish) => {
+    const end = entry.hold(stack);
+    await finish(end);
+    expect(entry.held).toBe(false);
+    await expect(entry.settled()).resolves.toBeUndefined();
+  });
+
+  it('holds while any of two pushes is still coming in, and each ends once', async () => {
+    const first = entry.hold(stack);
+    const second = entry.hold(stack);
+    first();
+    first();
+    expect(entry.held).toBe(true);
+    second();
+    expect(entry.held).toBe(false);
+    // A late page event of an ended hold changes nothing.
+    willEnter();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(entry.held).toBe(false);
+  });
+});

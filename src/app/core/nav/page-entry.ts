@@ -1,0 +1,56 @@
+import { Injectable } from '@angular/core';
+
+/** The longest an answer waits for a page that is coming in (a push that never gets to its transition). */
+const LONGEST_HOLD_MS = 1000;
+
+/**
+ * While a pushed page is coming in, answers wait until its transition's first frame is on screen.
+ * Drawing an answer (a list of cards, a space's details) takes a slow phone 100 ms and more; drawn
+ * in the moment before that first frame, it holds back the tap's first visible reaction by as much.
+ * The transition itself runs on the compositor, so drawing after its first frame does not stall it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageEntry {
+  private holds = 0;
+  private released?: Promise<void>;
+  private release?: () => void;
+
+  /** True while a page is coming in and answers wait for it. */
+  get held(): boolean {
+    return this.holds > 0;
+  }
+
+  /** Resolves once no page is coming in any more; at once when none is. */
+  settled(): Promise<void> {
+    return this.released ?? Promise.resolve();
+  }
+
+  /**
+   * Holds answers while a page enters `stack`: until the page's `ionViewWillEnter` and the frame
+   * after it, the returned function, or the longest hold, whichever comes first.
+   */
+  hold(stack: Element): () => void {
+    if (!this.holds++) this.released = new Promise<void>((resolve) => (this.release = resolve));
+    let done = false;
+    const end = (): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      stack.removeEventListener('ionViewWillEnter', entering, true);
+      if (--this.holds) return;
+      this.released = undefined;
+      this.release?.();
+    };
+    // The transition plays right after this event; the next frame is its first.
+    const entering = (): void => afterNextFrame(end);
+    const timer = setTimeout(end, LONGEST_HOLD_MS);
+    // Ionic's page events do not bubble: heard on the way down.
+    stack.addEventListener('ionViewWillEnter', entering, true);
+    return end;
+  }
+}
+
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
+}
