@@ -24,7 +24,7 @@ async function openFromMenu(page: Page, server: DevServer, user: object, row: st
   const home = await settledTop(page, 'app-home-page');
   await home.locator('main-header [data-test="menu"]').click();
   const menu = await settledTop(page, 'app-settings-page');
-  await menu.locator(`ion-item[data-row="${row}"]`).click();
+  await menu.locator(`[data-row="${row}"]`).click();
   return settledTop(page, selector);
 }
 

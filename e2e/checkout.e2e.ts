@@ -91,7 +91,7 @@ test.describe('checkout', () => {
     await seedStorage(app, { user: ANN });
     await openApp(app, dev);
     await (await onPage(app, 'app-home-page')).locator('main-header [data-test="menu"]').click();
-    await (await onPage(app, 'app-settings-page')).locator('ion-item[data-row="payment"]').click();
+    await (await onPage(app, 'app-settings-page')).locator('[data-row="payment"]').click();
     const cards = await onPage(app, 'app-payment-settings-page');
     await expect(cards.locator('.cards__type')).toHaveText(['Visa', 'MasterCard']);
     await look(app, 'payment-settings');

@@ -19,14 +19,14 @@ async function myListings(page: Page, server: DevServer): Promise<Locator> {
   const home = await settledTop(page, 'app-home-page');
   await home.locator('main-header [data-test="menu"]').click();
   const menu = await settledTop(page, 'app-settings-page');
-  await menu.locator('ion-item[data-row="my-listings"]').click();
+  await menu.locator('[data-row="my-listings"]').click();
   return settledTop(page, 'app-listings-selection-page');
 }
 
 async function openMenuOf(page: Page, list: Locator, id: number): Promise<Locator> {
   await list.locator(`.results__card[data-id="${id}"] [data-test="title"]`).first().click();
   const menu = await settledTop(page, 'app-listing-menu-page');
-  await expect(menu.locator('ion-item[data-row="view"]')).toBeVisible();
+  await expect(menu.locator('[data-row="view"]')).toBeVisible();
   return menu;
 }
 
@@ -42,15 +42,15 @@ test.describe('managing a listing from "My Listings"', () => {
     await look(app, 'listing-menu');
 
     // The copy opens on the partial-space road.
-    await menu.locator('ion-item[data-row="partial"]').click();
+    await menu.locator('[data-row="partial"]').click();
     await settledTop(app, 'app-listing-type-page');
     const copies = (await server.table('spaces')).filter((s: any) => s.parent_id === 1);
     expect(copies).toHaveLength(1);
     await look(app, 'listing-menu-partial-copy');
     menu = await back(app, 'app-listing-menu-page');
 
-    await menu.locator('ion-item[data-row="status"]').click();
-    await expect(menu.locator('ion-item[data-row="status"]')).toHaveText('Enable Listing');
+    await menu.locator('[data-row="status"]').click();
+    await expect(menu.locator('[data-row="status"]')).toHaveText('Enable Listing');
     const requests = await server.requests();
     expect(requests.some((r: any) => r.method === 'POST' && r.path === '/api/space/1/disable')).toBe(true);
 
@@ -58,20 +58,20 @@ test.describe('managing a listing from "My Listings"', () => {
     const again = await back(app, 'app-listings-selection-page');
     await again.locator('[data-test="tab-disabled"]').click();
     menu = await openMenuOf(app, again, 1);
-    await expect(menu.locator('ion-item[data-row="status"]')).toHaveText('Enable Listing');
-    await menu.locator('ion-item[data-row="status"]').click();
-    await expect(menu.locator('ion-item[data-row="status"]')).toHaveText('Disable Listing');
+    await expect(menu.locator('[data-row="status"]')).toHaveText('Enable Listing');
+    await menu.locator('[data-row="status"]').click();
+    await expect(menu.locator('[data-row="status"]')).toHaveText('Disable Listing');
     expect((await server.table('spaces')).find((s: any) => s.id === 1).disabled_at).toBeNull();
 
     // Dismissing the confirmation leaves the listing; confirming deletes it.
-    await menu.locator('ion-item[data-row="delete"]').click();
+    await menu.locator('[data-row="delete"]').click();
     const alert = app.locator('ion-alert');
     await expect(alert).toBeVisible();
     await look(app, 'listing-menu-delete-alert');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     expect((await server.table('spaces')).find((s: any) => s.id === 1).deleted_at).toBeNull();
-    await menu.locator('ion-item[data-row="delete"]').click();
+    await menu.locator('[data-row="delete"]').click();
     await app.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(rows(menu)).toHaveText(['View Listing']);
     expect((await server.table('spaces')).find((s: any) => s.id === 1).deleted_at).toBeTruthy();
@@ -82,12 +82,12 @@ test.describe('managing a listing from "My Listings"', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const list = await myListings(app, server);
     const menu = await openMenuOf(app, list, 2);
-    await menu.locator('ion-item[data-row="share"]').click();
+    await menu.locator('[data-row="share"]').click();
     const share = await settledTop(app, 'app-share-listing-page');
     await expect(share.locator('ion-item[data-row]')).toHaveText([
       'Copy Listing ID 2', 'Share on Facebook', 'Share on Instagram', 'Share on Twitter', 'Share by Email', 'Share by SMS', 'Share Everywhere Else',
     ]);
-    await share.locator('ion-item[data-row="copy"]').click();
+    await share.locator('[data-row="copy"]').click();
     await expect(share.getByText('Listing ID copied.')).toBeVisible();
     expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('2');
     await look(app, 'share-listing');
@@ -96,15 +96,15 @@ test.describe('managing a listing from "My Listings"', () => {
     // arrow and the menu's rows still open their pages.
     const documentUrl = app.url();
     const opened = await recordOpenedWindows(app);
-    await share.locator('ion-item[data-row="sms"]').click();
+    await share.locator('[data-row="sms"]').click();
     await expect.poll(opened).toEqual([expect.stringMatching(/^sms:\?body=Book/)]);
     expect(app.url()).toBe(documentUrl);
     const menuAgain = await back(app, 'app-listing-menu-page');
-    await menuAgain.locator('ion-item[data-row="share"]').click();
+    await menuAgain.locator('[data-row="share"]').click();
     const shareAgain = await settledTop(app, 'app-share-listing-page');
-    await shareAgain.locator('ion-item[data-row="email"]').click();
+    await shareAgain.locator('[data-row="email"]').click();
     await back(app, 'app-listing-menu-page');
-    await menuAgain.locator('ion-item[data-row="view"]').click();
+    await menuAgain.locator('[data-row="view"]').click();
     await settledTop(app, 'app-listing-details-page');
   });
 
@@ -113,7 +113,7 @@ test.describe('managing a listing from "My Listings"', () => {
     const menu = await openMenuOf(app, list, 1);
     // A first load that fails says so, with a way to ask again, rather than "not connected".
     await server.fault({ path: '/api/space/1/google-calendar', method: 'GET', status: 422, body: { message: 'The calendar service is busy.' }, times: 1 });
-    await menu.locator('ion-item[data-row="calendar"]').click();
+    await menu.locator('[data-row="calendar"]').click();
     let sync = await settledTop(app, 'app-google-calendar-page');
     await expect(sync.locator('[data-view="failed"]')).toContainText('The calendar service is busy.');
     await expect(sync.locator('[data-view="unconnected"]')).toHaveCount(0);

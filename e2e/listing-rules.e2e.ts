@@ -83,9 +83,9 @@ async function editHenrysFirstListing(page: Page, server: DevServer): Promise<Lo
   await openApp(page, server);
   await settledTop(page, 'app-home-page');
   await top(page).locator('main-header [data-test="menu"]').click();
-  await (await settledTop(page, 'app-settings-page')).locator('ion-item[data-row="my-listings"]').click();
+  await (await settledTop(page, 'app-settings-page')).locator('[data-row="my-listings"]').click();
   await (await settledTop(page, 'app-listings-selection-page')).locator('.results__card[data-id="1"] [data-test="title"]').click();
-  await (await settledTop(page, 'app-listing-menu-page')).locator('ion-item[data-row="edit"]').click();
+  await (await settledTop(page, 'app-listing-menu-page')).locator('[data-row="edit"]').click();
   return editToAvailability(page);
 }
 
@@ -209,7 +209,7 @@ test.describe('listing rules and finish', () => {
     await settledTop(app, 'app-home-page');
     await top(app).locator('main-header [data-test="menu"]').click();
     const menu = await settledTop(app, 'app-settings-page');
-    await menu.locator('ion-item[data-row="my-listings"]').click();
+    await menu.locator('[data-row="my-listings"]').click();
     const mine = await settledTop(app, 'app-listings-selection-page');
     // The newest listing comes last: scroll until its card has paged in.
     const card = mine.locator(`.results__card[data-id="${stored.id}"] [data-test="title"]`);
@@ -219,7 +219,7 @@ test.describe('listing rules and finish', () => {
     }
     await card.click();
     const listingMenu = await settledTop(app, 'app-listing-menu-page');
-    await listingMenu.locator('ion-item[data-row="view"]').click();
+    await listingMenu.locator('[data-row="view"]').click();
     const details = await settledTop(app, 'app-listing-details-page');
     await expect(details).toContainText('Rooftop Deck Lounge');
     await details.locator('[data-test="edit"]').click();
@@ -228,7 +228,7 @@ test.describe('listing rules and finish', () => {
     await editToAvailability(app);
     await (await settledTop(app, 'app-select-availability-page')).locator('ion-radio', { hasText: 'Weekdays only' }).click();
     const hub = await settledTop(app, 'app-listing-options-page');
-    await hub.locator('ion-item[data-row="4"]').click();
+    await hub.locator('[data-row="4"]').click();
     const deposit = await settledTop(app, 'app-security-deposit-page');
     // The header of a step in an edit: its own back arrow, no arrow drawn over it.
     await expect(deposit.locator('main-header [data-test="back"]')).toBeVisible();
@@ -305,7 +305,7 @@ test.describe('listing rules and finish', () => {
 
     // "My Listings" now has the listing under "Active", without the payout note.
     await top(app).locator('main-header [data-test="menu"]').click();
-    await (await settledTop(app, 'app-settings-page')).locator('ion-item[data-row="my-listings"]').click();
+    await (await settledTop(app, 'app-settings-page')).locator('[data-row="my-listings"]').click();
     const mine = await settledTop(app, 'app-listings-selection-page');
     await expect(mine.locator('.results__card').first()).toBeVisible();
     await expect(mine.locator('[data-test="payout-note"]')).toHaveCount(0);
@@ -321,12 +321,12 @@ test.describe('listing rules and finish', () => {
     let hub = await settledTop(app, 'app-listing-options-page');
     await expect(hub.locator('[data-done="true"]')).toHaveCount(6);
     await look(app, 'rules-19-listing-options');
-    await hub.locator('ion-item[data-row="3"]').click();
+    await hub.locator('[data-row="3"]').click();
     const stay = await settledTop(app, 'app-minimum-stay-page');
     await expect(stay.locator('main-header [data-test="back-list-options"]')).toHaveCount(0);
     await fill(stay.locator('[data-test="rule-value"]'), '3');
     hub = await back(app);
-    await expect(hub.locator('ion-item[data-row="3"] [data-done="true"]')).toHaveCount(1);
+    await expect(hub.locator('[data-row="3"] [data-done="true"]')).toHaveCount(1);
     await expect(hubs).toHaveCount(1);
 
     // Back to the schedules and a pick again: still one hub, and the rule keeps its count.
@@ -335,7 +335,7 @@ test.describe('listing rules and finish', () => {
     await (await settledTop(app, 'app-select-availability-page')).locator('ion-radio', { hasText: 'Weekends only' }).click();
     hub = await settledTop(app, 'app-listing-options-page');
     await expect(hubs).toHaveCount(1);
-    await hub.locator('ion-item[data-row="3"]').click();
+    await hub.locator('[data-row="3"]').click();
     const stayAgain = await settledTop(app, 'app-minimum-stay-page');
     await expect(stayAgain.locator('[data-test="rule-value"] input:not(.cloned-input)')).toHaveValue('3');
     // On through the chain from the hub's row: increments, deposit, pricing; back one step lands on the deposit.
@@ -354,7 +354,7 @@ test.describe('listing rules and finish', () => {
     // The hub's toggle and the space count row, then "Next" to the policy and "finish".
     hub = await settledTop(app, 'app-listing-options-page');
     await hub.locator('[data-test="hub-instant"]').click();
-    await hub.locator('ion-item[data-row="5"]').click();
+    await hub.locator('[data-row="5"]').click();
     const count = await settledTop(app, 'app-space-count-page');
     await footer(count).click();
     const hubAgain = await settledTop(app, 'app-listing-options-page');
@@ -374,7 +374,7 @@ test.describe('listing rules and finish', () => {
     await availability.locator('[data-test="time-slots"]').click();
     const slots = await settledTop(app, 'app-time-slots-page');
     await look(app, 'rules-17-time-slots');
-    await slots.locator('ion-item[data-row="add-slot"]').click();
+    await slots.locator('[data-row="add-slot"]').click();
     const slot = await settledTop(app, 'app-add-time-slot-page');
     await expect(slot.locator('.slot__chip')).toHaveText(['M', 'T', 'W', 'Th', 'F', 'S', 'Su']);
     await slot.getByRole('button', { name: 'START TIME hour earlier' }).click();

@@ -19,8 +19,8 @@ test.describe('messaging', () => {
   test('the guest reads a conversation, sends a message, and the inbox badge follows', async ({ app, server }) => {
     let settings = await menu(app, await signIn(app, server));
     // Carla's two conversations hold 2 and 1 unread messages.
-    await expect(settings.locator('ion-item[data-row="inbox"] [data-test="badge"]')).toHaveText('3');
-    await settings.locator('ion-item[data-row="inbox"]').click();
+    await expect(settings.locator('[data-row="inbox"] [data-test="badge"]')).toHaveText('3');
+    await settings.locator('[data-row="inbox"]').click();
     const inbox = await settledTop(app, 'app-inbox-page');
     await expect(inbox.locator('[data-test="unread-line"]')).toHaveText('You have 3 Unread Messages');
     await expect(inbox.locator('[data-test="read-line"]')).toHaveText('Read Messages');
@@ -44,12 +44,12 @@ test.describe('messaging', () => {
     const again = await back(app);
     await expect(again.locator('[data-test="unread-line"]')).toHaveText('You have 1 Unread Messages');
     settings = await back(app);
-    await expect(settings.locator('ion-item[data-row="inbox"] [data-test="badge"]')).toHaveText('1');
+    await expect(settings.locator('[data-row="inbox"] [data-test="badge"]')).toHaveText('1');
   });
 
   test('text typed while a slow message is on its way stays in the box and goes out next', async ({ app, server }) => {
     const settings = await menu(app, await signIn(app, server));
-    await settings.locator('ion-item[data-row="inbox"]').click();
+    await settings.locator('[data-row="inbox"]').click();
     const inbox = await settledTop(app, 'app-inbox-page');
     await inbox.locator('[data-test="conversation"]').filter({ hasText: 'Silver Lake' }).click();
     const chat = await settledTop(app, 'app-chat-page');
@@ -77,9 +77,9 @@ test.describe('messaging', () => {
   test('a failed inbox load never reads as an empty inbox; the next visit shows the conversations', async ({ app, server }) => {
     let settings = await menu(app, await signIn(app, server));
     // The badge has come: the start-up's own inbox request is done before the fault is set.
-    await expect(settings.locator('ion-item[data-row="inbox"] [data-test="badge"]')).toHaveText('3');
+    await expect(settings.locator('[data-row="inbox"] [data-test="badge"]')).toHaveText('3');
     await server.fault({ path: '/api/inbox', method: 'GET', status: 500, body: { error: 'boom' }, times: 1 });
-    await settings.locator('ion-item[data-row="inbox"]').click();
+    await settings.locator('[data-row="inbox"]').click();
     let inbox = await settledTop(app, 'app-inbox-page');
     const alert = app.locator('ion-alert.server-error-alert');
     await expect(alert.getByText('Server not responded!')).toBeVisible();
@@ -90,7 +90,7 @@ test.describe('messaging', () => {
     await look(app, 'messaging-inbox-failed');
 
     settings = await back(app);
-    await settings.locator('ion-item[data-row="inbox"]').click();
+    await settings.locator('[data-row="inbox"]').click();
     inbox = await settledTop(app, 'app-inbox-page');
     await expect(inbox.locator('[data-test="unread-line"]')).toHaveText('You have 3 Unread Messages');
     await expect(inbox.getByText('No conversations to show.')).toHaveCount(0);
@@ -119,10 +119,10 @@ test.describe('messaging', () => {
 
   test('a new notification opens its booking and the count drops; the settings save each switch', async ({ app, server }) => {
     const settings = await menu(app, await signIn(app, server));
-    await settings.locator('ion-item[data-row="settings"]').click();
+    await settings.locator('[data-row="settings"]').click();
     let submenu = await settledTop(app, 'app-settings-submenu-page');
-    await expect(submenu.locator('ion-item[data-row="notifications"] [data-test="badge"]')).toHaveText('1');
-    await submenu.locator('ion-item[data-row="notifications"]').click();
+    await expect(submenu.locator('[data-row="notifications"] [data-test="badge"]')).toHaveText('1');
+    await submenu.locator('[data-row="notifications"]').click();
     const notices = await settledTop(app, 'app-notifications-page');
     await expect(notices.locator('[data-test="new-heading"]')).toHaveText('New Notifications');
     await expect(notices.locator('[data-test="history-heading"]')).toHaveText('Notification History');
@@ -133,9 +133,9 @@ test.describe('messaging', () => {
     let page = await back(app);
     await expect(page.locator('[data-test="new-heading"]')).toHaveCount(0);
     submenu = await back(app);
-    await expect(submenu.locator('ion-item[data-row="notifications"] [data-test="badge"]')).toHaveCount(0);
+    await expect(submenu.locator('[data-row="notifications"] [data-test="badge"]')).toHaveCount(0);
 
-    await submenu.locator('ion-item[data-row="notification-settings"]').click();
+    await submenu.locator('[data-row="notification-settings"]').click();
     page = await settledTop(app, 'app-notifications-settings-page');
     const push = page.locator('[data-test="push"] button');
     await expect(push).toHaveAttribute('aria-checked', 'true');
@@ -152,7 +152,7 @@ test.describe('messaging', () => {
 
   test('"Resolve An Issue" asks for the concern and details, then sends the request', async ({ app, server }) => {
     const settings = await menu(app, await signIn(app, server));
-    await settings.locator('ion-item[data-row="help"]').click();
+    await settings.locator('[data-row="help"]').click();
     const help = await settledTop(app, 'app-help-categories-page');
     await help.locator('[data-test="resolve"]').click();
     const support = await settledTop(app, 'app-support-page');
@@ -173,7 +173,7 @@ test.describe('messaging', () => {
 
   test('the concierge offers e-mail, chat and a call; "Chat" opens the concierge conversation', async ({ app, server }) => {
     const settings = await menu(app, await signIn(app, server));
-    await settings.locator('ion-item[data-row="list-space"]').click();
+    await settings.locator('[data-row="list-space"]').click();
     const entry = await settledTop(app, 'app-list-your-space-page');
     await entry.locator('[data-test="concierge"]').click();
     const concierge = await settledTop(app, 'app-concierge-page');

@@ -28,7 +28,7 @@ function recordBodies(app: Page): Array<{ method: string; url: string; body: str
 async function openPayoutFromMenu(app: Page): Promise<Locator> {
   await top(app).locator('main-header [data-test="menu"]').click();
   const menu = await onPage(app, 'app-settings-page');
-  await menu.locator('ion-item[data-row="payment"]').click();
+  await menu.locator('[data-row="payment"]').click();
   return top(app);
 }
 
@@ -180,7 +180,7 @@ test.describe('payouts', () => {
     await openApp(app, server);
     await onPage(app, 'app-home-page');
     await top(app).locator('main-header [data-test="menu"]').click();
-    await (await onPage(app, 'app-settings-page')).locator('ion-item[data-row="my-listings"]').click();
+    await (await onPage(app, 'app-settings-page')).locator('[data-row="my-listings"]').click();
     const listings = await onPage(app, 'app-listings-selection-page');
     await listings.locator('[data-test="payout-method"]').click();
     const intro = await onPage(app, 'app-host-payment-settings-page');

@@ -212,7 +212,7 @@ test.describe('search results, map, filter, advanced search and listing code', (
     await settledTop(app, 'app-home-page');
     await top(app).locator('main-header [data-test="menu"]').click();
     const menu = await settledTop(app, 'app-settings-page');
-    await menu.locator('ion-item[data-row="my-listings"]').click();
+    await menu.locator('[data-row="my-listings"]').click();
     const mine = await settledTop(app, 'app-listings-selection-page');
     await expect(mine.locator(".results-header__title")).toHaveText('My listings');
     await expect(mine.locator('ion-segment-button')).toHaveText(['Active', 'Disabled', 'Deleted']);

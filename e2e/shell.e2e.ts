@@ -11,7 +11,7 @@ async function settledTop(page: Page, selector: string): Promise<Locator> {
 }
 
 function rowTexts(menu: Locator): Promise<string[]> {
-  return menu.locator('ion-item[data-row] ion-label').evaluateAll((labels) =>
+  return menu.locator('[data-row] :is(ion-label, .menu-row__text)').evaluateAll((labels) =>
     labels.map((label) => label.firstChild!.textContent!.trim()),
   );
 }
@@ -63,7 +63,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
     await look(app, 'shell-menu-user-mode');
 
     // Every row of the submenu leads somewhere and back.
-    await menu.locator('ion-item[data-row="settings"]').click();
+    await menu.locator('[data-row="settings"]').click();
     let submenu = await settledTop(app, 'app-settings-submenu-page');
     expect(await rowTexts(submenu)).toEqual([
       'Back To Menu', 'Current Notifications', 'Edit Profile', 'Payment Settings', 'Notification Settings',
@@ -79,35 +79,35 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
       ['help', 'app-help-categories-page', 'Help'],
     ];
     for (const [row, selector, title] of targets) {
-      await submenu.locator(`ion-item[data-row="${row}"]`).click();
+      await submenu.locator(`[data-row="${row}"]`).click();
       const target = await settledTop(app, selector);
       await expect(target.locator('main-header [data-test="title"]')).toHaveText(title);
       await back(app);
       submenu = top(app);
       await expect(submenu).toHaveJSProperty('tagName', 'APP-SETTINGS-SUBMENU-PAGE');
     }
-    await submenu.locator('ion-item[data-row="back"]').click();
+    await submenu.locator('[data-row="back"]').click();
     await navSettled(app);
     menu = top(app);
     await expect(menu).toHaveJSProperty('tagName', 'APP-SETTINGS-PAGE');
 
     // Host mode: the host rows, kept on the device.
-    await menu.locator('ion-item[data-row="switch"]').click();
-    await expect(menu.locator('ion-item[data-row="my-listings"]')).toBeVisible();
+    await menu.locator('[data-row="switch"]').click();
+    await expect(menu.locator('[data-row="my-listings"]')).toBeVisible();
     expect(await rowTexts(menu)).toEqual([
       'Host Home', 'My Listings', 'Inbox', 'Bookings', 'Booking Requests', 'Referral Program', 'List My Space',
       'Payout', 'Help', 'Invite Friends', 'Switch To User Mode', 'Give Feedback', 'Settings',
     ]);
     expect(await readStorage(app, 'user')).toMatchObject({ id: 1, mode: true });
     await look(app, 'shell-menu-host-mode');
-    await menu.locator('ion-item[data-row="settings"]').click();
+    await menu.locator('[data-row="settings"]').click();
     submenu = await settledTop(app, 'app-settings-submenu-page');
-    await expect(submenu.locator('ion-item[data-row="back"]')).toContainText('Back To Host Menu');
-    await expect(submenu.locator('ion-item[data-row="payment"]')).toContainText('Host Payout Settings');
+    await expect(submenu.locator('[data-row="back"]')).toContainText('Back To Host Menu');
+    await expect(submenu.locator('[data-row="payment"]')).toContainText('Host Payout Settings');
     await back(app);
     menu = top(app);
-    await menu.locator('ion-item[data-row="switch"]').click();
-    await expect(menu.locator('ion-item[data-row="find-space"]')).toBeVisible();
+    await menu.locator('[data-row="switch"]').click();
+    await expect(menu.locator('[data-row="find-space"]')).toBeVisible();
 
     // The help popup of the menu: its text by the page title, closed by "x".
     await menu.locator('main-header [data-test="help"]').click();
@@ -123,7 +123,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
     await expect(app.locator('ion-modal')).toHaveCount(0);
 
     // The search chooser shows back, title, help and menu together.
-    await menu.locator('ion-item[data-row="find-space"]').click();
+    await menu.locator('[data-row="find-space"]').click();
     const chooser = await settledTop(app, 'app-space-page');
     await expect(chooser.locator('main-header [data-test="help"]')).toBeVisible();
     await expectHeaderLaidOut(app);
@@ -138,9 +138,9 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
 
     // Log out through the popup to the signed-out start.
     menu = top(app);
-    await menu.locator('ion-item[data-row="settings"]').click();
+    await menu.locator('[data-row="settings"]').click();
     submenu = await settledTop(app, 'app-settings-submenu-page');
-    await submenu.locator('ion-item[data-row="logout"]').click();
+    await submenu.locator('[data-row="logout"]').click();
     const logout = app.locator('ion-modal app-logout-popup-page');
     await expect(logout.getByText('Are you sure you want to logout?')).toBeVisible();
     await logout.getByText('LOGOUT', { exact: true }).click();
@@ -156,7 +156,7 @@ test.describe('the shell: header, menu, submenu and help popup', () => {
     const home = await settledTop(app, 'app-home-page');
     await home.locator('main-header [data-test="menu"]').click();
     let menu = await settledTop(app, 'app-settings-page');
-    await menu.locator('ion-item[data-row="bookings"]').click();
+    await menu.locator('[data-row="bookings"]').click();
     const bookings = await settledTop(app, 'app-my-bookings-page');
     await expect(bookings.locator('main-header [data-test="back"]')).toHaveCount(0);
     await bookings.locator('main-header [data-test="back-menu"]').click();

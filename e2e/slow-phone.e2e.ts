@@ -135,7 +135,7 @@ test.describe('one tap is one action on a slow phone', () => {
 
   test('back while a card is being added leaves the user on the payment list when the answer comes', async ({ app, server }) => {
     await (await signedIn(app, server)).locator('main-header [data-test="menu"]').click();
-    await (await onPage(app, 'app-settings-page')).locator('ion-item[data-row="payment"]').click();
+    await (await onPage(app, 'app-settings-page')).locator('[data-row="payment"]').click();
     await (await onPage(app, 'app-payment-settings-page')).locator('ion-button.cards__add').click();
     const card = await onPage(app, 'app-add-card-page');
     const field = (name: string) => card.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);

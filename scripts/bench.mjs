@@ -45,14 +45,14 @@ const MENU = 'main-header [data-test="menu"]';
 const pushes = [
   { name: 'floor: first → second page', app: floor, steps: [], tap: '[data-bench="push"]' },
   { name: 'guest: home → menu', app, user: ANN, steps: [], tap: MENU },
-  { name: 'guest: menu → inbox', app, user: ANN, steps: [MENU], tap: 'ion-item[data-row="inbox"]' },
+  { name: 'guest: menu → inbox', app, user: ANN, steps: [MENU], tap: '[data-row="inbox"]' },
   { name: 'guest: home → chooser', app, user: ANN, steps: [], tap: '[data-test="rent"]' },
   { name: 'guest: chooser → results', app, user: ANN, steps: ['[data-test="rent"]'], tap: '[data-test="tile"]' },
   { name: 'guest: results → space page', app, user: ANN, steps: ['[data-test="rent"]', '[data-test="tile"]'], tap: 'space-card [data-test="title"]' },
   { name: 'guest: home → space page', app, user: ANN, steps: [], tap: '[data-test="recent-card"] [data-test="title"]' },
-  { name: 'guest: inbox → chat', app, user: ANN, steps: [MENU, 'ion-item[data-row="inbox"]'], tap: '[data-test="conversation"]' },
+  { name: 'guest: inbox → chat', app, user: ANN, steps: [MENU, '[data-row="inbox"]'], tap: '[data-test="conversation"]' },
   { name: 'guest: space page → checkout', app, user: ANN, steps: ['[data-test="recent-card"]:has-text("Arts District Gallery") [data-test="title"]', pickTwoDays], tap: '[data-test="continue"]' },
-  { name: 'host: menu → My Listings', app, user: HENRY, steps: [MENU], tap: 'ion-item[data-row="my-listings"]' },
+  { name: 'host: menu → My Listings', app, user: HENRY, steps: [MENU], tap: '[data-row="my-listings"]' },
 ];
 
 /** On the space page: by the day, the 15th and 16th of next month (as the checkout tests pick). */

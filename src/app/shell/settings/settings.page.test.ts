@@ -54,9 +54,9 @@ async function renderMenu(record: UserModel | null, unread?: number) {
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  const items = () => [...el.querySelectorAll<HTMLElement>('ion-item[data-row]')];
-  const texts = () => items().map((i) => i.querySelector('ion-label')!.firstChild!.textContent!.trim());
-  const row = (id: string) => el.querySelector<HTMLElement>(`ion-item[data-row="${id}"]`)!;
+  const items = () => [...el.querySelectorAll<HTMLElement>('button[data-row]')];
+  const texts = () => items().map((i) => i.querySelector('.menu-row__text')!.firstChild!.textContent!.trim());
+  const row = (id: string) => el.querySelector<HTMLElement>(`button[data-row="${id}"]`)!;
   const tap = async (id: string) => {
     row(id).click();
     await fixture.whenStable();

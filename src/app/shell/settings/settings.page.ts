@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import type { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
@@ -20,7 +17,7 @@ import { isHostMode, MenuRow, paymentSettingsTarget } from './menu-pages';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonList, IonItem, IonLabel, RaiseInitialsPipe],
+  imports: [MainHeaderComponent, IonContent, RaiseInitialsPipe],
 })
 export class SettingsPage {
   private readonly nav = inject(NavService);
