@@ -13,6 +13,7 @@ import { add, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import { AdditionalFeeModel, BookingParams, CheckoutChoice, CreditCard, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
+import { drawnAfterEntry } from '../../core/nav/page-entry';
 import { PriceCalculator, toCents } from '../../core/pricing/price-calculator';
 import { BookingService } from '../../core/services/booking.service';
 import { CreditCardService } from '../../core/services/credit-card.service';
@@ -75,6 +76,8 @@ export class BookingDetailsPage extends PriceCalculator {
   private readonly guard = new TapGuard();
 
   readonly title = 'booking details';
+  /** The fees, cards, message and Next: below the first screen. */
+  protected readonly lowerPart = drawnAfterEntry();
   readonly help = 'booking details';
   protected readonly messageMax = HOST_MESSAGE_MAX;
   readonly placeholder = 'Tell the host about your event and anything you need.';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageEntry } from './page-entry';
+import { PageEntry, drawnAfterEntry } from './page-entry';
 
 describe('PageEntry', () => {
   let entry: PageEntry;
@@ -55,5 +55,17 @@ describe('PageEntry', () => {
     willEnter();
     await vi.advanceTimersByTimeAsync(50);
     expect(entry.held).toBe(false);
+  });
+
+  it('draws the lower part of a pushed page after its first frame, and of any other page at once', async () => {
+    const alone = TestBed.runInInjectionContext(() => drawnAfterEntry());
+    expect(alone()).toBe(true);
+
+    entry.hold(stack);
+    const pushed = TestBed.runInInjectionContext(() => drawnAfterEntry());
+    expect(pushed()).toBe(false);
+    willEnter();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(pushed()).toBe(true);
   });
 });

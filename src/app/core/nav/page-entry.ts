@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 
 /** The longest an answer waits for a page that is coming in (a push that never gets to its transition). */
 const LONGEST_HOLD_MS = 1000;
@@ -53,4 +53,16 @@ export class PageEntry {
 function afterNextFrame(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
   else setTimeout(task);
+}
+
+/**
+ * For the part of a page below its first screen: false while the page is being pushed, true once
+ * its first frame is on screen, so that part is not drawn in the moment the tap waits on; true at
+ * once for a page not opened by a push.
+ */
+export function drawnAfterEntry(): Signal<boolean> {
+  const entry = inject(PageEntry);
+  const drawn = signal(!entry.held);
+  if (entry.held) void entry.settled().then(() => drawn.set(true));
+  return drawn.asReadonly();
 }
