@@ -15,7 +15,7 @@ async function openMenu(page: Page): Promise<Locator> {
   return settledTop(page, 'app-settings-page');
 }
 
-const row = (page: Locator, text: string) => page.locator('ion-item', { hasText: text }).first();
+const row = (page: Locator, text: string) => page.locator(':is(ion-item, .menu-row)', { hasText: text }).first();
 
 async function signedIn(page: Page, server: Parameters<typeof openApp>[1]): Promise<void> {
   await seedStorage(page, { user: ANN });

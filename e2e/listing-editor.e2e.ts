@@ -20,7 +20,7 @@ async function toChooser(page: Page, server: Parameters<typeof openApp>[1], shot
   await settledTop(page, 'app-home-page');
   await top(page).locator('main-header [data-test="menu"]').click();
   const menu = await settledTop(page, 'app-settings-page');
-  await menu.locator('ion-item', { hasText: 'List my Space' }).first().click();
+  await menu.locator('[data-row]', { hasText: 'List my Space' }).first().click();
   const entry = await settledTop(page, 'app-list-your-space-page');
   await expect(entry.locator('.list-your-space__title')).toContainText('List and open your space');
   if (shots) await look(page, 'editor-01-list-your-space');
@@ -216,7 +216,7 @@ test.describe('listing editor, second half', () => {
     await settledTop(app, 'app-home-page');
     await top(app).locator('main-header [data-test="menu"]').click();
     const menu = await settledTop(app, 'app-settings-page');
-    await menu.locator('ion-item', { hasText: 'My Listings' }).first().click();
+    await menu.locator('[data-row]', { hasText: 'My Listings' }).first().click();
     const listings = await settledTop(app, 'app-listings-selection-page');
     // The card's photo opens the slider; its lower part opens the listing's menu.
     const card = listings.locator('.results__card').first();

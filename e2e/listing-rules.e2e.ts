@@ -29,7 +29,7 @@ async function firstHalf(page: Page, server: DevServer, user: object, title: str
   await settledTop(page, 'app-home-page');
   await top(page).locator('main-header [data-test="menu"]').click();
   const menu = await settledTop(page, 'app-settings-page');
-  await menu.locator('ion-item', { hasText: 'List my Space' }).first().click();
+  await menu.locator('[data-row]', { hasText: 'List my Space' }).first().click();
   const entry = await settledTop(page, 'app-list-your-space-page');
   await entry.locator('[data-test="begin"]').click();
   const chooser = await settledTop(page, 'app-space-page');

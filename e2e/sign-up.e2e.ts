@@ -176,7 +176,7 @@ test.describe('signing up', () => {
     await seedStorage(app, { user: { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1' } });
     await openApp(app, server);
     await app.locator('app-home-page main-header [data-test="menu"]').click();
-    await app.locator('app-settings-page ion-item', { hasText: 'Settings' }).click();
+    await app.locator('app-settings-page [data-row]', { hasText: 'Settings' }).click();
     await app.locator('app-settings-submenu-page ion-item', { hasText: 'Edit Profile' }).click();
     await app.locator('app-profile-page ion-button', { hasText: 'Edit Profile' }).click();
 

@@ -131,7 +131,7 @@ describe('SettingsSubmenuPage', () => {
     await setup(user());
     const menu = TestBed.createComponent(SettingsPage);
     await menu.whenStable();
-    (menu.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item[data-row="switch"]')!.click();
+    (menu.nativeElement as HTMLElement).querySelector<HTMLElement>('button[data-row="switch"]')!.click();
     await menu.whenStable();
     const { texts } = await renderSubmenu();
     expect(texts()[0]).toBe('Back To Host Menu');
