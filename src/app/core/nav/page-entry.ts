@@ -1,4 +1,5 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
+import { afterNextFrame } from './startup.service';
 
 /** The longest an answer waits for a page that is coming in (a push that never gets to its transition). */
 const LONGEST_HOLD_MS = 1000;
@@ -48,11 +49,6 @@ export class PageEntry {
     stack.addEventListener('ionViewWillEnter', entering, true);
     return end;
   }
-}
-
-function afterNextFrame(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
-  else setTimeout(task);
 }
 
 /**

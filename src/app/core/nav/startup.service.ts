@@ -1,11 +1,16 @@
 import { Injectable } from '@angular/core';
 
+/** Runs once the next frame is painted. */
+export function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
+}
+
 /** Runs after the next paint, when the browser has nothing else to do (or after 3 s at the latest). */
 export function whenIdle(task: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
-  else setTimeout(idle);
+  afterNextFrame(() =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200),
+  );
 }
 
 /**
