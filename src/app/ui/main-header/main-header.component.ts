@@ -3,6 +3,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MapViewParams, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
+import { HeaderGlyphComponent } from './header-glyph.component';
 import { isSet } from './is-set';
 import { raiseInitials } from './raise-initials.pipe';
 import { TapGuard } from './tap-guard';
@@ -19,7 +20,7 @@ type Flag = boolean | number | string | null | undefined;
   templateUrl: './main-header.component.html',
   styleUrl: './main-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar],
+  imports: [IonHeader, IonToolbar, HeaderGlyphComponent],
 })
 export class MainHeaderComponent {
   private readonly nav = inject(NavService);
