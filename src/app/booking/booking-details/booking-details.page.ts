@@ -76,7 +76,7 @@ export class BookingDetailsPage extends PriceCalculator {
   private readonly guard = new TapGuard();
 
   readonly title = 'booking details';
-  /** The fees, cards, message and Next: below the first screen. */
+  /** All under the space card: dates, guests, fees, cards, message and Next. */
   protected readonly lowerPart = drawnAfterEntry();
   readonly help = 'booking details';
   protected readonly messageMax = HOST_MESSAGE_MAX;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
+import { PageEntry } from '../../core/nav/page-entry';
 import { GoogleMapService } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
@@ -11,9 +12,10 @@ import { ListingsSelectionPage, nextScrollDirection } from './listings-selection
 const page = (items: object[], current = 1, last = 1) => ({ items, total: items.length, current_page: current, last_page: last });
 const space = (id: number, extra: object = {}) => ({ id, title: `Space ${id}`, hourly_price: 20, ...extra });
 
-async function open(params: Record<string, unknown>, host: Partial<UserModel> = {}) {
+async function open(params: Record<string, unknown>, host: Partial<UserModel> = {}, beforeCreate = () => {}) {
   TestBed.configureTestingModule({ providers: provideTestApp() });
   TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 3, api_token: 't', ...host });
+  beforeCreate();
   const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ListingsSelectionPage);
@@ -213,10 +215,35 @@ describe('ListingsSelectionPage', () => {
     expect(detect).toHaveBeenCalledTimes(1);
   });
 
+  it("draws the searchbar and the tabs after a push's first frame, a stand-in box before it", async () => {
+    let enter!: () => void;
+    const hold = () => (enter = TestBed.inject(PageEntry).hold(document.createElement('ion-nav')));
+    const search = await open({ venue_category_id: 1 }, {}, hold);
+    const box = search.el.querySelector('[data-test="address-box"]')!;
+    expect(box.querySelector('ion-searchbar')).toBeNull();
+    expect(box.querySelector('.address-standin')?.textContent).toContain('Current location');
+    enter();
+    await search.settle();
+    expect(box.querySelector('ion-searchbar')).not.toBeNull();
+    expect(box.querySelector('.address-standin')).toBeNull();
+    search.searches().forEach((q) => q.flush(page([])));
+    TestBed.resetTestingModule();
+
+    const mine = await open({ is_self: true }, {}, hold);
+    expect(mine.el.querySelector('ion-segment')).toBeNull();
+    enter();
+    await mine.settle();
+    expect(mine.el.querySelectorAll('ion-segment-button').length).toBe(3);
+    mine.searches().forEach((q) => q.flush(page([])));
+  });
+
   it('appends the next page and stops the loader, also when the request fails', async () => {
     const r = await open({ venue_category_id: 1 });
+    expect(r.el.querySelector('ion-infinite-scroll')).toBeNull();
     r.searches()[0].flush(page([space(1)], 1, 3));
     await r.settle();
+    // There is a next page to ask for: only now is the loader there.
+    expect(r.el.querySelector('ion-infinite-scroll')).not.toBeNull();
     const complete = vi.fn().mockResolvedValue(undefined);
     const event = { target: { complete } } as unknown as Event;
 

@@ -24,12 +24,14 @@ import { listOutline, locationOutline, search } from 'ionicons/icons';
 import type { FilterParams, LatLng, ListingsSelectionParams, PagedList, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
 import { BookingParams, Moment } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
+import { drawnAfterEntry } from '../../core/nav/page-entry';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { GoogleMapService, NEARBY_RADIUS } from '../../core/services/google-map.service';
 import { FlatRecord } from '../../core/services/query-api';
 import { UserService } from '../../core/services/user.service';
 import { DateUtil, toDate } from '../../core/util/date-util';
+import { HeaderGlyphComponent } from '../../ui/main-header/header-glyph.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
@@ -116,6 +118,7 @@ interface ListPage {
     IonInfiniteScrollContent,
     SpaceCardComponent,
     DateButtonsComponent,
+    HeaderGlyphComponent,
   ],
 })
 export class ListingsSelectionPage extends PriceCalculator {
@@ -139,6 +142,7 @@ export class ListingsSelectionPage extends PriceCalculator {
   readonly endDate = input<Moment | null | undefined>();
 
   readonly spaceStatus = signal<SpaceStatus>('active');
+  protected readonly firstFrameShown = drawnAfterEntry();
   readonly spaces = signal<SpaceModel[]>([]);
   readonly activeSpaces = signal<SpaceModel[]>([]);
   readonly disabledSpaces = signal<SpaceModel[]>([]);

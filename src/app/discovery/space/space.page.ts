@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { SearchPickKind, SearchPickParams, UsageGroup, VenueCategory } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
+import { drawnAfterEntry } from '../../core/nav/page-entry';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { SpaceService } from '../../core/services/space.service';
@@ -42,6 +43,7 @@ export class SpacePage {
   readonly searchmode = this.spaceService.searchmode;
   title = 'select venue type';
   readonly categories = signal<ChooserTile[] | undefined>(undefined);
+  protected readonly entered = drawnAfterEntry();
 
   /** Read live: a chooser pushed on top changes the flag for this one too. */
   protected readonly byVenue = computed(() => this.spaceService.searchByVenueType);
