@@ -43,7 +43,7 @@ export class SpacePage {
   readonly searchmode = this.spaceService.searchmode;
   title = 'select venue type';
   readonly categories = signal<ChooserTile[] | undefined>(undefined);
-  protected readonly entered = drawnAfterEntry();
+  protected readonly firstFrameShown = drawnAfterEntry();
 
   /** Read live: a chooser pushed on top changes the flag for this one too. */
   protected readonly byVenue = computed(() => this.spaceService.searchByVenueType);
