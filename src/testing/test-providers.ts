@@ -56,3 +56,14 @@ export function renderInDocument(host: Type<unknown>): HTMLElement {
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
 }
+
+/**
+ * Runs change detection, effects and the promise callbacks after them. A page's load holds
+ * `whenStable()` until it is answered, so tests of pages that load wait with this instead.
+ */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    TestBed.tick();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}

@@ -1,48 +1,31 @@
-import { signal } from '@angular/core';
+import { Signal } from '@angular/core';
+import { pagedLoad, type PagedLoad } from '../core/load/paged-load';
 import type { Booking, PagedList } from '../core/models';
 import type { FlatRecord } from '../core/services/query-api';
 
+export type { ScrollLoader } from '../core/load/paged-load';
+
 export const BOOKINGS_PER_PAGE = 10;
 
-/** The infinite-scroll loader as the booking lists hand it over. */
-export interface ScrollLoader {
-  complete(): void | Promise<void>;
-}
-
 /**
- * A booking list that grows page by page. A new `reload` drops the answers of earlier ones, so a
- * quick change of segment never shows the rows of the list left behind.
+ * A booking list that grows page by page (a new query starts again with none of the old rows),
+ * and reads again after a booking was answered or cancelled anywhere.
  */
 export class BookingPager {
-  readonly bookings = signal<Booking[]>([]);
-  readonly loading = signal(false);
-  /** Set once the last page is in; the loader then switches off. */
-  readonly done = signal(false);
-  readonly error = signal('');
+  readonly list: PagedLoad<Booking>;
+  readonly bookings: Signal<Booking[]>;
 
   /** The booking last opened from the list, read again when the list shows once more. */
   opened?: number;
 
-  private query: FlatRecord = {};
-  private page = 0;
-  private run = 0;
-
-  constructor(private readonly fetch: (query: FlatRecord) => Promise<PagedList<Booking>>) {}
-
-  /** The first page of `query`, replacing what is shown. */
-  async reload(query: FlatRecord): Promise<void> {
-    const run = ++this.run;
-    this.query = query;
-    this.page = 0;
-    this.bookings.set([]);
-    this.done.set(false);
-    this.error.set('');
-    this.loading.set(true);
-    try {
-      await this.next(run);
-    } finally {
-      if (run === this.run) this.loading.set(false);
-    }
+  constructor(query: () => FlatRecord | undefined, fetch: (query: FlatRecord) => Promise<PagedList<Booking>>) {
+    this.list = pagedLoad<Booking, FlatRecord>({
+      what: 'Bookings',
+      params: query,
+      loadPage: (q, page) => fetch({ ...q, page, per_page: BOOKINGS_PER_PAGE }),
+      reloadOn: ['bookings'],
+    });
+    this.bookings = this.list.rows;
   }
 
   /**
@@ -54,11 +37,10 @@ export class BookingPager {
     const id = this.opened;
     this.opened = undefined;
     if (id === undefined) return;
-    const run = this.run;
     try {
       const fresh = await read(id);
-      if (run !== this.run || !fresh) return;
-      this.bookings.update((rows) =>
+      if (!fresh) return;
+      this.list.updateRows((rows) =>
         rows.flatMap((row) => {
           if (row.id !== id) return [row];
           if (leaveOnChange && String(fresh.status) !== String(row.status)) return [];
@@ -67,32 +49,6 @@ export class BookingPager {
       );
     } catch {
       // Told app-wide when it is the session, the server or the network.
-    }
-  }
-
-  /** The next page after the rows shown; the loader is completed whatever happens. */
-  async more(loader?: ScrollLoader): Promise<void> {
-    try {
-      if (!this.done() && !this.loading()) await this.next(this.run);
-    } finally {
-      await loader?.complete();
-    }
-  }
-
-  private async next(run: number): Promise<void> {
-    const page = this.page + 1;
-    try {
-      const answer = await this.fetch({ ...this.query, page, per_page: BOOKINGS_PER_PAGE });
-      if (run !== this.run) return;
-      const items = answer?.items ?? [];
-      this.page = page;
-      this.bookings.update((rows) => [...rows, ...items]);
-      const last = Number(answer?.last_page) || page;
-      this.done.set(page >= last || items.length === 0);
-    } catch (failure) {
-      if (run !== this.run) return;
-      // Session, server and network failures are told app-wide and come without a text.
-      this.error.set(typeof failure === 'string' ? failure : '');
     }
   }
 }

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MyBookingsPage } from './my-bookings.page';
 import { NavService } from '../../core/nav/nav.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 
 const LIST = 'http://api.test/api/booking';
 
@@ -37,14 +37,14 @@ describe('MyBookingsPage', () => {
   async function answer(req: TestRequest, items: unknown[], lastPage = 1): Promise<void> {
     req.flush({ items, total: items.length, current_page: Number(req.request.params.get('page')), last_page: lastPage });
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
   }
 
   const rows = () => [...el.querySelectorAll('[data-test="booking-row"]')];
   const empty = () => el.querySelector('.booking-list__empty');
 
   it('shows "No bookings found." only once an empty first page has arrived', async () => {
-    await fixture.whenStable();
+    await settle();
     const req = pending(1);
     expect(empty()).toBeNull();
     expect(el.querySelector('[data-test="busy"]')).not.toBeNull();
@@ -54,7 +54,7 @@ describe('MyBookingsPage', () => {
   });
 
   it('writes each row: times as sent, space, host, status colour and number', async () => {
-    await fixture.whenStable();
+    await settle();
     const cases: Array<[number | string, string, string, string, string]> = [
       [1, 'pending', 'Pending', 'blue', 'Request # QVR-1'],
       ['1', 'pending', 'Pending', 'blue', 'Request # QVR-2'],
@@ -84,13 +84,14 @@ describe('MyBookingsPage', () => {
   });
 
   it('appends the next page, completes the loader and switches it off after the last page', async () => {
-    await fixture.whenStable();
+    await settle();
     await answer(pending(1), [booking(1, 2, 'confirmed')], 2);
     const loader = { complete: vi.fn() };
     const more = fixture.componentInstance.doInfinite(loader);
+    await settle();
     await answer(pending(2), [booking(2, 2, 'confirmed')], 2);
     await more;
-    await fixture.whenStable();
+    await settle();
     expect(rows()).toHaveLength(2);
     expect(loader.complete).toHaveBeenCalledTimes(1);
     expect(el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled).toBe(true);
@@ -100,7 +101,7 @@ describe('MyBookingsPage', () => {
   });
 
   it('a failed load ends the busy state and shows the text', async () => {
-    await fixture.whenStable();
+    await settle();
     pending(1).flush({ message: 'Try later.' }, { status: 422, statusText: 'Unprocessable' });
     await vi.waitFor(() => expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Try later.'));
     expect(fixture.componentInstance.loadInProccess()).toBe(false);
@@ -109,7 +110,7 @@ describe('MyBookingsPage', () => {
 
   it('a row opens the booking details with its id', async () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
-    await fixture.whenStable();
+    await settle();
     await answer(pending(1), [booking(7, 2, 'confirmed')]);
     (rows()[0] as HTMLElement).click();
     expect(push).toHaveBeenCalledWith('currentBooking', { id: 7 });
@@ -117,11 +118,12 @@ describe('MyBookingsPage', () => {
 
   it('back from a booking keeps every row loaded and reads only the opened one again', async () => {
     vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
-    await fixture.whenStable();
+    await settle();
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     await answer(pending(1), [booking(1, 2, 'confirmed'), booking(2, 1, 'pending')], 2);
     const more = page.doInfinite({ complete: vi.fn() });
+    await settle();
     await answer(pending(2), [booking(3, 2, 'confirmed')], 2);
     await more;
     await page.pushCurrentBookingPage(2);
@@ -130,7 +132,7 @@ describe('MyBookingsPage', () => {
     http.expectNone((r) => r.url === LIST);
     http.expectOne(`${LIST}/2`).flush(booking(2, 6, 'cancelled by guest'));
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
     expect(rows()).toHaveLength(3);
     expect([...el.querySelectorAll('[data-test="status"]')].map((s) => s.textContent!.trim())).toEqual([
       'Confirmed', 'Cancelled By Guest', 'Confirmed',

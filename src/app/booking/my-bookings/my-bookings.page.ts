@@ -10,6 +10,7 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { bookingNumberText, type Booking } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
@@ -34,27 +35,26 @@ const NO_IMAGE = 'assets/images/no-image.png';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     RaiseInitialsPipe,
+    LoadFailedComponent,
   ],
 })
 export class MyBookingsPage {
   private readonly nav = inject(NavService);
   private readonly bookingService = inject(BookingService);
   private readonly guard = new TapGuard();
-  private readonly pager = new BookingPager((query) => this.bookingService.getBookingList(query));
+  private readonly pager = new BookingPager(
+    () => ({ type: 'guest' }),
+    (query) => this.bookingService.getBookingList(query),
+  );
   private entered = false;
 
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  protected readonly list = this.pager.list;
   readonly bookings = this.pager.bookings;
-  readonly loadInProccess = this.pager.loading;
-  protected readonly done = this.pager.done;
-  protected readonly error = this.pager.error;
+  readonly loadInProccess = this.list.loading;
 
   protected readonly statusColour = statusColour;
   protected readonly numberText = bookingNumberText;
-
-  constructor() {
-    void this.load();
-  }
 
   /** Back from a booking: the rows and the scroll stay; the opened one shows its current status. */
   ionViewWillEnter(): void {
@@ -68,7 +68,7 @@ export class MyBookingsPage {
   }
 
   doInfinite(loader: ScrollLoader): Promise<void> {
-    return this.pager.more(loader);
+    return this.list.more(loader);
   }
 
   /** The list has no filter yet; its button stays disabled. */
@@ -77,9 +77,5 @@ export class MyBookingsPage {
   protected picture(booking: Booking): string {
     const photo = booking.space?.favorite_photo;
     return photo ? this.hostUrl + photo : NO_IMAGE;
-  }
-
-  private load(): Promise<void> {
-    return this.pager.reload({ type: 'guest' });
   }
 }

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { RecivedRequestsPage } from './recived-requests.page';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 
 const LIST = 'http://api.test/api/booking';
 
@@ -27,7 +27,7 @@ describe('RecivedRequestsPage', () => {
     fixture = TestBed.createComponent(RecivedRequestsPage);
     fixture.componentRef.setInput('type', type);
     el = fixture.nativeElement;
-    await fixture.whenStable();
+    await settle();
   }
 
   afterEach(() => http.verify());
@@ -38,7 +38,7 @@ describe('RecivedRequestsPage', () => {
   async function answer(req: TestRequest, items: unknown[]): Promise<void> {
     req.flush({ items, total: items.length, current_page: 1, last_page: 1 });
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
   }
 
   const segments = () => [...el.querySelectorAll('ion-segment-button')].map((b) => b.textContent!.trim());
@@ -62,9 +62,8 @@ describe('RecivedRequestsPage', () => {
 
     for (const [, value, text] of table.slice(1)) {
       fixture.componentInstance.requestType.set(value);
-      const loading = fixture.componentInstance.segmentChanged();
+      await settle();
       await answer(pending(type, value), []);
-      await loading;
       expect(empty()).toBe(text);
     }
   });
@@ -96,7 +95,7 @@ describe('RecivedRequestsPage', () => {
     await open('requests');
     const first = pending('requests', 'active');
     fixture.componentInstance.requestType.set('rejected');
-    void fixture.componentInstance.segmentChanged();
+    await settle();
     await answer(pending('requests', 'rejected'), []);
     await answer(first, [row]);
     expect(el.querySelectorAll('[data-test="booking-row"]')).toHaveLength(0);
@@ -126,7 +125,7 @@ describe('RecivedRequestsPage', () => {
     http.expectNone((r) => r.url === LIST);
     http.expectOne(`${LIST}/3`).flush({ ...row, status: 2 });
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
     expect([...el.querySelectorAll('[data-test="booking-row"]')]).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import type { Booking, HostListType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { userPicture } from '../../core/util/user-picture';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BookingPager, ScrollLoader } from '../booking-pager';
@@ -46,13 +47,17 @@ export const HOST_SEGMENTS: Record<HostListType, Array<{ label: string; value: s
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailedComponent,
   ],
 })
 export class RecivedRequestsPage {
   private readonly nav = inject(NavService);
   private readonly bookingService = inject(BookingService);
   private readonly guard = new TapGuard();
-  private readonly pager = new BookingPager((query) => this.bookingService.getBookingList(query));
+  private readonly pager = new BookingPager(
+    () => ({ type: this.listType(), status: this.requestType() }),
+    (query) => this.bookingService.getBookingList(query),
+  );
   private entered = false;
 
   /** "bookings" or "requests", as the menu hands it over. */
@@ -60,10 +65,9 @@ export class RecivedRequestsPage {
   /** Both segment sets begin with "active". */
   readonly requestType = signal('active');
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
+  protected readonly list = this.pager.list;
   readonly bookings = this.pager.bookings;
-  readonly loadInProcess = this.pager.loading;
-  protected readonly done = this.pager.done;
-  protected readonly error = this.pager.error;
+  readonly loadInProcess = this.list.loading;
 
   protected readonly listType = computed<HostListType>(() => (this.type() === 'requests' ? 'requests' : 'bookings'));
   readonly title = computed(() => (this.listType() === 'requests' ? 'booking requests' : 'bookings'));
@@ -71,10 +75,6 @@ export class RecivedRequestsPage {
 
   constructor() {
     addIcons({ walletOutline, timeOutline });
-  }
-
-  ngOnInit(): void {
-    void this.load();
   }
 
   /** Back from a booking: the rows and the scroll stay; an answer given there moves it to another segment. */
@@ -86,11 +86,6 @@ export class RecivedRequestsPage {
   protected chooseSegment(value: unknown): void {
     if (typeof value !== 'string' || value === this.requestType()) return;
     this.requestType.set(value);
-    void this.segmentChanged();
-  }
-
-  segmentChanged(): Promise<void> {
-    return this.load();
   }
 
   pushCurrentBookingPage(id: number): Promise<void> {
@@ -99,7 +94,7 @@ export class RecivedRequestsPage {
   }
 
   doInfinite(loader: ScrollLoader): Promise<void> {
-    return this.pager.more(loader);
+    return this.list.more(loader);
   }
 
   /** The host's own name on the bookings list, the guest's on the requests list. */
@@ -110,9 +105,5 @@ export class RecivedRequestsPage {
 
   protected picture(booking: Booking): string {
     return userPicture(booking.user, this.hostUrl);
-  }
-
-  private load(): Promise<void> {
-    return this.pager.reload({ type: this.listType(), status: this.requestType() });
   }
 }
