@@ -8,8 +8,13 @@
 // - every file fetched before the first page is shown, and its bytes (and the app's by name);
 // - time from navigation until the first page is shown (on screen, past Ionic's page-entering
 //   state, its Ionic components upgraded) and usable (the next task runs), at 1x and 4x CPU;
-// - pushes at 4x CPU, cold, after 2 s idle: tap → the new page's first frame, and → usable, for
-//   the fixture guest and host, beside the floor's push of its second page;
+// - the signed-in start (a fixture guest's stored session, the home page first) at 4x CPU: shown
+//   and usable, content complete (the home page's lists drawn from their answers), and the files
+//   and bytes before its first page, beside the floor's first page in the same rounds;
+// - pushes at 4x CPU, cold, after 2 s idle: tap → the new page's first frame, → usable, and →
+//   content complete (what the page draws after its first frame, and its answers), with the
+//   longest main-thread task between the first frame and content complete, for the fixture guest
+//   and host, beside the floor's push of its second page;
 // - the Lighthouse mobile performance score (its own table: a failure there keeps the others).
 // BENCH_RUNS (rounds, at least 15), BENCH_PUSH_RUNS, BENCH_LIGHTHOUSE_RUNS, BENCH_PORTS ("a,b,c":
 // floor, blank, app; else free ports). Every server it starts is ended before it exits.
@@ -19,6 +24,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { addFirstPagePreloads } from './preload.mjs';
 import { startupFiles } from './startup-files.mjs';
 
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
@@ -42,17 +48,19 @@ const [floor, blank, app] = apps;
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true };
 const HENRY = { id: 2, first_name: 'Henry', last_name: 'Host', email: 'henry@example.com', api_token: 'henry-token-2', mode: true, authenticated: true };
 const MENU = 'main-header [data-test="menu"]';
+/** The home page's content: its lists drawn from their answers. */
+const HOME_COMPLETE = ['[data-test="popular"]', '[data-test="recent-card"] [data-test="title"]'];
 const pushes = [
   { name: 'floor: first → second page', app: floor, steps: [], tap: '[data-bench="push"]' },
   { name: 'guest: home → menu', app, user: ANN, steps: [], tap: MENU },
   { name: 'guest: menu → inbox', app, user: ANN, steps: [MENU], tap: '[data-row="inbox"]' },
   { name: 'guest: home → chooser', app, user: ANN, steps: [], tap: '[data-test="rent"]' },
-  { name: 'guest: chooser → results', app, user: ANN, steps: ['[data-test="rent"]'], tap: '[data-test="tile"]' },
+  { name: 'guest: chooser → results', app, user: ANN, steps: ['[data-test="rent"]'], tap: '[data-test="tile"]', complete: ['ion-searchbar.hydrated', 'space-card [data-test="title"]'] },
   { name: 'guest: results → space page', app, user: ANN, steps: ['[data-test="rent"]', '[data-test="tile"]'], tap: 'space-card [data-test="title"]' },
   { name: 'guest: home → space page', app, user: ANN, steps: [], tap: '[data-test="recent-card"] [data-test="title"]' },
   { name: 'guest: inbox → chat', app, user: ANN, steps: [MENU, '[data-row="inbox"]'], tap: '[data-test="conversation"]' },
-  { name: 'guest: space page → checkout', app, user: ANN, steps: ['[data-test="recent-card"]:has-text("Arts District Gallery") [data-test="title"]', pickTwoDays], tap: '[data-test="continue"]' },
-  { name: 'host: menu → My Listings', app, user: HENRY, steps: [MENU], tap: '[data-row="my-listings"]' },
+  { name: 'guest: space page → checkout', app, user: ANN, steps: ['[data-test="recent-card"]:has-text("Arts District Gallery") [data-test="title"]', pickTwoDays], tap: '[data-test="continue"]', complete: ['ion-button.checkout__next.hydrated'] },
+  { name: 'host: menu → My Listings', app, user: HENRY, steps: [MENU], tap: '[data-row="my-listings"]', complete: ['ion-segment.hydrated', 'space-card [data-test="title"]'] },
 ];
 
 /** On the space page: by the day, the 15th and 16th of next month (as the checkout tests pick). */
@@ -92,6 +100,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void cleanU
 for (const a of apps) {
   const result = spawnSync('npx', a.build, { stdio: 'inherit', cwd: a.cwd });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  if (a === app) addFirstPagePreloads(a.out);
 }
 
 // --- start-up files, from the stats (the first page's lazy code included) --------------------------
@@ -128,6 +137,27 @@ function serve(dir, port) {
 
 // --- in the page: when a page is shown and usable --------------------------------------------------
 function probe() {
+  // Main-thread tasks over 50 ms, with their start; read for the window of a push or a start.
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
+  const longestBetween = (from, to) =>
+    window.__longTasks.filter(([start, length]) => start + length > from && start < to).reduce((max, [, length]) => Math.max(max, length), 0);
+  /** Once every selector of `window.__complete` is in the page on top (at once when none is set). */
+  const whenComplete = (top, done) => {
+    const wanted = window.__complete ?? [];
+    const check = () => {
+      const page = top();
+      if (page && wanted.every((sel) => page.querySelector(sel))) return done(performance.now());
+      requestAnimationFrame(check);
+    };
+    check();
+  };
   /** A page on screen, past Ionic's entering state, with every Ionic component in it upgraded. */
   const ready = (el) => {
     if (el.classList.contains('ion-page-hidden') || el.classList.contains('ion-page-invisible')) return false;
@@ -145,13 +175,20 @@ function probe() {
     const nav = performance.getEntriesByType('navigation')[0];
     // The page is usable once the main thread gets to the next task.
     setTimeout(() => {
-      window.__start = {
-        shown,
-        usable: performance.now(),
-        files: fetched.length + 1,
-        bytes: fetched.reduce((sum, r) => sum + (r.decodedBodySize || r.transferSize || 0), nav?.decodedBodySize ?? 0),
-        names: fetched.map((r) => [new URL(r.name).pathname, r.decodedBodySize || r.transferSize || 0]),
-      };
+      const usable = performance.now();
+      const code = (r) => !new URL(r.name).pathname.startsWith('/api/') && !new URL(r.name).pathname.startsWith('/uploads/');
+      whenComplete(
+        () => pages().filter((p) => !p.classList.contains('ion-page-hidden')).at(-1),
+        (complete) =>
+          (window.__start = {
+            shown,
+            usable,
+            complete: Math.max(complete, usable),
+            files: fetched.filter(code).length + 1,
+            bytes: fetched.filter(code).reduce((sum, r) => sum + (r.decodedBodySize || r.transferSize || 0), nav?.decodedBodySize ?? 0),
+            names: fetched.filter(code).map((r) => [new URL(r.name).pathname, r.decodedBodySize || r.transferSize || 0]),
+          }),
+      );
     });
   };
   requestAnimationFrame(check);
@@ -173,7 +210,24 @@ function probe() {
         }
         const settled = pages().filter((p) => !p.classList.contains('ion-page-hidden')).length === 1;
         if (first !== undefined && settled && ready(entering)) {
-          setTimeout(() => (window.__push = { frame: first - tapped, usable: performance.now() - tapped }));
+          setTimeout(() => {
+            const usable = performance.now();
+            whenComplete(
+              () => entering,
+              (complete) => {
+                const end = Math.max(complete, usable);
+                // Long tasks are reported once they end: wait a frame past the window.
+                setTimeout(() => {
+                  window.__push = {
+                    frame: first - tapped,
+                    usable: usable - tapped,
+                    complete: end - tapped,
+                    longest: longestBetween(first, end),
+                  };
+                }, 100);
+              },
+            );
+          });
           return;
         }
         requestAnimationFrame(frame);
@@ -184,7 +238,7 @@ function probe() {
   );
 }
 
-async function newPage(cpuRate, user) {
+async function newPage(cpuRate, user, complete) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -195,13 +249,14 @@ async function newPage(cpuRate, user) {
       localStorage.setItem('quorvel.signedIn', '1');
     }, user);
   }
+  if (complete) await page.addInitScript((c) => (window.__complete = c), complete);
   await page.addInitScript(probe);
   return { context, page };
 }
 
 /** One cold start: when the first page is shown and usable, and what was fetched until then. */
-async function start(url, cpuRate) {
-  const { context, page } = await newPage(cpuRate);
+async function start(url, cpuRate, user, complete) {
+  const { context, page } = await newPage(cpuRate, user, complete);
   try {
     await page.goto(url + '/');
     await page.waitForFunction(() => window.__start !== undefined, null, { timeout: 60_000 });
@@ -216,7 +271,7 @@ async function start(url, cpuRate) {
 
 /** One cold push at 4x CPU: its steps untimed, 2 s idle, then the timed tap. */
 async function push(road) {
-  const { context, page } = await newPage(4, road.user);
+  const { context, page } = await newPage(4, road.user, undefined);
   const settle = () =>
     page.waitForFunction(() => {
       const nav = document.querySelector('ion-nav');
@@ -235,10 +290,11 @@ async function push(road) {
     const target = topPage().locator(road.tap).first();
     await target.waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(2000);
-    await page.evaluate(() => {
+    await page.evaluate((complete) => {
       window.__push = undefined;
+      window.__complete = complete;
       window.__armed = true;
-    });
+    }, road.complete ?? []);
     await target.click({ timeout: 30_000 });
     await page.waitForFunction(() => window.__push !== undefined, null, { timeout: 60_000 });
     return await page.evaluate(() => window.__push);
@@ -279,7 +335,7 @@ try {
   const executablePath = ensureChromium();
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 
-  for (const a of apps) a.samples = { fast: [], slow: [], files: [], bytes: [] };
+  for (const a of apps) a.samples = { fast: [], slow: [], files: [], bytes: [], inShown: [], inComplete: [], inFiles: [], inBytes: [] };
   // Warm the servers and the disk cache once each, untimed.
   for (const a of apps) await start(a.url, 1);
   for (let i = 0; i < RUNS; i++) {
@@ -293,6 +349,14 @@ try {
       a.samples.files.push(fast?.files ?? null);
       a.samples.bytes.push(fast?.bytes ?? null);
       if (fast) a.names = fast.names;
+      // The baselines have no sign-in: their signed-in start is their first page, whose content
+      // is complete once it is shown. Quorvel's is the home page with the stored guest.
+      const signedIn = a === app ? await start(a.url, 4, ANN, HOME_COMPLETE) : slow;
+      a.samples.inShown.push(signedIn?.usable ?? null);
+      a.samples.inComplete.push(signedIn?.complete ?? null);
+      a.samples.inFiles.push(signedIn?.files ?? null);
+      a.samples.inBytes.push(signedIn?.bytes ?? null);
+      if (signedIn && a === app) a.signedInNames = signedIn.names;
     }
   }
 
@@ -308,27 +372,54 @@ try {
   printTable(`Start-up, median of ${RUNS} rounds each:`, HEADER, rows);
   // What the app fetched before its first page, besides index.html, in its last 1x start.
   printTable(`Files Quorvel fetched before its first page (one start, after index.html):`, ['', 'bytes'], (app.names ?? []).map(([name, size]) => [name, kB(size)]));
+  printTable(`Signed-in start at 4x CPU (Quorvel: the fixture guest's home page), median of ${RUNS} rounds each:`, HEADER, [
+    measuredRow('first page shown and usable', 'inShown', ms),
+    measuredRow('content complete', 'inComplete', ms),
+    measuredRow('files fetched before the first page', 'inFiles', String),
+    measuredRow('bytes fetched before the first page', 'inBytes', kB),
+  ]);
+  printTable(
+    `Files Quorvel fetched before its signed-in first page (one start, after index.html):`,
+    ['', 'bytes'],
+    (app.signedInNames ?? []).map(([name, size]) => [name, kB(size)]),
+  );
 
   // --- pushes, taking turns by round ------------------------------------------------------------
-  for (const road of pushes) road.samples = { frame: [], usable: [] };
+  for (const road of pushes) road.samples = { frame: [], usable: [], complete: [], longest: [] };
   for (let i = 0; i < PUSH_RUNS; i++) {
     for (const road of pushes) {
       const result = await push(road);
       if (!result) continue;
       road.samples.frame.push(result.frame);
       road.samples.usable.push(result.usable);
+      road.samples.complete.push(result.complete);
+      road.samples.longest.push(result.longest);
     }
   }
   const floorFrame = median(pushes[0].samples.frame);
+  const floorUsable = median(pushes[0].samples.usable);
   const pushRows = pushes.map((road) => {
-    const frame = road.samples.frame.length ? median(road.samples.frame) : NaN;
-    const usable = road.samples.usable.length ? median(road.samples.usable) : NaN;
+    const [frame, usable, complete, longest] = ['frame', 'usable', 'complete', 'longest'].map((k) =>
+      road.samples[k].length ? median(road.samples[k]) : NaN,
+    );
     const shown = (m) => (Number.isFinite(m) ? ms(m) : '–');
-    return [road.name, shown(frame), spread(road.samples.frame, ms), shown(usable), spread(road.samples.usable, ms), ratio(frame, floorFrame)];
+    const maxLongest = road.samples.longest.length ? Math.max(...road.samples.longest) : NaN;
+    return [
+      road.name,
+      shown(frame),
+      spread(road.samples.frame, ms),
+      shown(usable),
+      spread(road.samples.usable, ms),
+      shown(complete),
+      spread(road.samples.complete, ms),
+      `${shown(longest)} (max ${shown(maxLongest)})`,
+      ratio(frame, floorFrame),
+      ratio(complete, floorUsable),
+    ];
   });
   printTable(
-    `Pushes at 4x CPU, cold, after 2 s idle, median of ${PUSH_RUNS} runs each:`,
-    ['', 'tap → first frame', 'spread', 'tap → usable', 'spread', 'frame / floor'],
+    `Pushes at 4x CPU, cold, after 2 s idle, median of ${PUSH_RUNS} runs each (longest task: over 50 ms only, between the first frame and content complete):`,
+    ['', 'tap → first frame', 'spread', 'tap → usable', 'spread', 'tap → content complete', 'spread', 'longest task', 'frame / floor', 'complete / floor usable'],
     pushRows,
   );
 

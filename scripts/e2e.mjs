@@ -1,6 +1,7 @@
 // Browser tests: a production build of the app, served with the development server, in Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
+import { addFirstPagePreloads } from './preload.mjs';
 import { pagesLoadedTogether, unwantedAtStartup } from './startup-files.mjs';
 
 const chromium = ensureChromium();
@@ -15,6 +16,7 @@ function run(cmd, args) {
 
 if (!process.env.SKIP_BUILD) {
   run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out, '--stats-json']);
+  addFirstPagePreloads(out);
   // What no first page needs must not creep back into the start-up files.
   const unwanted = unwantedAtStartup(out);
   if (unwanted.length) {

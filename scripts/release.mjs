@@ -6,6 +6,7 @@
 //   QUORVEL_BASE_URL=https://api.example.com/api/ ... npm run build:release
 //   npm run build:release -- --check     (only checks the settings)
 import { spawnSync } from 'node:child_process';
+import { addFirstPagePreloads } from './preload.mjs';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -153,6 +154,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
       `export const environment: Environment = ${JSON.stringify(environment, null, 2)};\n`,
   );
   const bin = (name) => join(root, 'node_modules/.bin', name);
-  run(bin('ng'), ['build', '--configuration', 'release']);
+  run(bin('ng'), ['build', '--configuration', 'release', '--stats-json']);
+  addFirstPagePreloads(join(root, 'dist/quorvel'));
   run(bin('cap'), ['sync']);
 }

@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
-import { PAGES, PageRegistry, rememberLoads } from '../core/nav/pages';
+import type { EntryLoads } from '../core/nav/early-loads';
+import { PAGES, PageKey, PageRegistry, rememberLoads } from '../core/nav/pages';
+import { HOME_ENTRY_LOADS } from '../discovery/home/home.entry';
 // Eager, unlike every other page: the landing page is where a first start lands, and the network
 // popup must open when the network (and so lazy code) is gone.
 import { MainPage } from '../onboarding/main/main.page';
@@ -111,6 +113,14 @@ export const pages: PageRegistry = rememberLoads({
   helpPopup: () => import('./help-popup/help-popup.page').then((m) => m.HelpPopupPage),
   errorModal: () => Promise.resolve(ErrorModalPage),
 });
+
+/**
+ * What a first page asks for when it opens, begun by the root while the page's code is on its way
+ * (its own service calls, which the page then takes).
+ */
+export const entryLoads: Partial<Record<PageKey, EntryLoads>> = {
+  home: HOME_ENTRY_LOADS,
+};
 
 export function providePages(): Provider {
   return { provide: PAGES, useValue: pages };

@@ -4,7 +4,11 @@ import { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
-import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { EarlyLoads } from '../../core/nav/early-loads';
+import { EventsService } from '../../core/events/events.service';
+import { NotificationService } from '../../core/services/notification.service';
+import { TEST_CONFIG, flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
+import { HOME_ENTRY_LOADS } from './home.entry';
 import { HomePage } from './home.page';
 
 const POPULAR = [{ id: 3, name: 'photo shoots', logo: 'attachments/usage/photo-shoots.svg' }];
@@ -21,8 +25,10 @@ async function open(answers: Answers, firstName: string | null = 'Ann') {
   TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 1, first_name: firstName ?? undefined, api_token: 't' });
   const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
   const http = TestBed.inject(HttpTestingController);
+  // The count is the service's, asked for at start-up with the session.
+  void TestBed.inject(NotificationService).getUnreadsCount().catch(() => undefined);
   const fixture = TestBed.createComponent(HomePage);
-  await fixture.whenStable();
+  await settle();
   const answer = (path: string, value: unknown) => {
     const req: TestRequest = http.expectOne((r) => r.url === TEST_CONFIG.BASE_URL + path);
     if (value === 'fail') req.flush({ message: 'Nope' }, { status: 404, statusText: 'Not Found' });
@@ -33,7 +39,7 @@ async function open(answers: Answers, firstName: string | null = 'Ann') {
   answer('popular-type', answers.popular ?? POPULAR);
   const recent = answer('recently-viewed', answers.recent ?? page(1, 1, [1]));
   await flushPromises(10);
-  await fixture.whenStable();
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const click = async (test: string) => {
@@ -55,11 +61,10 @@ describe('HomePage', () => {
 
   it('the banner follows the count as it changes and opens the notifications', async () => {
     const { text, http, fixture, click, push } = await open({ count: 0 });
-    const { NotificationService } = await import('../../core/services/notification.service');
     void TestBed.inject(NotificationService).getUnreadsCount();
     http.expectOne(`${TEST_CONFIG.BASE_URL}notifications/unreads-count`).flush({ count: 2 });
     await flushPromises();
-    await fixture.whenStable();
+    await settle();
     expect(text('banner')).toBe('You have new notifications. View');
     await click('banner');
     expect(push).toHaveBeenCalledWith('notifications');
@@ -87,11 +92,12 @@ describe('HomePage', () => {
     expect(recent.request.params.get('page')).toBe('1');
     expect(el.querySelectorAll('space-card').length).toBe(2);
     await click('more-recent');
+    await settle();
     const next = http.expectOne((r) => r.url.endsWith('recently-viewed'));
     expect(next.request.params.get('page')).toBe('2');
     next.flush(page(2, 2, [3]));
     await flushPromises();
-    await fixture.whenStable();
+    await settle();
     expect(el.querySelectorAll('space-card').length).toBe(3);
     expect(el.querySelector('[data-test="more-recent"]')).toBeNull();
   });
@@ -109,5 +115,31 @@ describe('HomePage', () => {
     expect(el.querySelector('[data-test="popular"] img')!.getAttribute('src')).toBe(`${TEST_CONFIG.PUBLIC}attachments/usage/photo-shoots.svg`);
     await click('recent-card');
     expect(push).toHaveBeenLastCalledWith('listingDetails', { id: 1 });
+  });
+
+  it('takes the answers begun early at start, and drops those of a session that ended', async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const http = TestBed.inject(HttpTestingController);
+    const early = TestBed.inject(EarlyLoads);
+    early.begin('home', HOME_ENTRY_LOADS);
+    await flushPromises();
+    const first = http.expectOne(`${TEST_CONFIG.BASE_URL}recently-viewed?page=1`);
+    http.expectOne(`${TEST_CONFIG.BASE_URL}popular-type`).flush(POPULAR);
+    // Signed out while the answers were on their way: a later home page asks for its own.
+    TestBed.inject(EventsService).publish('user:logout');
+    first.flush(page(1, 1, [9]));
+    early.begin('home', HOME_ENTRY_LOADS);
+    await flushPromises();
+    http.expectOne(`${TEST_CONFIG.BASE_URL}popular-type`).flush(POPULAR);
+    http.expectOne(`${TEST_CONFIG.BASE_URL}recently-viewed?page=1`).flush(page(1, 1, [1, 2]));
+
+    const fixture = TestBed.createComponent(HomePage);
+    await settle();
+    // No request of its own: the page took what was begun.
+    http.expectNone((r) => r.url.includes('popular-type') || r.url.includes('recently-viewed'));
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('space-card').length).toBe(2);
+    expect(el.querySelectorAll('[data-test="popular"]').length).toBe(1);
+    http.verify();
   });
 });

@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { pagedLoad } from '../../core/load/paged-load';
+import { pageLoad } from '../../core/load/page-load';
 import { PagedList, SearchPickParams, SpaceModel, UsageGroup, UserModel } from '../../core/models';
+import { EarlyLoads } from '../../core/nav/early-loads';
 import { NavService } from '../../core/nav/nav.service';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
@@ -15,6 +18,7 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
+import { HOME_ENTRY_LOADS } from './home.entry';
 
 /** The signed-in start: greeting, the two roads, popular types, recently viewed spaces. */
 @Component({
@@ -29,6 +33,7 @@ export class HomePage {
   private readonly spaceService = inject(SpaceService);
   private readonly allowedUsageService = inject(AllowedUsageService);
   private readonly notificationService = inject(NotificationService);
+  private readonly early = inject(EarlyLoads);
   private readonly guard = new TapGuard();
 
   readonly title = 'home';
@@ -37,23 +42,39 @@ export class HomePage {
   readonly user: UserModel | null = inject(UserService).user;
   /** Follows the service's count, whoever changes it. */
   readonly notificationsCount = computed(() => this.notificationService.unreadCount() ?? 0);
-  readonly popularTypes = signal<UsageGroup[] | undefined>(undefined);
-  readonly recentlyViewedData = signal<PagedList<SpaceModel> | undefined>(undefined);
-  readonly loadingMore = signal(false);
 
-  protected readonly hasMore = computed(() => {
-    const data = this.recentlyViewedData();
-    return !!data && data.current_page !== data.last_page;
+  // A failed load leaves its section out: the tiles (the service answers nothing then) and the
+  // recently viewed block. The page has no error text of its own.
+  private readonly popular = pageLoad({
+    what: 'Popular types',
+    load: () => this.early.take('home', 'popular', () => this.allowedUsageService.getUsageGroupPopular()),
   });
-  private shownBefore = false;
+  private readonly recent = pagedLoad<SpaceModel>({
+    what: 'Recently viewed spaces',
+    loadPage: (_, page) =>
+      page === 1
+        ? this.early.take('home', 'recent', () => this.spaceService.getRecentlyViewed({ page }))
+        : this.spaceService.getRecentlyViewed({ page }),
+  });
 
-  ngOnInit(): void {
-    this.load();
-  }
+  readonly popularTypes = computed<UsageGroup[] | undefined>(() => this.popular.value() ?? undefined);
+  readonly recentlyViewedData = computed<PagedList<SpaceModel> | undefined>(() => {
+    const last = this.recent.ref.hasValue() ? this.recent.ref.value() : undefined;
+    const items = this.recent.rows();
+    if (!items.length && !last) return undefined;
+    return { ...last, items };
+  });
+  readonly loadingMore = this.recent.loadingMore;
+  protected readonly hasMore = computed(() => this.recent.rows().length > 0 && !this.recent.done());
+  private shownBefore = false;
 
   /** Coming back to the top of the stack shows the latest answers. */
   ionViewWillEnter(): void {
-    if (this.shownBefore) this.load();
+    if (this.shownBefore) {
+      this.popular.reload();
+      this.recent.refresh();
+      void this.notificationService.getUnreadsCount().catch(() => undefined);
+    }
     this.shownBefore = true;
   }
 
@@ -81,30 +102,17 @@ export class HomePage {
     return this.go('listingDetails', { id });
   }
 
-  async getMoreRecentlyViewed(): Promise<void> {
-    const data = this.recentlyViewedData();
-    if (!data || this.loadingMore()) return;
-    this.loadingMore.set(true);
-    try {
-      const next = await this.spaceService.getRecentlyViewed({ page: (data.current_page ?? 1) + 1 });
-      this.recentlyViewedData.set({ ...next, items: [...data.items, ...(next.items ?? [])] });
-    } catch {
-      // The button stays for another try; the shared mapping has told the user.
-    } finally {
-      this.loadingMore.set(false);
+  /** The next page below the cards; after a failed one the same page is asked for again. */
+  getMoreRecentlyViewed(): Promise<void> {
+    if (this.recent.failed()) {
+      this.recent.reload();
+      return Promise.resolve();
     }
-  }
-
-  private load(): void {
-    void this.allowedUsageService.getUsageGroupPopular().then((list) => this.popularTypes.set(list ?? undefined));
-    void this.spaceService.getRecentlyViewed({ page: 1 }).then(
-      (page) => this.recentlyViewedData.set(page),
-      () => this.recentlyViewedData.set(undefined),
-    );
-    void this.notificationService.getUnreadsCount().catch(() => undefined);
+    return this.recent.more();
   }
 
   private go<K extends PageKey>(key: K, ...params: ParamsArg<K>): Promise<void> {
     return this.guard.run(() => this.nav.push(key, ...params));
   }
 }
+

@@ -13,6 +13,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { ApiService } from '../../core/api/api.service';
 import { MainError } from '../../core/api/api-errors';
 import { EventsService } from '../../core/events/events.service';
+import { EarlyLoads } from '../../core/nav/early-loads';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/nav/overlays.service';
 import { StartupService } from '../../core/nav/startup.service';
@@ -26,7 +27,7 @@ import { InboxService } from '../../core/services/inbox.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { StripeService } from '../../core/services/stripe.service';
 import { UserService } from '../../core/services/user.service';
-import { pages } from '../pages';
+import { entryLoads, pages } from '../pages';
 import { RootNav } from './root-nav';
 
 /**
@@ -76,6 +77,7 @@ export class AppComponent implements AfterViewInit {
   private readonly notifications = inject(NotificationService);
   private readonly connectedAccount = inject(ConnectedAccountService);
   private readonly stripe = inject(StripeService);
+  private readonly early = inject(EarlyLoads);
 
   /** The navigation stack (`#mainNav`). */
   private readonly nav = viewChild.required(RootNav, { read: ElementRef });
@@ -100,6 +102,11 @@ export class AppComponent implements AfterViewInit {
     // Read at once; requests wait for it, so a restored session has its header before anything is sent.
     this.storedUser = this.restoreSession();
     this.api.holdUntil(this.storedUser);
+    // The first page's own requests, begun while its code arrives; they wait for the stored
+    // session above, so they carry its header.
+    const first = firstPage();
+    const loads = entryLoads[first];
+    if (loads) this.early.begin(first, loads);
     this.auth.pushToLogin$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((go) => go && void this.showSignedOutStart());

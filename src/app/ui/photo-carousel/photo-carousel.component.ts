@@ -9,9 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { IconGlyphComponent } from '../widgets/icon-glyph/icon-glyph.component';
 
 /** One photo of a carousel. */
 export interface CarouselPhoto {
@@ -30,7 +28,7 @@ export interface CarouselPhoto {
   templateUrl: './photo-carousel.component.html',
   styleUrl: './photo-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IconGlyphComponent],
   host: {
     '[class.photo-carousel--contain]': "fit() === 'contain'",
     '[class.photo-carousel--captions]': 'captions()',
@@ -60,7 +58,6 @@ export class PhotoCarouselComponent {
   protected readonly count = computed(() => this.photos().length);
 
   constructor() {
-    addIcons({ chevronBack, chevronForward });
     afterNextRender(() => {
       const first = this.clamp(this.start());
       if (first > 0) this.goTo(first, false);

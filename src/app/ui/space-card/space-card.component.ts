@@ -10,9 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { business, locationOutline, people, person, star, starOutline, timeOutline } from 'ionicons/icons';
+import { IconGlyphComponent } from '../widgets/icon-glyph/icon-glyph.component';
 import { Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { BookingParams, SpaceModel } from '../../core/models';
@@ -50,7 +48,7 @@ const datesKey = (dates: BookingParams, allDay: boolean) => `${dates.startDate}|
   templateUrl: './space-card.component.html',
   styleUrl: './space-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PhotoCarouselComponent],
+  imports: [IconGlyphComponent, PhotoCarouselComponent],
 })
 export class SpaceCardComponent extends PriceCalculator {
   private readonly nav = inject(NavService);
@@ -103,7 +101,6 @@ export class SpaceCardComponent extends PriceCalculator {
 
   constructor() {
     super();
-    addIcons({ people, timeOutline, business, locationOutline, person, star, starOutline });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       if (this.makeSub()) {

@@ -1,0 +1,92 @@
+// After a build: the first page's code is asked for in one step. A small script at the top of
+// index.html adds a module preload for every file the first start will fetch after the main
+// bundle: the lazy code of device plugins and the navigation stack that any start needs, and on a
+// signed-in start (the signed-in mark) the home page's chunk with everything it imports. Without
+// it those files arrive level after level, each import found only once the file before it ran.
+// Needs the build's stats (`ng build --stats-json`).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Modules every start loads lazily right after the main bundle. */
+const ANY_START = ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@ionic/core/components/ion-nav.js'];
+/** And a signed-in start: the home page, and the network plugin its first requests wait for. */
+const SIGNED_IN = ['src/app/discovery/home/home.page.ts', 'node_modules/@capacitor/network/dist/esm/web.js'];
+const MARK = 'quorvel.signedIn';
+const TAG = 'data-first-page-preload';
+
+function outputs(out) {
+  return JSON.parse(readFileSync(join(out, 'browser-stats.json'), 'utf8')).outputs;
+}
+
+/** The files a start needs after the main bundle: those holding `modules`, with what they import. */
+function filesFor(all, modules, skip) {
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file) || skip.has(file) || !all[file]) return;
+    files.add(file);
+    for (const imp of all[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
+  };
+  for (const module of modules) {
+    for (const [file, meta] of Object.entries(all)) {
+      if (!file.endsWith('.js') || !meta.inputs?.[module]) continue;
+      if (!skip.has(file)) {
+        visit(file);
+        continue;
+      }
+      // Already in the start-up files (ion-nav): what it loads lazily is what a start fetches.
+      const lazy = lazyImportsOf(module);
+      for (const imp of meta.imports ?? []) {
+        const inputs = Object.keys(all[imp.path]?.inputs ?? {});
+        if (imp.kind === 'dynamic-import' && inputs.some((input) => lazy.has(input))) visit(imp.path);
+      }
+    }
+  }
+  return [...files];
+}
+
+/** The modules a package file imports with `import()`, as paths like the stats' inputs. */
+function lazyImportsOf(module) {
+  const source = readFileSync(module, 'utf8');
+  const dir = module.slice(0, module.lastIndexOf('/') + 1);
+  return new Set([...source.matchAll(/import\(\s*["']\.\/([^"']+)["']\s*\)/g)].map((m) => dir + m[1]));
+}
+
+/** The start-up files (main and what it imports statically), which index.html already loads. */
+function startupFiles(all) {
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file) || !all[file]) return;
+    files.add(file);
+    for (const imp of all[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
+  };
+  for (const [file, meta] of Object.entries(all)) if (meta.entryPoint && /(^|\/)(main|polyfills)-/.test(file)) visit(file);
+  return files;
+}
+
+/** The preload lists: `any` for every start, `signedIn` added when the mark is set. */
+export function firstPagePreloads(out) {
+  const all = outputs(out);
+  const startup = startupFiles(all);
+  const any = filesFor(all, ANY_START, startup);
+  const signedIn = filesFor(all, SIGNED_IN, new Set([...startup, ...any]));
+  return { any, signedIn };
+}
+
+export function addFirstPagePreloads(out) {
+  const { any, signedIn } = firstPagePreloads(out);
+  const index = join(out, 'browser', 'index.html');
+  const html = readFileSync(index, 'utf8').replace(new RegExp(`<script ${TAG}>.*?</script>`, 's'), '');
+  const script =
+    `<script ${TAG}>(function(){var f=${JSON.stringify(any)},s=${JSON.stringify(signedIn)};` +
+    `try{if(localStorage.getItem(${JSON.stringify(MARK)})==='1')f=f.concat(s)}catch(e){}` +
+    `f.forEach(function(n){var l=document.createElement('link');l.rel='modulepreload';l.href=n;document.head.appendChild(l)})})()</script>`;
+  writeFileSync(index, html.replace('</head>', `${script}</head>`));
+  return { any, signedIn };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const out = process.argv[2] ?? 'dist/quorvel';
+  const { any, signedIn } = addFirstPagePreloads(out);
+  console.log(`index.html preloads ${any.length} files on every start and ${signedIn.length} more on a signed-in one.`);
+}
