@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { loadRouteModules, startServer } from './app';
+import { CONNECTIONS_PER_ADDRESS, loadRouteModules, startServer } from './app';
 import { Router, type Request } from './http';
 import { TOKENS, basic, useTestServer } from './testing';
 
@@ -76,6 +77,66 @@ describe('development server', () => {
     const plain = await startServer({ port: 0, modules: [] });
     expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
     plain.server.close();
+  });
+});
+
+/** A raw connection from `from` (another loopback address is another client), with what came back once it closed. */
+async function rawConnection(url: string, from = '127.0.0.1'): Promise<{ socket: Socket; closed: Promise<string> }> {
+  const { hostname, port } = new URL(url);
+  const socket = connect({ host: hostname, port: Number(port), localAddress: from });
+  let answer = '';
+  socket.on('data', (chunk) => (answer += chunk));
+  socket.on('error', () => undefined);
+  const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(answer)));
+  await new Promise((resolve) => socket.once('connect', resolve));
+  return { socket, closed };
+}
+
+describe('slow and crowded clients', () => {
+  const bound = 300;
+  const slow = useTestServer({ modules: [echo], requestTimeoutMs: bound });
+
+  it.each([
+    ['nothing at all', ''],
+    ['half of its headers', 'GET /api/thing/1 HTTP/1.1\r\nHost: x\r\n'],
+    ['its headers and half of its body', 'POST /api/note/1 HTTP/1.1\r\nHost: x\r\nContent-Length: 20\r\n\r\n{"a":'],
+  ])('answers a request that sent %s with 408 once the bound passes, and goes on serving', async (_name, sent) => {
+    const started = Date.now();
+    const { socket, closed } = await rawConnection(slow.url);
+    socket.write(sent);
+    expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(bound - 5);
+    expect((await fetch(`${slow.url}/api/thing/1`)).status).toBe(200);
+  });
+
+  it('answers a slow request that arrives whole within the bound', async () => {
+    const { socket, closed } = await rawConnection(slow.url);
+    socket.write('POST /api/note/1 HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 7\r\n\r\n{"a":');
+    await new Promise((resolve) => setTimeout(resolve, bound / 2));
+    socket.write('1}');
+    expect(await closed).toMatch(/^HTTP\/1\.1 200 [^]*\{"id":"1"\}$/);
+  });
+
+  it(`closes an address's connection past ${CONNECTIONS_PER_ADDRESS} at once, while other addresses are served`, async () => {
+    const crowd = '127.0.0.2';
+    const held = [];
+    for (let i = 0; i < CONNECTIONS_PER_ADDRESS; i++) held.push(await rawConnection(slow.url, crowd));
+    try {
+      const over = await rawConnection(slow.url, crowd);
+      expect(await over.closed).toBe('');
+      expect(held.filter((c) => c.socket.destroyed)).toEqual([]);
+      expect((await fetch(`${slow.url}/api/thing/1`)).status).toBe(200);
+      // Each held connection still carries a request; once it is gone, its place is free again.
+      held[0].socket.end('GET /api/thing/1 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      expect(await held[0].closed).toMatch(/^HTTP\/1\.1 200 /);
+      await vi.waitFor(async () => {
+        const again = await rawConnection(slow.url, crowd);
+        again.socket.end('GET /api/thing/2 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+        expect(await again.closed).toMatch(/^HTTP\/1\.1 200 /);
+      });
+    } finally {
+      for (const c of held) c.socket.destroy();
+    }
   });
 });
 
@@ -219,6 +280,20 @@ describe('answers on the wire', () => {
     expect([res.status, body]).toEqual([422, { errors: { body: ['The request body must be a JSON object.'] } }]);
   });
 
+  const cafe = (encoding: BufferEncoding) => new Uint8Array(Buffer.from(JSON.stringify({ body: 'Café à 9', user_id: 2, booking_id: 1 }), encoding));
+  it.each<[string, string, Uint8Array<ArrayBuffer>, number, unknown]>([
+    ['Latin-1 bytes sent as JSON', 'application/json', cafe('latin1'), 422, { message: 'The request body is not valid UTF-8 text.' }],
+    ['Latin-1 bytes declared as such', 'application/json; charset=ISO-8859-1', cafe('latin1'), 415, { message: 'The request body must be sent in UTF-8.' }],
+    ['UTF-8 bytes declared as another charset', 'text/plain; charset="windows-1252"', cafe('utf8'), 415, { message: 'The request body must be sent in UTF-8.' }],
+    ['UTF-8 declared as UTF-8', 'application/json; charset="UTF-8"', cafe('utf8'), 201, expect.objectContaining({ body: 'Café à 9' })],
+  ])('reads a message of %s only when its text is UTF-8', async (_name, type, sent, status, answer) => {
+    const stored = () => whole.ctx.db.list('messages').map((m: any) => m.body);
+    const before = stored();
+    const { res, body } = await fetchAnswer('POST', '/api/message', { headers: { 'Content-Type': type, ...basic(TOKENS[1]) }, body: sent });
+    expect([res.status, body]).toEqual([status, answer]);
+    expect(stored()).toEqual(status === 201 ? [...before, 'Café à 9'] : before);
+  });
+
   it('answers a fault on an unknown path with its own status text and raw body, after its delay', async () => {
     await fetchAnswer('POST', '/__test/fault', { body: JSON.stringify({ path: '/api/not-yet/*', status: 503, statusText: 'Back Soon', raw: '<h1>down</h1>', delay: 50, times: 1 }) });
     const started = Date.now();
@@ -258,6 +333,17 @@ describe('the built app', () => {
     expect([zipped.headers.get('content-encoding'), await zipped.text()]).toEqual(['gzip', bundle]);
     const plain = await fetch(`${served.url}/chunk-BIG.js`, { headers: { 'Accept-Encoding': 'identity' } });
     expect([plain.headers.get('content-encoding'), await plain.text()]).toEqual([null, bundle]);
+  });
+
+  it.each([
+    ['POST', '/'],
+    ['PUT', '/a/page/of/the/app'],
+    ['DELETE', '/main-X1.js'],
+    ['PATCH', '/media/logo.svg'],
+  ])('answers %s %s, a write to the app\'s files, with 405 and goes on serving them', async (method, path) => {
+    const res = await fetch(`${served.url}${path}`, { method, body: method === 'DELETE' ? undefined : '{}' });
+    expect([res.status, res.headers.get('allow'), await res.json()]).toEqual([405, 'GET, HEAD', { error: 'Method not allowed' }]);
+    expect(await (await fetch(`${served.url}/`)).text()).toBe('<main>app</main>');
   });
 
   it('keeps unknown API paths and uploads out of the fallback', async () => {

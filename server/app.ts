@@ -1,4 +1,6 @@
 import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+import { isUtf8 } from 'node:buffer';
 import { readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +13,7 @@ import { Db } from './db';
 import { Limits } from './limits';
 import { BODY_LIMIT, Router, refuse, tooLarge, type Handler, type RateLimit, type Reply, type Request } from './http';
 import { userFromRequest, type RouteModule, type ServerContext } from './context';
+import { ownValue } from './checks';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -27,7 +30,14 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Route modules to mount; all of routes/ when absent. */
   modules?: RouteModule[];
+  /** How long a request may take to arrive whole before it is dropped (`REQUEST_TIMEOUT_MS` otherwise). */
+  requestTimeoutMs?: number;
 }
+
+/** A request not arrived whole by then is answered 408 and its connection closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Open connections one address may hold; one more is closed at once. */
+export const CONNECTIONS_PER_ADDRESS = 100;
 
 interface Fault {
   method?: string;
@@ -82,6 +92,36 @@ function answer(reply: FastifyReply, r: Reply): FastifyReply {
   return reply.send();
 }
 
+const httpError = (statusCode: number, message: string) => Object.assign(new Error(message), { statusCode });
+
+/**
+ * The body as text, refused rather than read with replacement characters: bytes that are not
+ * UTF-8, or a declared charset other than UTF-8.
+ */
+function bodyText(contentType: string | undefined, bytes: Buffer): string {
+  if (!bytes.length) return '';
+  const charset = /;\s*charset\s*=\s*"?([^";\s]*)/i.exec(contentType ?? '')?.[1].toLowerCase();
+  if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') throw httpError(415, 'The request body must be sent in UTF-8.');
+  if (!isUtf8(bytes)) throw httpError(422, 'The request body is not valid UTF-8 text.');
+  return bytes.toString('utf8');
+}
+
+/** Closes a connection past the address's share at once, so that one client cannot hold them all. */
+function capConnectionsPerAddress(server: Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > max) return void socket.destroy();
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 /** The body as JSON, else as the text it is; undefined when empty. */
 function parseBody(text: string): unknown {
   if (!text) return undefined;
@@ -105,9 +145,18 @@ export async function startServer(
     limits: new Limits(),
   };
 
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    requestTimeout,
+    http: {
+      // Fastify sets its bound on the server once it is made, and Node then keeps it only until the
+      // headers are in: a body left half-sent would hold its connection for good. Given here too, it
+      // covers the whole request. Node looks for late requests on a beat (30 s unless told).
+      requestTimeout,
+      connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(requestTimeout / 4))),
+    },
     // A HEAD to the API is not a GET.
     exposeHeadRoutes: false,
     routerOptions: {
@@ -133,10 +182,17 @@ export async function startServer(
   // without a type, the error reporter posts a string, the card-token stand-in reads a form).
   app.removeAllContentTypeParsers();
   app.decorateRequest('rawBody', '');
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, text, done) => {
-    request.rawBody = text as string;
-    done(null, parseBody(text as string));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, bytes, done) => {
+    let text: string;
+    try {
+      text = bodyText(request.headers['content-type'], bytes as Buffer);
+    } catch (error) {
+      return done(error as Error, undefined);
+    }
+    request.rawBody = text;
+    done(null, parseBody(text));
   });
+  capConnectionsPerAddress(app.server, CONNECTIONS_PER_ADDRESS);
 
   // Set before the routes: each route keeps the error handler it was registered under.
   app.setErrorHandler((error: { code?: string; statusCode?: number; message: string }, request, reply) => {
@@ -234,7 +290,7 @@ export async function startServer(
       })
       .get('error-reports', () => ({ status: 200, body: ctx.errorReports }))
       .get('requests', () => ({ status: 200, body: ctx.requestLog }))
-      .get('db/:table', (req) => ({ status: 200, body: ctx.db.tables[req.params['table']] ?? null }));
+      .get('db/:table', (req) => ({ status: 200, body: ownValue(ctx.db.tables, req.params['table']) ?? null }));
     mount('/__test/', testHooks);
   }
 
@@ -268,8 +324,14 @@ export async function startServer(
   const ownPaths = /^\/(api|ext|__test|uploads)\//;
   app.setNotFoundHandler((request, reply) => {
     const path = new URL('http://localhost' + request.url).pathname;
-    // Any other path is the app's own: its index.html.
-    if (options.staticDir && !ownPaths.test(path)) return reply.sendFile('index.html');
+    if (options.staticDir && !ownPaths.test(path)) {
+      // Any other path is the app's own: its index.html, which is only read. GET and HEAD come
+      // here through the file server's own scope, which gives the reply its sendFile.
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        return answer(reply, { status: 405, body: { error: 'Method not allowed' }, headers: { Allow: 'GET, HEAD' } });
+      }
+      return reply.sendFile('index.html');
+    }
     const wrongMethod = METHODS.some((m) => m !== request.method && known.find(m, path));
     return answer(reply, wrongMethod ? { status: 405, body: { error: 'Method not allowed' } } : { status: 404, body: { error: 'Not found' } });
   });

@@ -63,6 +63,23 @@ function checkFields(body: Record<string, unknown>, shape: Shape, prefix: string
   return value;
 }
 
+export const NOT_AN_OBJECT = 'The request body must be a JSON object.';
+
+/** Whether a body can hold fields: a JSON object, or no body at all (which holds none). */
+export const isObjectBody = (body: unknown): boolean =>
+  body === undefined || body === null || (typeof body === 'object' && !Array.isArray(body));
+
+/** The 422 for a body that is text, a number, a flag or a list where fields were expected. */
+export const notAnObject = (): Reply => invalid({ body: [NOT_AN_OBJECT] });
+
+/**
+ * A table's entry for an outside value (a query or body text), among its own keys only: a name
+ * such as "constructor" or "__proto__" is no entry, not something every object inherits.
+ */
+export function ownValue<T>(table: Record<string, T>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /**
  * Checks a body against a shape: `{ ok: true, value }` or `{ ok: false, errors, reply }` (a 422).
  * A failed check still gives the `value` of the fields that passed, for a route's own further
@@ -74,8 +91,8 @@ export function checkBody<S extends Shape>(
 ): { ok: true; value: Checked<S> } | { ok: false; errors: Errors; reply: Reply; value: Checked<S> } {
   const errors: Errors = {};
   let value: Record<string, unknown> = {};
-  if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
-    add(errors, 'body', 'The request body must be a JSON object.');
+  if (!isObjectBody(body)) {
+    add(errors, 'body', NOT_AN_OBJECT);
   } else {
     value = checkFields((body ?? {}) as Record<string, unknown>, shape, '', errors);
   }

@@ -8,7 +8,7 @@ export interface ServerContext {
   origin: string;
   /** Test mode: fault injection and reset hooks are on. */
   testMode: boolean;
-  /** Error reports received at the error-reporting stand-in. */
+  /** The newest error reports received at the error-reporting stand-in, oldest first. */
   errorReports: unknown[];
   /** Every request the server answered (method, path, headers), newest last; test mode only. */
   requestLog: Array<{ method: string; path: string; authorization?: string }>;

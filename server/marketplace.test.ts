@@ -266,4 +266,16 @@ describe('vocabulary', () => {
     expect((await call(2, 'POST', 'amenity', { name: 'Piano' })).body).toEqual({ id: 25, name: 'Piano' });
     expect((await call(3, 'POST', 'amenity', { name: 'piano' })).body.message).toBe('The name has already been taken.');
   });
+
+  const emoji = '🎹'.repeat(60);
+  it.each(['amenity', 'allowed-usage'].flatMap((route) => [
+    [route, 'takes 60 emoji, each one character', emoji, 201, { name: emoji }],
+    [route, 'takes a name kept after trimming', '  Grand Piano  ', 201, { name: 'Grand Piano' }],
+    [route, 'refuses 61 characters', 'a'.repeat(61), 422, { errors: { name: ['The name may not be greater than 60 characters.'] } }],
+    [route, 'refuses a NUL character', 'Pi\u0000ano', 422, { errors: { name: ['The name may not contain a NUL character.'] } }],
+    [route, 'refuses a name that is no text', 42, 422, { errors: { name: ['The name must be a string.'] } }],
+  ]))('POST %s %s', async (route, _name, name, status, answer) => {
+    const res = await call(2, 'POST', route as string, { name });
+    expect([res.status, res.body]).toEqual([status, status === 201 ? { id: expect.any(Number), ...(answer as object) } : answer]);
+  });
 });

@@ -2,7 +2,7 @@
 // cancellations, and a guest's free request for a venue.
 import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
-import { idOf, numberOf } from '../checks';
+import { idOf, numberOf, ownValue } from '../checks';
 import { Errors, checkFlag, checkId, checkNumber, checkText, feesOf, flag, isActive, nowStamp, paged, present, publicUser, spaceSummary } from '../listings';
 import { cents, overlaps, parseStamp, quote, startHasPassed } from '../pricing';
 import { notify } from './notifications';
@@ -66,8 +66,8 @@ function list(ctx: ServerContext, req: Request, user: any): Reply {
   let rows = ctx.db.list<any>('bookings');
   if (type === 'guest') {
     rows = rows.filter((b) => Number(b.user_id) === Number(user.id));
-  } else if (HOST_LISTS[type]) {
-    const test = HOST_LISTS[type][status || 'active'];
+  } else if (ownValue(HOST_LISTS, type)) {
+    const test = ownValue(HOST_LISTS[type], status || 'active');
     if (!test) return invalid({ status: ['The selected status is invalid.'] });
     rows = rows.filter((b) => Number(b.host_id) === Number(user.id) && test(b));
   } else {

@@ -66,6 +66,25 @@ describe('inbox and messages', () => {
     expect((await call(as, method, path, body)).status).toBe(status);
   });
 
+  describe('a listing that is not live', () => {
+    const hide = { held: (s: any) => (s.payout_held_at = '2026-12-01 10:00:00'), disabled: (s: any) => (s.disabled_at = '2026-12-01 10:00:00') };
+    // Carla hosts 20, which Ann has already asked about; Fiona has never written to Carla.
+    it.each<[string, keyof typeof hide, number, string, string, unknown, number]>([
+      ['a stranger asking by space', 'held', 4, 'GET', 'message?space_id=20', undefined, 404],
+      ['a stranger asking by space', 'disabled', 4, 'GET', 'message?space_id=20', undefined, 404],
+      ['a stranger asking by its host and space', 'held', 4, 'GET', 'message?user_id=3&space_id=20', undefined, 404],
+      ['a stranger writing about it', 'disabled', 4, 'POST', 'message', { body: 'hi', space_id: 20 }, 404],
+      ['the guest already chatting about it', 'held', 1, 'GET', 'message?space_id=20', undefined, 200],
+      ['its host, by the guest and space', 'disabled', 3, 'GET', 'message?user_id=1&space_id=20', undefined, 200],
+    ])('answers %s, when it is %s', async (_who, how, as, method, path, body, status) => {
+      hide[how](server.ctx.db.find('spaces', 20));
+      const res = await call(as, method, path, body);
+      expect(res.status).toBe(status);
+      if (status === 404) expect(res.body).toEqual((await call(as, 'GET', 'message?space_id=999')).body);
+      else expect(res.body.space).toEqual({ id: 20, title: 'East Austin Restaurant Buyout' });
+    });
+  });
+
   it('takes a message of blanks as it is typed', async () => {
     const sent = await call(1, 'POST', 'message', { body: ' ', user_id: 2, booking_id: 1 });
     expect(sent.status).toBe(201);

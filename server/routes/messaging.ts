@@ -74,6 +74,18 @@ function thread(ctx: ServerContext, req: Request, me: number, other: number, c: 
   });
 }
 
+const SPACE_NOT_FOUND: Reply = { status: 404, body: { message: 'Space not found.' } };
+
+/**
+ * A listing that is not live is as unknown here as on its own page, except to its host and to a
+ * user whose chat with the host is already about it.
+ */
+function hidden(ctx: ServerContext, space: any, me: number): boolean {
+  if (isActive(space) || hostOf(space) === me) return false;
+  const chat = findConversation(ctx, me, hostOf(space), null);
+  return !chat || Number(chat.space_id) !== Number(space.id);
+}
+
 type Target = { other: number; bookingId: number | null; spaceId: number | null } | { reply: Reply };
 
 /** Who a chat is with and what about, from `space_id`, or `user_id` with an optional `booking_id`. */
@@ -85,7 +97,7 @@ function target(ctx: ServerContext, me: number, values: { space_id?: unknown; us
     if (!present(values.booking_id)) {
       if (!present(values.space_id)) return { other: Number(other.id), bookingId: null, spaceId: null };
       const space = ctx.db.find('spaces', Number(values.space_id));
-      if (!space) return { reply: { status: 404, body: { message: 'Space not found.' } } };
+      if (!space || hidden(ctx, space, me)) return { reply: SPACE_NOT_FOUND };
       // A chat outside bookings is about a space of one of the two.
       if (![me, Number(other.id)].includes(hostOf(space))) return { reply: refuse(403, 'This space belongs to other users.') };
       return { other: Number(other.id), bookingId: null, spaceId: Number(space.id) };
@@ -100,7 +112,7 @@ function target(ctx: ServerContext, me: number, values: { space_id?: unknown; us
   }
   if (present(values.space_id)) {
     const space = ctx.db.find('spaces', Number(values.space_id));
-    if (!space || space.deleted_at) return { reply: { status: 404, body: { message: 'Space not found.' } } };
+    if (!space || space.deleted_at || hidden(ctx, space, me)) return { reply: SPACE_NOT_FOUND };
     if (hostOf(space) === me) return { reply: refuse(422, 'This is your own space.') };
     return { other: hostOf(space), bookingId: null, spaceId: Number(space.id) };
   }

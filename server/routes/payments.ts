@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, refuse, type Reply, type Router } from '../http';
-import { charCount, hasNul, numberOf } from '../checks';
+import { charCount, hasNul, numberOf, ownValue } from '../checks';
 import { flag, nowStamp, present, releasePayoutHolds } from '../listings';
 
 const PROCESSOR_ERROR = 'Stripe\\Exception\\InvalidRequestException';
@@ -83,7 +83,7 @@ function createToken(ctx: ServerContext, req: Request): Reply {
     return cardError('invalid_expiry_year', "Your card's expiration year is invalid.", 'exp_year');
   }
   if (!onlyDigits(cvc, 3, 4)) return cardError('invalid_cvc', "Your card's security code is invalid.", 'cvc');
-  const decline = TEST_DECLINES[number];
+  const decline = ownValue(TEST_DECLINES, number);
   if (decline) return cardError(decline.code, decline.message);
 
   const token = {

@@ -167,7 +167,7 @@ export function ext(router: Router, ctx: ServerContext): void {
       picture: { data: { url: `${ctx.origin}${profile.picture}`, width: 300, height: 300, is_silhouette: false } },
     };
     const answer: Record<string, unknown> = { id: profile.provider_id };
-    for (const field of fields) if (field in all) answer[field] = all[field];
+    for (const field of fields) if (Object.hasOwn(all, field)) answer[field] = all[field];
     return ok(answer);
   });
 }

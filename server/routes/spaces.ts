@@ -5,7 +5,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authed, userFromRequest, type Request, type ServerContext } from '../context';
 import { invalid, notFound, ok, created, refuse, type Router } from '../http';
-import { idOf, numberOf } from '../checks';
+import { idOf, isObjectBody, notAnObject, numberOf } from '../checks';
 import {
   Errors,
   checkCents,
@@ -25,6 +25,7 @@ import {
   spaceView,
 } from '../listings';
 import { overlaps, quote, startHasPassed } from '../pricing';
+import { dropUpload, inUse, uploadOf } from '../uploads';
 
 const uploadsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'uploads');
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg' };
@@ -431,6 +432,7 @@ export function api(router: Router, ctx: ServerContext): void {
   });
 
   router.post('space', authed(ctx, (req, user) => {
+    if (!isObjectBody(req.body)) return notAnObject();
     const errors = checkSpace(ctx, req.body, true);
     const named = resolveFiles(ctx, req.body, Number(user.id));
     addAll(errors, '', named.errors);
@@ -454,6 +456,7 @@ export function api(router: Router, ctx: ServerContext): void {
     const own = ownSpace(ctx, req.params['id'], user);
     if ('reply' in own) return own.reply;
     if (own.space.deleted_at) return refuse(422, 'A deleted listing cannot be changed.');
+    if (!isObjectBody(req.body)) return notAnObject();
     const errors = checkSpace(ctx, req.body, false);
     const named = resolveFiles(ctx, req.body, Number(user.id), own.space);
     addAll(errors, '', named.errors);
@@ -580,6 +583,7 @@ export function api(router: Router, ctx: ServerContext): void {
     if (!fee) return { status: 404, body: { message: 'Fee not found.' } };
     const own = ownSpace(ctx, String(fee.space_id), user);
     if ('reply' in own) return own.reply;
+    if (!isObjectBody(req.body)) return notAnObject();
     const errors = new Errors();
     checkFee(errors, req.body, '', true);
     if (errors.any) return invalid(errors.fields);
@@ -626,26 +630,4 @@ export function api(router: Router, ctx: ServerContext): void {
     if (!inUse(ctx, upload.path)) dropUpload(ctx, id);
     return ok({ id, message: 'The file was removed.' });
   }));
-}
-
-/** Whether a listing or somebody's profile still shows this stored file. */
-function inUse(ctx: ServerContext, path: string): boolean {
-  return (
-    spaces(ctx).some((s) => [...(s.images ?? []), ...(s.floor_plans ?? [])].some((a: any) => a.path === path)) ||
-    ctx.db.list<any>('users').some((u) => u.profile_picture === path)
-  );
-}
-
-/** The upload that stored this file, if it was sent through the app. */
-function uploadOf(ctx: ServerContext, path: string): { id: number; user_id: number | null } | undefined {
-  return ctx.db.list<any>('attachments').find((a) => a.path === path);
-}
-
-/** Forgets an upload and its stored file, so that nothing serves it any more. */
-function dropUpload(ctx: ServerContext, id: number): void {
-  const table = ctx.db.list<any>('attachments');
-  const index = table.findIndex((a) => Number(a.id) === id);
-  if (index < 0) return;
-  const [upload] = table.splice(index, 1);
-  if (typeof upload.path === 'string') ctx.files.delete(upload.path);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testing';
+import { MAX_PENDING_UPLOADS, PENDING_BYTES_MESSAGE, PENDING_COUNT_MESSAGE } from '../uploads';
 
 const server = useTestServer();
 const { call } = server;
@@ -130,6 +131,44 @@ describe('uploads without a session', () => {
     const late = await call(null, 'POST', 'auth', { ...person, email: 'sam@example.com', profile_picture: stale.body.path });
     expect(late.status).toBe(422);
     expect((await fetch(`${server.url}/uploads/${stale.body.path}`)).status).toBe(404);
+  });
+});
+
+describe('uploads not yet on a listing or profile', () => {
+  const upload = (as: number, bytes = Buffer.from(PNG, 'base64')) => call(as, 'POST', 'attachment', { data: bytes.toString('base64'), type: 'png' });
+  const picture = (size: number) => Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(size - 8, 1)]);
+  const refusal = (message: string) => ({ status: 422, body: { message, errors: { data: [message] } } });
+  const served = async (path: string) => (await fetch(`${server.url}/uploads/${path}`)).status;
+
+  it(`are at most ${MAX_PENDING_UPLOADS} per user; one saved on a listing or removed makes room`, async () => {
+    const taken = [];
+    for (let i = 0; i < MAX_PENDING_UPLOADS; i++) taken.push((await upload(2)).body);
+    expect(await upload(2)).toEqual(refusal(PENDING_COUNT_MESSAGE));
+    // Another user's uploads are bounded apart.
+    expect((await upload(3)).status).toBe(200);
+    const listing = (await call(2, 'GET', 'space/1')).body;
+    expect((await call(2, 'PUT', 'space/1', { images: [...listing.images, { id: taken[0].id }] })).status).toBe(200);
+    expect((await upload(2)).status).toBe(200);
+    expect(await upload(2)).toEqual(refusal(PENDING_COUNT_MESSAGE));
+    expect((await call(2, 'DELETE', `attachment/${taken[1].id}`)).status).toBe(200);
+    expect((await upload(2)).status).toBe(200);
+  });
+
+  it('take at most 50 MB in all per user', async () => {
+    for (let i = 0; i < 4; i++) expect((await upload(1, picture(10 * 1024 * 1024))).status).toBe(200);
+    expect((await upload(1, picture(9 * 1024 * 1024))).status).toBe(200);
+    expect(await upload(1, picture(1024 * 1024 + 1))).toEqual(refusal(PENDING_BYTES_MESSAGE));
+    expect((await upload(1, picture(1024 * 1024))).status).toBe(200);
+  });
+
+  it('are dropped a day after their upload unless a listing or profile shows them', async () => {
+    const [old, shown, recent] = [(await upload(2)).body, (await upload(2)).body, (await upload(2)).body];
+    const dayAgo = new Date(Date.now() - 24 * 3600 * 1000 - 60_000).toISOString();
+    for (const a of server.ctx.db.list<any>('attachments')) if (a.id !== recent.id) a.created_at = dayAgo;
+    server.ctx.db.find('users', 2).profile_picture = shown.path;
+    await upload(2);
+    expect([await served(old.path), await served(shown.path), await served(recent.path)]).toEqual([404, 200, 200]);
+    expect(server.ctx.db.list<any>('attachments').map((a) => a.id)).not.toContain(old.id);
   });
 });
 

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { findByEmail, nowIso, ownView, publicView } from '../accounts';
-import { bool, checkBody, email, text, withErrors, type Errors } from '../checks';
+import { bool, checkBody, email, ownValue, text, withErrors, type Errors } from '../checks';
 import { authed, userFromRequest, type ServerContext } from '../context';
 import { invalid, notFound, ok, refuse, type Router } from '../http';
+import { dropStalePendingUploads, pendingBoundMessage } from '../uploads';
 
 /** The profile fields a user may change on their own record, with their types and limits. */
 function profileShape(company: boolean) {
@@ -58,7 +59,7 @@ const SIGNATURES: Record<string, string[]> = {
 /** Whether the content really is a file of the named type, by its first bytes. */
 export function looksLike(type: string, bytes: Buffer): boolean {
   const head = bytes.subarray(0, 16).toString('hex');
-  return (SIGNATURES[type] ?? []).some((sig) => {
+  return (ownValue(SIGNATURES, type) ?? []).some((sig) => {
     if (head.length < sig.length) return false;
     for (let i = 0; i < sig.length; i++) if (sig[i] !== '?' && sig[i] !== head[i]) return false;
     return true;
@@ -195,7 +196,8 @@ export function api(router: Router, ctx: ServerContext): void {
       const type = checked.value.type!.toLowerCase();
       const data = checked.value.data!.replace(/\s+/g, '');
       const max = owner ? MAX_UPLOAD_BYTES : MAX_SIGN_UP_UPLOAD_BYTES;
-      if (!UPLOAD_TYPES[type]) {
+      const mediaType = ownValue(UPLOAD_TYPES, type);
+      if (!mediaType) {
         return invalid({ type: ['This kind of file cannot be uploaded. Please choose a JPG, PNG, GIF, WEBP, HEIC, PDF or DOC file.'] });
       }
       if (!owner && !SIGN_UP_UPLOAD_TYPES.has(type)) {
@@ -206,13 +208,18 @@ export function api(router: Router, ctx: ServerContext): void {
       if (!bytes.length) return invalid({ data: ['The file is empty.'] });
       if (bytes.length > max) return invalid({ data: [`The file may not be greater than ${max / 1024 / 1024} MB.`] });
       if (!looksLike(type, bytes)) return invalid({ data: [`The file is not a ${type.toUpperCase()} file.`] });
+      dropStaleSignUpUploads(ctx);
+      dropStalePendingUploads(ctx);
       if (!owner) {
-        dropStaleSignUpUploads(ctx);
         const recent = ctx.db.list('attachments').filter((a: any) => a.user_id === null && a.uploader_ip === req.ip);
         if (recent.length >= SIGN_UP_UPLOADS_PER_HOUR) return refuse(429, 'Too many pictures were sent. Please try again later.');
+      } else {
+        // What nobody has saved yet is bounded per user; the files on listings and profiles are not.
+        const bound = pendingBoundMessage(ctx, Number(owner.id), bytes.length);
+        if (bound) return invalid({ data: [bound] }, bound);
       }
       const path = `attachments/${randomUUID()}.${type}`;
-      ctx.files.set(path, { type: UPLOAD_TYPES[type], data: bytes });
+      ctx.files.set(path, { type: mediaType, data: bytes });
       const attachment: Record<string, unknown> = {
         id: nextAttachmentId(ctx),
         path,

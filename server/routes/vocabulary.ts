@@ -4,6 +4,7 @@
 import { authed, type Request, type ServerContext } from '../context';
 import { created, invalid, ok, type Router } from '../http';
 import { paged } from '../listings';
+import { checkBody, text } from '../checks';
 
 const tile = ({ id, name, logo }: any) => ({ id, name, logo });
 const entry = ({ id, name }: any) => ({ id, name });
@@ -23,11 +24,13 @@ function recommended(ctx: ServerContext, req: Request, field: string, table: str
   return ok(ids.map((id) => ctx.db.find(table, id)).filter(Boolean).map(entry));
 }
 
+const NAME_SHAPE = { name: text({ required: true, max: 60 }) };
+
 /** Adds a usage or amenity by name; a name that exists already is refused. */
 function addByName(ctx: ServerContext, table: string, req: Request, user: any) {
-  const name = typeof req.body?.name === 'string' ? req.body.name.trim() : '';
-  if (!name) return invalid({ name: ['The name field is required.'] });
-  if (name.length > 60) return invalid({ name: ['The name may not be greater than 60 characters.'] });
+  const checked = checkBody(req.body, NAME_SHAPE);
+  if (!checked.ok) return checked.reply;
+  const name = checked.value.name!;
   if (ctx.db.list<any>(table).some((r) => r.name.toLowerCase() === name.toLowerCase())) {
     return invalid({ name: ['The name has already been taken.'] }, 'The name has already been taken.');
   }
