@@ -8,8 +8,8 @@ import { SpaceTitlePage } from './space-title.page';
 
 // The twin text steps, one row each.
 describe.each([
-  { page: SpaceTitlePage as Type<unknown>, field: 'title' as const, limit: 50, next: 'spaceSummary' },
-  { page: SpaceSummaryPage as Type<unknown>, field: 'summary' as const, limit: 500, next: 'maximumCapacity' },
+  { page: SpaceTitlePage as Type<unknown>, field: 'title' as const, limit: 100, next: 'spaceSummary' },
+  { page: SpaceSummaryPage as Type<unknown>, field: 'summary' as const, limit: 5000, next: 'maximumCapacity' },
 ])('$field step', ({ page, field, limit, next }) => {
   let fixture: ComponentFixture<unknown>;
   let el: HTMLElement;
