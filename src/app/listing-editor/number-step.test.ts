@@ -44,19 +44,37 @@ describe('the number steps', () => {
     expect(footer().disabled).toBe(disabled);
   });
 
+  // The listing holds what the box last showed, so the check before the save names what the host saw.
   it.each([
-    [MaximumCapacityPage, 'maximum_capacity', '25', '0', 25],
-    [SquareFootagePage, 'square_footage', '1.5', '1000000', 1.5],
-    [SpaceCountPage, 'space_count', '3', '0', 3],
-  ] as [Type<unknown>, 'maximum_capacity' | 'square_footage' | 'space_count', string, string, number][])('%o keeps a value in range when the host goes back without "Save", and never one out of range', async (page, field, good, bad, kept) => {
+    [MaximumCapacityPage, 'maximum_capacity', '25', 25],
+    [MaximumCapacityPage, 'maximum_capacity', '0', 0],
+    [SquareFootagePage, 'square_footage', '1.5', 1.5],
+    [SquareFootagePage, 'square_footage', '1000000', 1000000],
+    [SpaceCountPage, 'space_count', '', undefined],
+  ] as [Type<unknown>, 'maximum_capacity' | 'square_footage' | 'space_count', string, number | undefined][])('%o keeps %j typed when the host goes back without "Save"', async (page, field, typed, kept) => {
     await open(page);
-    await type(good);
-    await type(bad);
-    expect(TestBed.inject(SpaceService).space[field]).toBe(kept);
+    await type('7');
+    await type(typed);
+    const space = TestBed.inject(SpaceService).space;
+    expect(space[field]).toBe(kept);
+    expect(field in space).toBe(true);
     fixture.destroy();
     const again = TestBed.createComponent(page);
     await again.whenStable();
-    await vi.waitFor(() => expect(again.nativeElement.querySelector('[data-test="number"] input')?.value).toBe(String(kept)));
+    await vi.waitFor(() => expect(again.nativeElement.querySelector('[data-test="number"] input')?.value).toBe(typed));
+  });
+
+  it.each([
+    [MaximumCapacityPage, '0', 'A whole number from 1 to 999999.', true],
+    [MaximumCapacityPage, '12', 'A whole number from 1 to 999999.', false],
+    [SquareFootagePage, '0.5', 'A number from 1 to 999999.', true],
+    [SpaceCountPage, '3', 'A whole number from 1 to 999999.', false],
+  ])('%o shows the save\'s bounds under the box, marked for %j: %s', async (page, typed, note, marked) => {
+    await open(page);
+    await type(typed);
+    const bound = el.querySelector('[data-test="bound"]')!;
+    expect(bound.textContent!.trim()).toBe(note);
+    expect(bound.classList.contains('step-bound--off')).toBe(marked);
   });
 
   it('capacity: a seventh digit cannot be typed, and "Save" stores a number and walks on', async () => {

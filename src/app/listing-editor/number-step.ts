@@ -1,18 +1,17 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl } from '@angular/forms';
 import type { PlainPageKey } from '../core/nav/pages';
 import { SpaceService } from '../core/services/space.service';
 import { HubStep, StepReturn } from '../core/nav/step-return';
 import { StepNav } from '../core/nav/step-nav';
+import { LISTING_NUMBERS, boundNote, numberOf, numberProblem, present } from '../core/validation/listing-bounds';
 
-export const MAX_AMOUNT = 999999;
+type CountField = 'maximum_capacity' | 'square_footage' | 'space_count';
 
-/** A value from 1 to 999999; an empty text, 0 and what does not read as a number are not. */
-export function inRange(value: unknown): boolean {
-  if (value === null || value === undefined || String(value).trim() === '') return false;
-  const n = Number(value);
-  return Number.isFinite(n) && n >= 1 && n <= MAX_AMOUNT;
+/** A value within the save's bound for the field; an empty text and what does not read as a number are not. */
+export function inRange(value: unknown, field: CountField): boolean {
+  return present(value) && !numberProblem(field, value, LISTING_NUMBERS[field]);
 }
 
 /** A step that takes one number of the listing. */
@@ -23,25 +22,33 @@ export abstract class NumberStep {
   private readonly stepReturn = inject(StepReturn);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected abstract readonly field: 'maximum_capacity' | 'square_footage' | 'space_count';
+  protected abstract readonly field: CountField;
   protected abstract readonly step: HubStep;
   protected abstract readonly nextPage: PlainPageKey;
 
   /** Stores the value and walks on, or back to the hub that opened the step. */
   protected save(value: unknown): Promise<void> {
-    if (!inRange(value)) return Promise.resolve();
+    if (!inRange(value, this.field)) return Promise.resolve();
     this.spaceService.space[this.field] = Number(value);
     if (this.stepReturn.take(this.step)) return this.nav.pop();
     return this.nav.push(this.nextPage);
   }
 
+  /** The line under the box: the save's bounds, marked while the typed value is outside them. */
+  protected readonly bound = computed(() => boundNote(LISTING_NUMBERS[this.field]));
+  private readonly typed = signal<unknown>(undefined);
+  protected readonly offBound = computed(() => present(this.typed()) && !inRange(this.typed(), this.field));
+
   /**
-   * Keeps each value in range in the listing as it is typed, so going back a step and forward
-   * again loses nothing; a value out of range leaves the listing as it was.
+   * Keeps the value in the listing as it is typed, so going back a step and forward again loses
+   * nothing, and the check before the save sees what the host last saw here (an emptied box too).
    */
   protected keep(control: AbstractControl<unknown>): void {
     control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      if (inRange(value) && control.valid) this.spaceService.space[this.field] = Number(value);
+      this.typed.set(value);
+      const text = value === null || value === undefined ? '' : String(value).trim();
+      const n = numberOf(text);
+      this.spaceService.space[this.field] = text === '' ? undefined : n !== undefined ? n : (text as never);
     });
   }
 

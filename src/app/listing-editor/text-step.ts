@@ -2,6 +2,7 @@ import { Directive, computed, inject, signal } from '@angular/core';
 import type { PlainPageKey } from '../core/nav/pages';
 import { SpaceService } from '../core/services/space.service';
 import { StepNav } from '../core/nav/step-nav';
+import { HubStep, StepReturn } from '../core/nav/step-return';
 
 /**
  * A step that takes one free text of the listing under a counter: the title or the summary.
@@ -11,6 +12,7 @@ import { StepNav } from '../core/nav/step-nav';
 export abstract class TextStep {
   protected readonly spaceService = inject(SpaceService);
   private readonly nav = inject(StepNav);
+  private readonly stepReturn = inject(StepReturn);
 
   abstract readonly title: string;
   abstract readonly screenTitle: string;
@@ -19,6 +21,7 @@ export abstract class TextStep {
   abstract readonly rows: number;
   protected abstract readonly field: 'title' | 'summary';
   protected abstract readonly nextPage: PlainPageKey;
+  protected abstract readonly step: HubStep;
 
   readonly help = true;
   readonly loading = signal(false);
@@ -43,6 +46,7 @@ export abstract class TextStep {
   next(): Promise<void> {
     if (this.empty()) return Promise.resolve();
     this.spaceService.space[this.field] = this.text();
+    if (this.stepReturn.take(this.step)) return this.nav.pop();
     return this.nav.push(this.nextPage);
   }
 }

@@ -1,5 +1,6 @@
 import { FormControl, Validators } from '@angular/forms';
 import { SpaceModel, TIME_UNIT } from '../core/models';
+import { LISTING_NUMBERS, boundNote } from '../core/validation/listing-bounds';
 import { ValidationService } from '../core/validation/validation.service';
 
 type TimeRuleField = 'minimum_stay' | 'booking_increment';
@@ -30,11 +31,14 @@ export function asNumber(value: unknown): number | string | undefined {
  */
 export class TimeRule {
   readonly control: FormControl<number | string | null>;
+  /** The save's bounds, shown under the box. */
+  readonly note: string;
 
   constructor(
     private readonly space: SpaceModel,
     private readonly field: TimeRuleField,
   ) {
+    this.note = boundNote(LISTING_NUMBERS[`${field}_value`]);
     // A listing without a count gets the unit's preset, as a change of unit would give it.
     const stored = this.value;
     if (stored === undefined || stored === null || (stored as unknown) === '') this.value = presetFor(this.unit);

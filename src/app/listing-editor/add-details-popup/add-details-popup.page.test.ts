@@ -60,13 +60,28 @@ describe('AddDetailsPopupPage', () => {
     await expect(opened).resolves.toBe('123.56');
   });
 
+  // The price box holds only what the save takes: whole cents ("0.00" is 0, a missing price).
   it.each([
-    ['', 6, ''],
-    ['1e5', 6, '15'],
-    ['-20', 6, '20'],
-    ['1234567', 6, '123456'],
-    ['9.99.9', 6, '9.999'],
-  ])('priceText(%j, %i) = %j', (raw, limit, out) => {
-    expect(priceText(raw, limit)).toBe(out);
+    ['hour', '12.345', '12.34'],
+    ['day', '0.001', '0.00'],
+    ['day', '9.99.9', '9.99'],
+    ['hour', '1e5', '15'],
+    ['hour', '-20', '20'],
+    ['hour', '1234567', '123456'],
+  ])('price per %s: typed %j, the box holds %j and "Save" hands it back', async (unit, typed, held) => {
+    const { opened, root } = await open({ title: unit, for_price: true, limit: 6 });
+    await typeInto(root, 'ion-input', typed);
+    expect(String((root.querySelector('ion-input') as HTMLIonInputElement).value)).toBe(held);
+    expect(text(root, 'counter')).toBe(`${held.length}/6`);
+    (root.querySelector('[data-test="popup-save"]') as HTMLElement).click();
+    await expect(opened).resolves.toBe(held);
+  });
+
+  it.each([
+    ['', ''],
+    ['12.', '12.'],
+    ['.5', '.5'],
+  ])('priceText(%j) = %j', (raw, out) => {
+    expect(priceText(raw, 6)).toBe(out);
   });
 });

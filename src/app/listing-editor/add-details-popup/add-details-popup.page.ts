@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { decimalText } from '../../core/validation/listing-bounds';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { AutofocusDirective } from '../../ui/widgets/autofocus/autofocus.directive';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
@@ -11,18 +12,9 @@ import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix
 /** Keys a number field must never take ("e" would make the value unreadable). */
 const NOT_IN_A_PRICE = new Set(['e', 'E', '+', '-']);
 
-/** Digits and one decimal point, no longer than `limit`. */
+/** Digits and one decimal point with at most two decimals (whole cents), no longer than `limit`. */
 export function priceText(raw: string, limit: number): string {
-  let seenDot = false;
-  let out = '';
-  for (const char of raw) {
-    if (char >= '0' && char <= '9') out += char;
-    else if (char === '.' && !seenDot) {
-      seenDot = true;
-      out += char;
-    }
-  }
-  return out.slice(0, limit);
+  return decimalText(raw, { limit });
 }
 
 /**

@@ -47,7 +47,7 @@ describe('AddDetailsPage', () => {
     const openModal = vi.spyOn(nav, 'openModal').mockResolvedValueOnce('Sunny loft').mockResolvedValueOnce('Big windows').mockResolvedValueOnce(undefined);
     const push = vi.spyOn(nav, 'push').mockResolvedValue();
     await fixture.componentInstance.presentModal('A Title', 'title');
-    expect(openModal).toHaveBeenCalledWith('addDetailsPopup', expect.objectContaining({ title: 'A Title', text: '', limit: 50 }));
+    expect(openModal).toHaveBeenCalledWith('addDetailsPopup', expect.objectContaining({ title: 'A Title', text: '', limit: 100 }));
     await fixture.componentInstance.presentModal('Short Description', 'summary');
     // Closed without "Save": nothing changes.
     await fixture.componentInstance.presentModal('House Rules', 'house_rules');

@@ -10,6 +10,7 @@ import { SpaceService } from '../../core/services/space.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { AddressDescriptionPipe, addressDescription } from '../../ui/pipes/address-description.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { LISTING_TEXTS } from '../../core/validation/listing-bounds';
 import { fullAddressOf } from '../full-address';
 import { StepNav } from '../../core/nav/step-nav';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
@@ -20,8 +21,8 @@ type DetailField = 'title' | 'summary' | 'house_rules';
 
 /** What the popup takes for each field. */
 const POPUP: Record<DetailField, { limit: number; placeholder: string }> = {
-  title: { limit: 50, placeholder: 'e.g. Bright loft with city views' },
-  summary: { limit: 500, placeholder: 'What makes your space special?' },
+  title: { limit: LISTING_TEXTS.title, placeholder: 'e.g. Bright loft with city views' },
+  summary: { limit: LISTING_TEXTS.summary, placeholder: 'What makes your space special?' },
   house_rules: { limit: 500, placeholder: 'e.g. No smoking inside the venue.' },
 };
 

@@ -9,6 +9,7 @@ import { GoogleMapService, PlaceResult } from '../../core/services/google-map.se
 import { SpaceService } from '../../core/services/space.service';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { StepReturn } from '../../core/nav/step-return';
 import { StepNav } from '../../core/nav/step-nav';
 import { AddressComponent, AddressParts, fullAddressOf } from '../full-address';
 
@@ -40,6 +41,7 @@ export function partsOf(result: PlaceResult): Partial<AddressParts> {
 })
 export class ListingAddressPage {
   private readonly nav = inject(StepNav);
+  private readonly stepReturn = inject(StepReturn);
   private readonly spaceService = inject(SpaceService);
   private readonly googleMapService = inject(GoogleMapService);
 
@@ -161,6 +163,7 @@ export class ListingAddressPage {
     space.address = this.confirmed.address;
     space.location = this.confirmed.location;
     space.full_address = this.confirmed.full;
+    if (this.stepReturn.take('listing-address')) return this.nav.pop();
     return this.nav.push('allowedUsage');
   }
 

@@ -21,7 +21,7 @@ export class MaximumCapacityPage extends NumberStep {
 
   readonly maxCapacity = new FormControl<string | null>(this.current());
   private readonly value = valueOf(this.maxCapacity);
-  protected readonly invalid = computed(() => !inRange(this.value()));
+  protected readonly invalid = computed(() => !inRange(this.value(), this.field));
 
   constructor() {
     super();

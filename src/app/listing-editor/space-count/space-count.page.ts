@@ -4,7 +4,8 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
-import { MAX_AMOUNT, NumberStep } from '../number-step';
+import { LISTING_NUMBERS } from '../../core/validation/listing-bounds';
+import { NumberStep } from '../number-step';
 
 /** How many like spaces the listing offers. */
 @Component({
@@ -21,7 +22,14 @@ export class SpaceCountPage extends NumberStep {
   protected readonly nextPage = 'uploadPhotos';
 
   readonly spaceCountForm = inject(FormBuilder).group({
-    space_count: [this.current() || '1', [Validators.required, Validators.min(1), Validators.max(MAX_AMOUNT), Validators.pattern(/^\d+$/)]],
+    // A new listing opens at 1; a count the host emptied stays empty, as they left it.
+    space_count: [this.current() || ('space_count' in this.spaceService.space ? '' : '1'), [
+      Validators.required,
+      Validators.min(LISTING_NUMBERS.space_count.min),
+      Validators.max(LISTING_NUMBERS.space_count.max),
+      // A whole count: the box's mask takes digits only.
+      Validators.pattern(/^\d+$/),
+    ]],
   });
   private readonly status = toSignal(this.spaceCountForm.statusChanges, { initialValue: this.spaceCountForm.status });
   protected readonly invalid = computed(() => this.status() !== 'VALID');

@@ -5,6 +5,7 @@ import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
 import { StepNav } from '../../core/nav/step-nav';
+import { StepReturn } from '../../core/nav/step-return';
 
 /** Longer rules than this keep the host on the step; typing itself stops at `limit`. */
 export const HOUSE_RULES_BOUND = 501;
@@ -22,6 +23,7 @@ const SUGGESTIONS_QUERY = '?type=house_rules';
 export class SpaceHouseRulesPage {
   private readonly spaceService = inject(SpaceService);
   private readonly nav = inject(StepNav);
+  private readonly stepReturn = inject(StepReturn);
 
   readonly title = 'house rules';
   readonly help = true;
@@ -61,6 +63,7 @@ export class SpaceHouseRulesPage {
   next(): Promise<void> {
     if (this.tooLong()) return Promise.resolve();
     this.spaceService.space.house_rules = this.spaceHouseRules();
+    if (this.stepReturn.take('space-house-rules')) return this.nav.pop();
     return this.nav.push('selectAvailability');
   }
 

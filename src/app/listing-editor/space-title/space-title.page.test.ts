@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
+import { StepReturn } from '../../core/nav/step-return';
 import { SpaceService } from '../../core/services/space.service';
 import { provideTestApp } from '../../../testing/test-providers';
 import { SpaceSummaryPage } from '../space-summary/space-summary.page';
@@ -8,8 +9,8 @@ import { SpaceTitlePage } from './space-title.page';
 
 // The twin text steps, one row each.
 describe.each([
-  { page: SpaceTitlePage as Type<unknown>, field: 'title' as const, limit: 50, next: 'spaceSummary' },
-  { page: SpaceSummaryPage as Type<unknown>, field: 'summary' as const, limit: 500, next: 'maximumCapacity' },
+  { page: SpaceTitlePage as Type<unknown>, field: 'title' as const, limit: 100, next: 'spaceSummary' },
+  { page: SpaceSummaryPage as Type<unknown>, field: 'summary' as const, limit: 5000, next: 'maximumCapacity' },
 ])('$field step', ({ page, field, limit, next }) => {
   let fixture: ComponentFixture<unknown>;
   let el: HTMLElement;
@@ -48,6 +49,16 @@ describe.each([
     const again = TestBed.createComponent(page);
     await again.whenStable();
     expect(again.nativeElement.querySelector('[data-test="step-text"]').value).toBe('Sunny loft');
+    expect(pushed).toEqual([]);
+  });
+
+  it('opened to mend its text, "Next" goes back once instead of walking on', async () => {
+    const pop = vi.spyOn(TestBed.inject(NavService), 'pop').mockResolvedValue();
+    TestBed.inject(StepReturn).mark(field === 'title' ? 'space-title' : 'space-summary');
+    await type('Sunny loft');
+    footer().click();
+    await fixture.whenStable();
+    expect(pop).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual([]);
   });
 

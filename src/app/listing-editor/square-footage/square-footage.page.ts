@@ -25,7 +25,7 @@ export class SquareFootagePage extends NumberStep {
 
   readonly squareFootage = new FormControl<string | null>(this.current());
   private readonly value = valueOf(this.squareFootage);
-  protected readonly invalid = computed(() => !inRange(this.value()));
+  protected readonly invalid = computed(() => !inRange(this.value(), this.field));
 
   constructor() {
     super();

@@ -13,13 +13,15 @@ import { AdditionalFeeService } from '../../core/services/additional-fee.service
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { FEE_PRICE, numberProblem } from '../../core/validation/listing-bounds';
+import { DecimalBoxDirective } from '../decimal-box.directive';
 import { asNumber } from '../unit-rule';
 
-/** "Save" is open once the form holds, "This Fee is" is chosen and the price is 1 to 999999. */
+/** "Save" is open once the form holds, "This Fee is" is chosen and the price is within the save's bounds. */
 export function feeSavable(form: AdditionalFeeForm, applyType: unknown, isRequired: unknown): boolean {
-  const price = Number(form.controls.price.value);
+  const price = form.controls.price.value;
   const chosen = (v: unknown) => v !== undefined && v !== null && v !== '';
-  return form.valid && chosen(applyType) && chosen(isRequired) && price >= 1 && price <= 999999;
+  return form.valid && chosen(applyType) && chosen(isRequired) && !numberProblem('price', price, FEE_PRICE);
 }
 
 /** One fee of the listing: a new one, or the one at `index` given with `fee`. */
@@ -28,7 +30,7 @@ export function feeSavable(form: AdditionalFeeForm, applyType: unknown, isRequir
   templateUrl: './add-additional-fees.page.html',
   styleUrl: './add-additional-fees.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, StepFrameComponent, IonInput, IonSegment, IonSegmentButton, IonLabel, ControlMessagesComponent],
+  imports: [ReactiveFormsModule, StepFrameComponent, IonInput, IonSegment, IonSegmentButton, IonLabel, ControlMessagesComponent, DecimalBoxDirective],
 })
 export class AddAdditionalFeesPage implements OnInit {
   private readonly nav = inject(NavService);

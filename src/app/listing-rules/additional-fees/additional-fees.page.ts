@@ -10,6 +10,7 @@ import { checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
 import { AdditionalFeeModel } from '../../core/models';
 import { StepNav } from '../../core/nav/step-nav';
+import { StepReturn } from '../../core/nav/step-return';
 import { AdditionalFeeService } from '../../core/services/additional-fee.service';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
@@ -27,6 +28,7 @@ export class AdditionalFeesPage {
   private readonly nav = inject(StepNav);
   private readonly feeService = inject(AdditionalFeeService);
   private readonly spaceService = inject(SpaceService);
+  private readonly stepReturn = inject(StepReturn);
 
   readonly fees = signal<AdditionalFeeModel[]>([]);
   protected readonly loading = signal(false);
@@ -85,6 +87,8 @@ export class AdditionalFeesPage {
   protected isOn = isOn;
 
   pushSalesTaxPage(): Promise<void> {
+    // Opened to mend a value the save refused: back to the page that named it.
+    if (this.stepReturn.take('additional-fees')) return this.nav.pop();
     return this.nav.push('salesTax');
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { StepReturn } from '../../core/nav/step-return';
 import { UserService } from '../../core/services/user.service';
 import { openPage } from '../../../testing/rule-steps';
 import { CancellationPolicyPage, isChosen } from './cancellation-policy.page';
@@ -8,7 +9,24 @@ const POLICIES = [
   { id: 1, title: 'flexible', description: 'Full refund 24 hours before.' },
   { id: 2, title: 'moderate', description: 'Full refund 7 days before.' },
 ];
-const NEW_LISTING = { title: 'Rooftop', address: '1 Market St', location: { lat: 37.7, lng: -122.4 } };
+const NEW_LISTING = { title: 'Rooftop', address: '1 Market St', location: { lat: 37.7, lng: -122.4 }, security_deposit_unit: '1' };
+/** A stored listing as the editor holds it in an edit, every value within the save's bounds. */
+const STORED = {
+  ...NEW_LISTING,
+  id: 9,
+  maximum_capacity: 10,
+  square_footage: 500,
+  space_count: 1,
+  minimum_stay_unit: '2',
+  minimum_stay_value: 2,
+  booking_increment_unit: '2',
+  booking_increment_value: 1,
+  hourly_price: 45,
+  daily_price: null,
+  sales_tax_status: false,
+  sales_tax_value: null,
+  additional_fees: [{ id: 4, title: 'Cleaning', price: 25, apply_type: 1, is_required: 1, is_active: 1 }],
+};
 
 async function open(space: Record<string, unknown>, hostStripeId: string | null = 'acct_1') {
   const t = await openPage(CancellationPolicyPage, space);
@@ -86,20 +104,85 @@ describe('CancellationPolicyPage', () => {
     expect(t.push.mock.calls[0][1]).toEqual({ id: 9 });
   });
 
-  it('shows a refusal field by field, keeps the record and lets the host try again', async () => {
-    const t = await open({ ...NEW_LISTING, hourly_price: 0 });
+  const lines = (el: HTMLElement) => [...el.querySelectorAll('[data-test="save-errors"] li')].map((li) => li.querySelector('span')!.textContent!.trim());
+  const ways = (el: HTMLElement) => [...el.querySelectorAll('[data-test="open-step"]')].map((b) => b.getAttribute('data-step'));
+
+  // A value the save would refuse, or an emptied one it would drop, is named with its step and not sent.
+  it.each<[string, string, unknown, string, string]>([
+    ['edit', 'minimum_stay_value', 0, 'Minimum stay: The minimum stay value must be between 1 and 999999.', 'minimumStay'],
+    ['edit', 'minimum_stay_value', undefined, 'Minimum stay: The minimum stay value field is required.', 'minimumStay'],
+    ['edit', 'booking_increment_value', 1.5, 'Booking increments: The booking increment value must be a whole number.', 'bookingIncrements'],
+    ['edit', 'hourly_price', 12.345, 'Pricing: The hourly price may have at most two decimals.', 'setPricing'],
+    ['edit', 'daily_price', 0, 'Pricing: The daily price must be greater than 0.', 'setPricing'],
+    ['edit', 'maximum_capacity', 0, 'Maximum capacity: The maximum capacity must be between 1 and 999999.', 'maximumCapacity'],
+    ['edit', 'square_footage', 1000000, 'Square footage: The square footage must be between 1 and 999999.', 'squareFootage'],
+    ['edit', 'space_count', undefined, 'Space count: The space count field is required.', 'spaceCount'],
+    ['edit', 'title', '', 'Title: The title field is required.', 'spaceTitle'],
+    ['new', 'title', 'x'.repeat(101), 'Title: The title may not be greater than 100 characters.', 'spaceTitle'],
+    ['new', 'location', undefined, 'Address: Please pin the location of the space.', 'listingAddress'],
+    ['edit', 'security_deposit_unit', '3', 'Security deposit: The security deposit value must be at least 1.', 'securityDeposit'],
+    ['edit', 'sales_tax_status', true, 'Sales tax: The sales tax value must be above 0 while sales tax is on.', 'salesTax'],
+    ['edit', 'sales_tax_value', 101, 'Sales tax: The sales tax value must be between 0 and 100.', 'salesTax'],
+    ['edit', 'additional_fees', [{ title: 'Cleaning', price: 0.5, is_required: '1' }], 'Additional fees (Cleaning): The price must be between 1 and 999999.', 'additionalFees'],
+  ])('%s listing with %s = %j: "%s", and nothing is sent', async (kind, field, value, line, page) => {
+    const listing: Record<string, unknown> = kind === 'edit' ? { ...STORED } : { ...NEW_LISTING };
+    listing[field] = value;
+    const t = await open(listing);
     t.next().click();
-    t.http.expectOne(`${API}space`).flush(
-      { errors: { hourly_price: ['The hourly price must be greater than 0.'], title: ['The title field is required.'] } },
+    await t.stable();
+    expect(lines(t.el)).toEqual([line]);
+    expect(ways(t.el)).toEqual([page]);
+    expect(t.el.querySelector('[data-test="open-step"]')!.textContent!.trim()).toMatch(/^Open [a-z]/);
+    t.http.expectNone(() => true);
+    expect(t.push).not.toHaveBeenCalled();
+    expect(t.space[field as 'title']).toBe(value);
+  });
+
+  it('opens the step that holds the value, whose footer comes back; the line goes and the mended listing is saved', async () => {
+    const t = await open({ ...STORED, minimum_stay_value: 0 });
+    t.el.querySelector<HTMLElement>('[data-policy="2"] .policy__headline')!.click();
+    t.next().click();
+    await t.stable();
+    t.el.querySelector<HTMLElement>('[data-test="open-step"]')!.click();
+    expect(t.pushed()).toBe('minimumStay');
+    expect(TestBed.inject(StepReturn).take('minimum-stay')).toBe(true);
+
+    // Mended there, back here: the host's choice on this page stands.
+    t.space.minimum_stay_value = 3;
+    t.page.ionViewWillEnter();
+    await t.stable();
+    expect(lines(t.el)).toEqual([]);
+    expect(t.opened()).toEqual(['2']);
+    t.next().click();
+    const put = t.http.expectOne(`${API}space/9`);
+    expect(JSON.parse(put.request.body)).toMatchObject({ minimum_stay_value: 3, cancellation_policy_id: 2 });
+  });
+
+  it('names the step of each field a 422 refuses, shows a field of this page or none as it is, and lets the host try again', async () => {
+    const t = await open(STORED);
+    t.next().click();
+    t.http.expectOne(`${API}space/9`).flush(
+      {
+        errors: {
+          'images.0': ['The photo must be a file you uploaded for this listing.'],
+          'additional_fees.0.title': ['The title may not be greater than 100 characters.'],
+          cancellation_policy_id: ['The selected cancellation policy id is invalid.'],
+        },
+      },
       { status: 422, statusText: 'Unprocessable' },
     );
-    await vi.waitFor(() => expect(t.el.querySelectorAll('[data-test="save-errors"] li').length).toBe(2));
-    expect(t.el.querySelector('[data-test="save-errors"]')!.textContent).toContain('The hourly price must be greater than 0.');
-    expect(t.space).toMatchObject({ ...NEW_LISTING, hourly_price: 0 });
-    expect(t.space.id).toBeUndefined();
+    await vi.waitFor(() => expect(lines(t.el)).toHaveLength(3));
+    expect(lines(t.el)).toEqual([
+      'Photos: The photo must be a file you uploaded for this listing.',
+      'Additional fees (Cleaning): The title may not be greater than 100 characters.',
+      'The selected cancellation policy id is invalid.',
+    ]);
+    expect(ways(t.el)).toEqual(['uploadPhotos', 'additionalFees']);
     expect(t.push).not.toHaveBeenCalled();
     expect(t.next().disabled).toBe(false);
     t.next().click();
-    t.http.expectOne(`${API}space`);
+    t.http.expectOne(`${API}space/9`).flush({ message: 'A deleted listing cannot be changed.' }, { status: 422, statusText: 'Unprocessable' });
+    await vi.waitFor(() => expect(lines(t.el)).toEqual(['A deleted listing cannot be changed.']));
+    expect(ways(t.el)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { StepNav } from '../../core/nav/step-nav';
+import { StepReturn } from '../../core/nav/step-return';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { TimeRuleFieldComponent } from '../time-rule-field/time-rule-field.component';
@@ -19,6 +20,7 @@ export class MinimumStayPage {
   // One move per tap: a double tap on the footer never pushes the next step twice.
   private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
+  private readonly stepReturn = inject(StepReturn);
 
   readonly space = this.spaceService.space;
   readonly rule = new TimeRule(this.space, 'minimum_stay');
@@ -34,6 +36,8 @@ export class MinimumStayPage {
 
   /** Named after the hub's row order; the road goes on to the booking increments. */
   pushSecurityDepositPage(): Promise<void> {
+    // Opened to mend a value the save refused: back to the page that named it.
+    if (this.stepReturn.take('minimum-stay')) return this.nav.pop();
     return this.nav.push('bookingIncrements');
   }
 }

@@ -3,9 +3,12 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validatio
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { StepNav } from '../../core/nav/step-nav';
+import { StepReturn } from '../../core/nav/step-return';
 import { SpaceService } from '../../core/services/space.service';
 import { ValidationService } from '../../core/validation/validation.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { LISTING_NUMBERS } from '../../core/validation/listing-bounds';
+import { DecimalBoxDirective } from '../decimal-box.directive';
 import { formValidity } from '../form-validity';
 import { asNumber } from '../unit-rule';
 
@@ -22,14 +25,16 @@ const isOn = (value: unknown) => value === true || value === 1 || value === '1';
   templateUrl: './sales-tax.page.html',
   styleUrl: './sales-tax.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, StepFrameComponent, IonToggle, IonInput],
+  imports: [ReactiveFormsModule, StepFrameComponent, IonToggle, IonInput, DecimalBoxDirective],
 })
 export class SalesTaxPage {
   // One move per tap: a double tap on the footer never pushes the next step twice.
   private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
+  private readonly stepReturn = inject(StepReturn);
 
   private readonly space = this.spaceService.space;
+  protected readonly taxMax = LISTING_NUMBERS.sales_tax_value.max;
   readonly sales_tax_status = signal(isOn(this.space.sales_tax_status));
   readonly salesTaxForm = new FormGroup({
     sales_tax_value: new FormControl<number | string | null>(this.space.sales_tax_value || null, [
@@ -62,6 +67,8 @@ export class SalesTaxPage {
   /** Named after the hub's row order; the road goes on to instant booking. */
   pushCancelationPolicyPage(): Promise<void> {
     this.write();
+    // Opened to mend a value the save refused: back to the page that named it.
+    if (this.stepReturn.take('sales-tax')) return this.nav.pop();
     return this.nav.push('instantBooking');
   }
 }

@@ -6,9 +6,12 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { DEPOSIT_UNIT, DEPOSIT_UNIT_LABELS } from '../../core/models';
 import { StepNav } from '../../core/nav/step-nav';
+import { StepReturn } from '../../core/nav/step-return';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { LISTING_NUMBERS, numberProblem, present } from '../../core/validation/listing-bounds';
+import { DecimalBoxDirective } from '../decimal-box.directive';
 import { COUNT_VALIDATORS, asNumber } from '../unit-rule';
 
 /** The refundable deposit: none, a fixed amount or a percent of the total booking rate. */
@@ -25,12 +28,14 @@ import { COUNT_VALIDATORS, asNumber } from '../unit-rule';
     IonLabel,
     IonInput,
     ControlMessagesComponent,
+    DecimalBoxDirective,
   ],
 })
 export class SecurityDepositPage {
   // One move per tap: a double tap on the footer never pushes the next step twice.
   private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
+  private readonly stepReturn = inject(StepReturn);
 
   readonly space = this.spaceService.space;
   // Both boxes show the one value, so an amount typed as fixed is still there as a percent.
@@ -44,11 +49,11 @@ export class SecurityDepositPage {
   protected readonly unit = signal(String(this.space.security_deposit_unit));
   private readonly value = signal<unknown>(this.space.security_deposit_value);
 
-  /** "None" moves on whatever the value; otherwise it must be 1 to 999999. */
+  /** "None" moves on whatever the value; otherwise it must be from 1 to the save's bound. */
   protected readonly canGoOn = computed(() => {
     if (this.unit() === DEPOSIT_UNIT.NONE) return true;
-    const n = Number(this.value());
-    return this.value() !== '' && this.value() !== null && this.value() !== undefined && n >= 1 && n <= 999999;
+    const value = this.value();
+    return present(value) && !numberProblem('security_deposit_value', value, { ...LISTING_NUMBERS.security_deposit_value, min: 1 });
   });
 
   constructor() {
@@ -67,6 +72,8 @@ export class SecurityDepositPage {
   }
 
   pushNextPage(): Promise<void> {
+    // Opened to mend a value the save refused: back to the page that named it.
+    if (this.stepReturn.take('security-deposit')) return this.nav.pop();
     return this.nav.push('setPricing');
   }
 }

@@ -13,6 +13,9 @@ describe('SetPricingPage', () => {
     [undefined, 300, false],
     ['25.5', '300', true],
     ['', 300, false],
+    [null, 300, false],
+    [0.01, 300, true],
+    [12.345, 300, false],
   ])('hourly %j and daily %j may be saved: %s', (hourly_price, daily_price, valid) => {
     expect(pricesValid({ hourly_price, daily_price })).toBe(valid);
   });
@@ -25,6 +28,20 @@ describe('SetPricingPage', () => {
     expect(price('hourly_price').textContent!.replace(/\s/g, '')).toBe('$_0');
     expect(price('daily_price').classList).not.toContain('pricing__amount--missing');
     expect(price('daily_price').textContent!.replace(/\s/g, '')).toBe('$1000000');
+    expect(t.next().disabled).toBe(true);
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ['0.00', 0, true],
+    ['', null, true],
+  ])('a price handed back as %j is held as %j and counts as missing', async (typed, held, missing) => {
+    const t = await openPage(SetPricingPage, { id: 1, hourly_price: 45, daily_price: 300 });
+    vi.spyOn(TestBed.inject(NavService), 'openModal').mockResolvedValue(typed);
+    t.el.querySelector<HTMLElement>('[data-price="hourly_price"]')!.click();
+    // Sent as none rather than left out: the save would otherwise keep the stored 45 unseen.
+    await vi.waitFor(() => expect(t.space.hourly_price).toBe(held));
+    await t.stable();
+    expect(t.el.querySelector('[data-price="hourly_price"] .pricing__amount')!.classList.contains('pricing__amount--missing')).toBe(missing);
     expect(t.next().disabled).toBe(true);
   });
 

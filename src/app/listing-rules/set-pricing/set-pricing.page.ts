@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav/nav.service';
 import { StepNav } from '../../core/nav/step-nav';
+import { StepReturn } from '../../core/nav/step-return';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { LISTING_NUMBERS, numberProblem, present } from '../../core/validation/listing-bounds';
 import { asNumber } from '../unit-rule';
 
 type PriceField = 'hourly_price' | 'daily_price';
 
-/** Both prices are needed, each above 0 and at most 999999. */
+/** Both prices are needed, each within the save's bounds (above 0, whole cents, at most 999999). */
 export function pricesValid(space: { hourly_price?: unknown; daily_price?: unknown }): boolean {
-  const ok = (value: unknown) => {
-    if (value === null || value === undefined || value === '') return false;
-    const n = Number(value);
-    return Number.isFinite(n) && n > 0 && n <= 999999;
-  };
-  return ok(space.hourly_price) && ok(space.daily_price);
+  const ok = (field: PriceField) => present(space[field]) && !numberProblem(field, space[field], LISTING_NUMBERS[field]);
+  return ok('hourly_price') && ok('daily_price');
 }
 
 /** A price counts as missing while it is empty or 0. */
@@ -33,6 +31,7 @@ export class SetPricingPage {
   // One move per tap: a double tap on the footer never pushes the next step twice.
   private readonly stepNav = inject(StepNav);
   readonly spaceCtrl = inject(SpaceService);
+  private readonly stepReturn = inject(StepReturn);
   readonly space = this.spaceCtrl.space;
 
   // The prices change in the listing record, which is no signal: this redraws the buttons.
@@ -55,7 +54,8 @@ export class SetPricingPage {
         text: current === undefined || current === null ? '' : String(current),
       });
       if (value !== undefined && value !== null && typeof value !== 'object') {
-        this.space[field] = asNumber(value) as number | undefined;
+        // An emptied price is sent as none: left out, the save would keep the stored one unseen.
+        this.space[field] = (asNumber(value) ?? null) as number | undefined;
       }
     } finally {
       this.popupOpen = false;
@@ -65,6 +65,8 @@ export class SetPricingPage {
 
   /** Named after an older order of steps; the road goes on to the fees. */
   pushInstantBookingPage(): Promise<void> {
+    // Opened to mend a value the save refused: back to the page that named it.
+    if (this.stepReturn.take('set-pricing')) return this.stepNav.pop();
     return this.stepNav.push('additionalFees');
   }
 }
