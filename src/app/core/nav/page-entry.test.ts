@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageEntry, drawnAfterEntry } from './page-entry';
+import { PageEntry, drawnAfterEntry, drawnInSteps } from './page-entry';
 
 describe('PageEntry', () => {
   let entry: PageEntry;
@@ -67,5 +67,21 @@ describe('PageEntry', () => {
     willEnter();
     await vi.advanceTimersByTimeAsync(50);
     expect(pushed()).toBe(true);
+  });
+
+  it('draws a pushed page\'s late parts one step a frame after its first frame; any other page at once', async () => {
+    expect(TestBed.runInInjectionContext(() => drawnInSteps(3))()).toBe(3);
+
+    entry.hold(stack);
+    const steps = TestBed.runInInjectionContext(() => drawnInSteps(3));
+    expect(steps()).toBe(0);
+    willEnter();
+    const seen: number[] = [];
+    for (let frame = 0; frame < 8; frame++) {
+      await vi.advanceTimersByTimeAsync(20);
+      if (seen.at(-1) !== steps()) seen.push(steps());
+    }
+    // Each step in a task of its own, never past the last.
+    expect(seen).toEqual([1, 2, 3]);
   });
 });

@@ -62,3 +62,22 @@ export function drawnAfterEntry(): Signal<boolean> {
   if (entry.held) void entry.settled().then(() => drawn.set(true));
   return drawn.asReadonly();
 }
+
+/**
+ * For a page whose late parts are too much for one task on a slow phone: 0 while the page is being
+ * pushed, then one more each frame once its first frame is on screen, up to `steps`, so each part
+ * is drawn in a task of its own and a tap in between is taken; `steps` at once for a page not
+ * opened by a push.
+ */
+export function drawnInSteps(steps: number): Signal<number> {
+  const entry = inject(PageEntry);
+  const step = signal(entry.held ? 0 : steps);
+  if (entry.held) {
+    const next = (): void => {
+      step.update((n) => n + 1);
+      if (step() < steps) afterNextFrame(next);
+    };
+    void entry.settled().then(next);
+  }
+  return step.asReadonly();
+}
