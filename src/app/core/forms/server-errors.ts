@@ -1,4 +1,4 @@
-import { AbstractControl, FormGroup } from '@angular/forms';
+import { AbstractControl } from '@angular/forms';
 
 /** The error key under which a control holds the server's message for it. */
 export const SERVER_ERROR = 'server';
@@ -15,6 +15,11 @@ export interface FieldNote {
   field: string;
   text: string;
   open?: () => unknown;
+}
+
+/** Where a field's control is found: a form group, or a page's own lookup over its controls. */
+export interface FieldLookup {
+  get(name: string): AbstractControl | null;
 }
 
 export interface ServerRefusal {
@@ -37,7 +42,7 @@ function firstMessage(messages: unknown): string | undefined {
  * page. A failure without a value (session, server error, offline) was told app-wide: nothing here.
  */
 export function showServerErrors(
-  form: FormGroup,
+  form: FieldLookup,
   failure: unknown,
   elsewhere: Readonly<Record<string, FieldElsewhere>> = {},
 ): ServerRefusal {
