@@ -141,7 +141,7 @@ export class ValidationService {
     return (control) => {
       if (typeof control.value !== 'string') return null;
       const actualLength = charCount(control.value.trim());
-      return actualLength > max ? { maxlength: { requiredLength: max, actualLength } } : null;
+      return actualLength > max ? { maxlength: { requiredLength: max, actualLength, shownBound: max } } : null;
     };
   }
 

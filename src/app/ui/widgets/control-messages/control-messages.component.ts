@@ -50,7 +50,7 @@ export class ControlMessagesComponent {
     for (const key of Object.keys(errors)) {
       const text = ValidationService.getValidatorErrorMessage(key);
       if (!text) continue;
-      const bound = (errors[key] as { requiredLength?: unknown } | null)?.requiredLength;
+      const bound = (errors[key] as { shownBound?: unknown } | null)?.shownBound;
       // The length the server takes, so the person knows how much to cut.
       return key === 'maxlength' && typeof bound === 'number' ? `${text} At most ${bound} characters.` : text;
     }
