@@ -76,15 +76,16 @@ test.describe('payouts', () => {
     await expect(identity.getByText('Regulations require to verify your identity.')).toBeVisible();
     await expect(identity.getByText('ITIN or EIN Number')).toHaveCount(0);
     await look(app, 'payouts-identity-person');
-    // An under-age birthday is refused by the processor; the page shows its words.
     await pickBirthday(app, identity, '2015-06-01');
     await expect(identity.locator('.identity__date')).toHaveText('06/01/2015');
     await identity.locator('ion-input.identity__ssn input:not(.cloned-input)').fill(SSN);
     await expect(identity.locator('ion-input.identity__ssn input:not(.cloned-input)')).toHaveAttribute('type', 'password');
     await identity.locator('.identity__eye').click();
     await expect(identity.locator('ion-input.identity__ssn input:not(.cloned-input)')).toHaveAttribute('type', 'text');
-    await identity.locator('ion-button.identity__save').click();
-    await expect(identity.locator('.pay-page__error')).toHaveText('You must be at least 18 years old to receive payouts.');
+    // An under-age birthday is refused at the field: "Save" stays grey and says why.
+    await expect(identity.locator('control-messages').first()).toHaveText('You must be at least 18 years old to receive payouts.');
+    await expect(identity.locator('ion-button.identity__save')).toHaveAttribute('disabled', '');
+    await look(app, 'payouts-identity-under-age');
     await pickBirthday(app, identity, '1990-02-01');
     await identity.locator('ion-button.identity__save').click();
 
