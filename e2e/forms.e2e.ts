@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, navSettled, openApp, readStorage, seedStorage, test } from './fixtures';
+import { expect, look, navSettled, openApp, readStorage, seedStorage, test, type DevServer } from './fixtures';
 
 /** A one-pixel picture for the photo button. */
 const PNG = Buffer.from(
@@ -38,6 +38,16 @@ async function fillFirstStep(step: Locator, email: string, business?: string): P
   await field(step, 'password').fill('secret123');
   await field(step, 'password_confirmation').fill('secret123');
   await step.locator('ion-button.form-page__submit').click();
+}
+
+/** A person's contact step with the names typed, after the first step. */
+async function contactStep(app: Page, server: DevServer, email: string, first: string, last: string): Promise<Locator> {
+  await openApp(app, server);
+  await fillFirstStep(await signUpStep(app, false), email);
+  const contact = await onTop(app, 'app-complete-signup-page');
+  await field(contact, 'first_name').fill(first);
+  await field(contact, 'last_name').fill(last);
+  return contact;
 }
 
 const usersWith = async (server: { table(name: string): Promise<any> }, email: string) =>
@@ -105,12 +115,7 @@ test.describe('forms say what is wrong, and sign-up never strands anyone', () =>
   });
 
   test('a photo still going up when "Submit" is tapped is waited for and sent with the account', async ({ app, server }) => {
-    await openApp(app, server);
-    const step = await signUpStep(app, false);
-    await fillFirstStep(step, 'slow.photo@example.com');
-    const contact = await onTop(app, 'app-complete-signup-page');
-    await field(contact, 'first_name').fill('Sam');
-    await field(contact, 'last_name').fill('Slow');
+    const contact = await contactStep(app, server, 'slow.photo@example.com', 'Sam', 'Slow');
     await server.fault({ path: '/api/attachment', method: 'POST', delay: 2500, times: 1 });
     await contact.locator('input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     const submit = contact.locator('ion-button.form-page__submit');
@@ -124,12 +129,7 @@ test.describe('forms say what is wrong, and sign-up never strands anyone', () =>
   });
 
   test('a failed photo upload says so and creates no account', async ({ app, server }) => {
-    await openApp(app, server);
-    const step = await signUpStep(app, false);
-    await fillFirstStep(step, 'failed.photo@example.com');
-    const contact = await onTop(app, 'app-complete-signup-page');
-    await field(contact, 'first_name').fill('Fay');
-    await field(contact, 'last_name').fill('Failed');
+    const contact = await contactStep(app, server, 'failed.photo@example.com', 'Fay', 'Failed');
     await server.fault({ path: '/api/attachment', method: 'POST', delay: 1500, status: 413, body: { message: 'The picture is too large.' }, times: 1 });
     await contact.locator('input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await contact.locator('ion-button.form-page__submit').click();
