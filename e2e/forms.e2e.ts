@@ -169,13 +169,17 @@ test.describe('forms say what is wrong, and sign-up never strands anyone', () =>
     await field(address, 'business_name').fill('   ');
     await field(address, 'street').fill('5 Elm St');
     await field(address, 'city').fill('Boston');
-    await field(address, 'state').fill('MA');
     await field(address, 'postal_code').fill('9001');
     const save = address.locator('ion-button.address__save');
     await expect(save).toHaveAttribute('disabled', '');
     await expect(messageOf(address, 'postal_code')).toHaveText('Invalid zip code');
     await expect(messageOf(address, 'business_name')).toHaveText('Required');
+    // A field never visited says so once the grey "Save" is tapped.
+    await expect(messageOf(address, 'state')).toHaveText('');
+    await save.click({ force: true });
+    await expect(messageOf(address, 'state')).toHaveText('Required');
     await look(app, 'forms-payout-short-zip');
+    await field(address, 'state').fill('CA');
     await field(address, 'postal_code').fill('90012');
     await field(address, 'business_name').fill('Ann Guest');
     await expect(messageOf(address, 'postal_code')).toHaveText('');

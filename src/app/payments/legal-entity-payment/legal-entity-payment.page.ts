@@ -156,6 +156,11 @@ export class LegalEntityPaymentPage {
     return this.bussinessUserForm.controls.business_tax_id;
   }
 
+  /** Every field of the account's kind shows what it lacks. */
+  protected showMissing(): void {
+    (this.isCompany() ? this.bussinessUserForm : this.personForm).markAllAsTouched();
+  }
+
   protected closePicker(): void {
     this.pickerOpen.set(false);
     this.dobControl.markAsTouched();
