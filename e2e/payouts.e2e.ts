@@ -76,15 +76,20 @@ test.describe('payouts', () => {
     await expect(identity.getByText('Regulations require to verify your identity.')).toBeVisible();
     await expect(identity.getByText('ITIN or EIN Number')).toHaveCount(0);
     await look(app, 'payouts-identity-person');
-    // An under-age birthday is refused by the processor; the page shows its words.
+    // An under-age birthday cannot be picked: the calendar stops at the 18th birthday of today.
     await pickBirthday(app, identity, '2015-06-01');
-    await expect(identity.locator('.identity__date')).toHaveText('06/01/2015');
+    const now = new Date();
+    const latest = [now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('/') + `/${now.getFullYear() - 18}`;
+    await expect(identity.locator('.identity__date')).toHaveText(latest);
+    // A short SSN: "Save" stays grey and the field says why.
+    await identity.locator('ion-input.identity__ssn input:not(.cloned-input)').fill('1234');
+    await expect(identity.locator('.identity__person control-messages').last()).toHaveText('The SSN has 9 digits');
+    await expect(identity.locator('ion-button.identity__save')).toHaveAttribute('disabled', '');
+    await look(app, 'payouts-identity-short-ssn');
     await identity.locator('ion-input.identity__ssn input:not(.cloned-input)').fill(SSN);
     await expect(identity.locator('ion-input.identity__ssn input:not(.cloned-input)')).toHaveAttribute('type', 'password');
     await identity.locator('.identity__eye').click();
     await expect(identity.locator('ion-input.identity__ssn input:not(.cloned-input)')).toHaveAttribute('type', 'text');
-    await identity.locator('ion-button.identity__save').click();
-    await expect(identity.locator('.pay-page__error')).toHaveText('You must be at least 18 years old to receive payouts.');
     await pickBirthday(app, identity, '1990-02-01');
     await identity.locator('ion-button.identity__save').click();
 

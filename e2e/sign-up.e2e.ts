@@ -97,13 +97,14 @@ test.describe('signing up', () => {
     await field(app, contact, 'first_name').fill('Ann');
     await field(app, contact, 'last_name').fill('Again');
     await app.locator(`${contact} ion-button.form-page__submit`).click();
-    const alert = app.locator(`${contact} .form-page__alert`);
-    await expect(alert).toHaveText('The email has already been taken.');
+    // The e-mail is typed on the first step: the refusal names it, with a way back there.
+    const note = app.locator(`${contact} field-notes .field-note`);
+    await expect(note).toContainText('E-mail (first step): The email has already been taken.');
     await expect(app.locator(`${contact} .form-page__busy`)).toHaveCount(0);
     await look(app, 'contact-information-refused');
 
     // Back to the first step: everything typed is still there.
-    await app.locator(`${contact} main-header [data-test="back"]`).click();
+    await note.getByRole('button', { name: 'Go back to it' }).click();
     await expect(app.locator('app-sign-up-page')).toBeVisible();
     await navSettled(app);
     await expect(field(app, 'app-sign-up-page', 'email')).toHaveValue('ann@example.com');

@@ -17,6 +17,19 @@ export interface ApiErrorBody {
   [key: string]: unknown;
 }
 
+const STATUSES = new WeakMap<object, number>();
+
+/** Notes the HTTP status of a refusal's body, which the body itself does not carry. */
+export function noteStatus<T extends object>(body: T, status: number): T {
+  STATUSES.set(body, status);
+  return body;
+}
+
+/** The HTTP status of a refusal that the client base passed on as the server's body. */
+export function refusalStatus(failure: unknown): number | undefined {
+  return failure !== null && typeof failure === 'object' ? STATUSES.get(failure) : undefined;
+}
+
 /** What a failed request rejects with: nothing (already announced), a server body, or a text. */
 export type ApiFailure = ApiErrorBody | string | undefined;
 

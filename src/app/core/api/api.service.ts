@@ -13,6 +13,7 @@ import {
   NO_ANSWER_TEXT,
   SERVER_ERROR,
   UNREADABLE_ANSWER_TEXT,
+  noteStatus,
   outsideFailureText,
 } from './api-errors';
 
@@ -280,7 +281,7 @@ export class ApiService {
       this.mainErrors$.next(this.serverError(record));
       return undefined;
     }
-    if (nonEmpty(record.errors) || nonEmpty(record.message)) return record;
+    if (nonEmpty(record.errors) || nonEmpty(record.message)) return noteStatus(record, status);
     const statusText = PLACEHOLDER_STATUS_TEXTS.has(response.statusText) ? '' : (response.statusText ?? '');
     const detail = nonEmpty(record.error) ? String(record.error) : JSON.stringify(body);
     return `${status} - ${statusText} ${detail}`;

@@ -33,19 +33,27 @@ function text(value: unknown): string {
 export class ProfileForm extends FormGroup<ProfileControls> {
   constructor(source: ProfileSource = {}, kind: ProfileKind = '') {
     const company = kind === 'company';
-    const nameChecks: ValidatorFn[] = company ? [] : [Validators.required];
+    const max = ValidationService.maxChars;
+    // The server's bounds: a field is refused here first, never only after sending.
+    const nameChecks: ValidatorFn[] = company
+      ? [max(100)]
+      : [Validators.required, ValidationService.notBlank, max(100)];
     // Insertion order is the order of the submitted value.
     const controls: ProfileControls = {
-      referral: new FormControl(text(source.referral)),
-      city: new FormControl(text(source.city)),
-      public_text: new FormControl(text(source.public_text)),
-      phone_number: new FormControl(text(source.phone_number)),
-      email: new FormControl(text(source.email), [Validators.required, ValidationService.emailValidator]),
+      referral: new FormControl(text(source.referral), max(20)),
+      city: new FormControl(text(source.city), max(150)),
+      public_text: new FormControl(text(source.public_text), max(1000)),
+      phone_number: new FormControl(text(source.phone_number), [ValidationService.phone, max(30)]),
+      email: new FormControl(text(source.email), [Validators.required, ValidationService.emailValidator, max(255)]),
       last_name: new FormControl(text(source.last_name), nameChecks),
       first_name: new FormControl(text(source.first_name), nameChecks),
     };
     if (company) {
-      controls.business_name = new FormControl(text(source.business_name), Validators.required);
+      controls.business_name = new FormControl(text(source.business_name), [
+        Validators.required,
+        ValidationService.notBlank,
+        max(150),
+      ]);
     }
     if (kind !== 'social' && !source.editMode) {
       controls.password = new FormControl(text(source.password), [Validators.required, Validators.minLength(6)]);

@@ -13,9 +13,9 @@ export class RegionNotifyForm extends FormGroup<RegionNotifyControls> {
   constructor() {
     super({
       list_venue: new FormControl(false),
-      city: new FormControl('', Validators.required),
-      first_name: new FormControl('', Validators.required),
-      email: new FormControl('', [Validators.required, ValidationService.emailValidator]),
+      city: new FormControl('', [Validators.required, ValidationService.notBlank, ValidationService.maxChars(150)]),
+      first_name: new FormControl('', [Validators.required, ValidationService.notBlank, ValidationService.maxChars(100)]),
+      email: new FormControl('', [Validators.required, ValidationService.emailValidator, ValidationService.maxChars(255)]),
     });
   }
 }

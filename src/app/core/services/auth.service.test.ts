@@ -179,6 +179,48 @@ describe('AuthService', () => {
       expect(log).toEqual([]);
     });
 
+    it.each<['facebook' | 'google']>([['facebook'], ['google']])(
+      '%s: a 429 on auth ends the road with the server\'s words; no provider profile is stored as the user',
+      async (provider) => {
+        const refused: string[] = [];
+        auth.socialRefused$.subscribe((text) => refused.push(text));
+        if (provider === 'facebook') await auth.facebookSignIn();
+        else await auth.googleSignIn();
+        (await request('POST', 'pre_auth')).flush({ login: 1 });
+        const words = 'Too many sign-ins. Please try again in 15 minutes.';
+        (await request('POST', 'auth')).flush({ message: words }, { status: 429, statusText: 'Too Many Requests' });
+        await vi.waitFor(() => expect(refused).toEqual([words]));
+        await new Promise((r) => setTimeout(r, 10));
+        http.expectNone('http://google.test/userinfo');
+        expect(facebook.apiPaths).toEqual([]);
+        expect(storage.peek('user')).toBeNull();
+        expect(log).toEqual([]);
+        expect(reported).toEqual([]);
+      },
+    );
+
+    it('a company that leaves its sign-up with the account made is announced once; one that saved its contact step is not', async () => {
+      auth.isCompany = true;
+      const done = auth.appApiLogin({ email: 'co@example.com', is_company: true });
+      (await request('POST', 'auth')).flush({ id: 7, api_token: 'co-token-7' });
+      await done;
+      await auth.sessionStart;
+      expect(log).toEqual(['user:authenticated +header']);
+      auth.announceWithheldLogin();
+      auth.announceWithheldLogin();
+      expect(log).toEqual(['user:authenticated +header', 'user:login +header +in']);
+
+      log.length = 0;
+      auth.isCompany = true;
+      const again = auth.appApiLogin({ email: 'co2@example.com', is_company: true });
+      (await request('POST', 'auth')).flush({ id: 8, api_token: 'co-token-8' });
+      await again;
+      await auth.sessionStart;
+      auth.settleWithheldLogin();
+      auth.announceWithheldLogin();
+      expect(log).toEqual(['user:authenticated +header']);
+    });
+
     it('a Facebook log-in that is not connected resolves with the answer and asks nothing more', async () => {
       facebook.loginAnswer = { status: 'unknown', authResponse: null };
       await expect(auth.facebookSignIn()).resolves.toEqual({ status: 'unknown', authResponse: null });

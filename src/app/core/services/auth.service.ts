@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Subject, Subscription, filter, firstValueFrom, take } from 'rxjs';
 import { ApiService, ApiState, INITIAL_HEADERS } from '../api/api.service';
+import { refusalStatus } from '../api/api-errors';
 import { EventsService } from '../events/events.service';
 import { OverlaysService } from '../nav/overlays.service';
 import { UserModel } from '../models';
@@ -83,6 +84,8 @@ export class AuthService extends ApiService {
   isGoogleUser = false;
   /** Set by a company's sign-up so that its session start publishes no "user:login". */
   isCompany = false;
+  /** A company's session began without "user:login": its contact step is still to come. */
+  private loginWithheld = false;
 
   readonly facebookFields = ['first_name', 'last_name', 'email', 'picture.width(300).height(300)'];
   readonly facebookPermissions = ['public_profile', 'email'];
@@ -97,6 +100,8 @@ export class AuthService extends ApiService {
 
   /** Carries true when the person confirms the session-expired alert. */
   readonly pushToLogin$ = new Subject<boolean>();
+  /** The server's words when it refused a social sign-in for now (too many tries). */
+  readonly socialRefused$ = new Subject<string>();
 
   private unauthSub?: Subscription;
   private loginSub?: Subscription;
@@ -187,9 +192,25 @@ export class AuthService extends ApiService {
         take(1),
       )
       .subscribe(() => {
+        this.loginWithheld = this.isCompany;
         if (this.isCompany) this.isCompany = false;
         else this.events.publish('user:login');
       });
+  }
+
+  /**
+   * A company that leaves its sign-up once the account exists is signed in as after any
+   * sign-up: the "user:login" its session start held back is published now.
+   */
+  announceWithheldLogin(): void {
+    if (!this.loginWithheld) return;
+    this.loginWithheld = false;
+    if (this.isLogedIn()) this.events.publish('user:login');
+  }
+
+  /** The company's contact step has set its own root: nothing is held back any more. */
+  settleWithheldLogin(): void {
+    this.loginWithheld = false;
   }
 
   private startSession(user: UserModel): void {
@@ -309,6 +330,11 @@ export class AuthService extends ApiService {
       } catch (failure) {
         // Without a value (401, 5xx, offline) the base has told the person already.
         if (failure === undefined) return;
+        // Too many tries is no unknown account: the person is told, as the e-mail log-in tells it.
+        if (refusalStatus(failure) === 429) {
+          this.socialRefused$.next(this.handlErr(failure) as string);
+          return;
+        }
         this.report(failure);
         await this.fetchProfile(provider);
         return;
@@ -360,6 +386,7 @@ export class AuthService extends ApiService {
 
   async logout(): Promise<void> {
     this.user = null;
+    this.loginWithheld = false;
     this.userService.clear();
     this.apiState.replaceHeaders(INITIAL_HEADERS);
     const steps: Array<Promise<unknown>> = [this.storage.remove('user')];

@@ -19,4 +19,9 @@ export const VALIDATION_MESSAGES: Readonly<Record<string, string>> = Object.free
   invalidRoutingNumber: 'The routing number has 9 digits',
   invalidAccountNumber: 'The account number has 4 to 17 digits',
   invalidTaxId: 'The ITIN / EIN has 10 digits',
+  invalidSsn: 'The SSN has 9 digits',
+  invalidPhone: 'Only digits, blanks and + ( ) - .',
+  invalidDate: 'Enter a date such as 1985-04-23',
+  futureDate: 'The date of birth cannot be in the future',
+  underAge: 'You must be at least 18 years old to receive payouts.',
 });

@@ -179,4 +179,42 @@ describe('ValidationService', () => {
       expect(result).toEqual(ok ? null : { areEqual: true });
     });
   });
+
+  describe('the server\'s bounds', () => {
+    const day = (years: number, days = 0) => {
+      const d = new Date();
+      d.setFullYear(d.getFullYear() - years);
+      d.setDate(d.getDate() + days);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+
+    it.each<[string, ValidatorFn, unknown, ValidationErrors | null]>([
+      ['blanks only', ValidationService.notBlank, '  \t', { required: true }],
+      ['an empty text (left to required)', ValidationService.notBlank, '', null],
+      ['a name', ValidationService.notBlank, ' Ann ', null],
+      ['100 characters', ValidationService.maxChars(100), 'x'.repeat(100), null],
+      ['101 characters', ValidationService.maxChars(100), 'x'.repeat(101), { maxlength: { requiredLength: 100, actualLength: 101, shownBound: 100 } }],
+      ['100 emoji count as 100', ValidationService.maxChars(100), '😀'.repeat(100), null],
+      ['blanks around are not counted', ValidationService.maxChars(3), '  abc  ', null],
+      ['an SSN of 9 digits', ValidationService.digitCount(9, 'invalidSsn'), '123456789', null],
+      ['an SSN of 4 digits', ValidationService.digitCount(9, 'invalidSsn'), '1234', { invalidSsn: true }],
+      ['a tax id through its mask', ValidationService.digitCount(10, 'invalidTaxId'), '12-34567890', null],
+      ['a tax id of 9 digits', ValidationService.digitCount(10, 'invalidTaxId'), '12-3456789', { invalidTaxId: true }],
+      ['a phone of digits and signs', ValidationService.phone, '+1 (415) 555-0199', null],
+      ['a phone with letters', ValidationService.phone, '555-CALL', { invalidPhone: true }],
+      ['18 today', ValidationService.adultBirthDate, day(18), null],
+      ['18 tomorrow', ValidationService.adultBirthDate, day(18, 1), { underAge: true }],
+      ['born in 2020', ValidationService.adultBirthDate, '2020-06-01', { underAge: true }],
+      ['tomorrow', ValidationService.adultBirthDate, day(0, 1), { futureDate: true }],
+      ['a 31st of February', ValidationService.adultBirthDate, '1990-02-31', { invalidDate: true }],
+    ])('%s', (_name, check, value, expected) => {
+      expect(check(new FormControl(value))).toEqual(expected);
+    });
+
+    it('every key these checks report has a message', () => {
+      for (const key of ['invalidSsn', 'invalidTaxId', 'invalidPhone', 'underAge', 'futureDate', 'invalidDate']) {
+        expect([key, ValidationService.getValidatorErrorMessage(key)]).not.toEqual([key, undefined]);
+      }
+    });
+  });
 });

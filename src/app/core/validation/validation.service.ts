@@ -1,4 +1,4 @@
-import { AbstractControl, FormArray, FormGroup, ValidationErrors } from '@angular/forms';
+import { AbstractControl, FormArray, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { VALIDATION_MESSAGES } from './validation-messages';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -45,6 +45,22 @@ function isAbsent(value: unknown): boolean {
 
 function error(key: string): ValidationErrors {
   return { [key]: true };
+}
+
+/** A text's length as a person counts it: an emoji is one character. */
+export function charCount(text: string): number {
+  let count = 0;
+  for (const _ of text) count++;
+  return count;
+}
+
+/** A date typed as "YYYY-MM-DD" (the date picker's form), or null. */
+function readDate(value: unknown): Date | null {
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim()) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const date = new Date(y, mo, d);
+  return date.getFullYear() === y && date.getMonth() === mo && date.getDate() === d ? date : null;
 }
 
 /** The app's own input checks and the message table; static only. */
@@ -109,6 +125,50 @@ export class ValidationService {
     if (start < 0) return null;
     const reference = values[start];
     return values.slice(start + 1).every((v) => v === reference) ? null : error('areEqual');
+  }
+
+  /** A text of blanks only is no text: "Required", as the server trims it away. */
+  static notBlank(control: AbstractControl): ValidationErrors | null {
+    const value = control.value;
+    return typeof value === 'string' && value !== '' && value.trim() === '' ? error('required') : null;
+  }
+
+  /**
+   * At most `max` characters after the blanks at either end, counted as the server counts them;
+   * the error carries the bound for the message line.
+   */
+  static maxChars(max: number): ValidatorFn {
+    return (control) => {
+      if (typeof control.value !== 'string') return null;
+      const actualLength = charCount(control.value.trim());
+      return actualLength > max ? { maxlength: { requiredLength: max, actualLength, shownBound: max } } : null;
+    };
+  }
+
+  /** Exactly `count` digits once blanks and dashes are left out (a mask's hyphen included). */
+  static digitCount(count: number, key: string): ValidatorFn {
+    return (control) => {
+      const value = control.value;
+      if (value === null || value === undefined || value === '') return null;
+      return new RegExp(`^\\d{${count}}$`).test(String(value).replace(/[\s-]/g, '')) ? null : error(key);
+    };
+  }
+
+  /** Only digits, blanks and + ( ) - . (how a phone number may be written). */
+  static phone(control: AbstractControl): ValidationErrors | null {
+    const value = control.value;
+    return !value || /^[0-9+()\-.\s]*$/.test(String(value)) ? null : error('invalidPhone');
+  }
+
+  /** A real date, not in the future, that makes the person at least 18 today. */
+  static adultBirthDate(control: AbstractControl): ValidationErrors | null {
+    if (!control.value) return null;
+    const date = readDate(control.value);
+    if (!date) return error('invalidDate');
+    const now = new Date();
+    if (date > now) return error('futureDate');
+    const eighteenth = new Date(date.getFullYear() + 18, date.getMonth(), date.getDate());
+    return eighteenth <= now ? null : error('underAge');
   }
 
   /** 6 to 100 letters, digits or !@#$%^&*, with at least one digit. */

@@ -29,11 +29,17 @@ describe('feedback popup and about page', () => {
     return { modal, q, type, closed: modal.onDidDismiss() };
   }
 
-  it('enables "Send" for any typed text, blanks too', async () => {
+  it.each<[string, string, boolean, string]>([
+    ['blanks only', '   ', true, 'Required'],
+    ['more than the server keeps', 'a'.repeat(5001), true, 'The text entered exceeds the maximum length. At most 5000 characters.'],
+    ['5000 emoji, counted as the server counts them', '😀'.repeat(5000), false, ''],
+    ['a plain text', 'Lovely app', false, ''],
+  ])('%s: "Send" grey or not, with its reason shown', async (_name, value, grey, problem) => {
     const { q, type } = await open();
-    expect(q('[data-test="send"]').hasAttribute('disabled') || (q('[data-test="send"]') as any).disabled).toBe(true);
-    await type(' ');
-    await vi.waitFor(() => expect((q('[data-test="send"]') as any).disabled).toBe(false));
+    expect((q('[data-test="send"]') as any).disabled).toBe(true);
+    await type(value);
+    await vi.waitFor(() => expect(q('[data-test="problem"]')?.textContent?.trim() ?? '').toBe(problem));
+    await vi.waitFor(() => expect((q('[data-test="send"]') as any).disabled).toBe(grey));
   });
 
   it('sends once, shows the thanks and "Close"; a failure keeps the text', async () => {

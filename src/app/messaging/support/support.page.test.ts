@@ -84,7 +84,24 @@ describe('SupportPage', () => {
     await flushPromises(10);
     await fixture.whenStable();
     expect(el.querySelector('[data-test="busy"]')).toBeNull();
-    expect(el.querySelector('[data-test="error"]')!.textContent!.trim()).toBe('The selected concern is invalid.');
+    // Each refusal stands under its own field.
+    expect(messages()).toEqual(['The selected concern is invalid.', '']);
+    expect(el.querySelector('[data-test="error"]')).toBeNull();
     expect(fixture.componentInstance.supportForm.controls.message.value).toBe('Charged twice.');
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['far from the bound', 'a'.repeat(100), '', null],
+    ['near the bound, with a count', 'a'.repeat(4600), '', '4600 / 5000 characters'],
+    ['past the bound', 'a'.repeat(6000), 'The text entered exceeds the maximum length. At most 5000 characters.', '6000 / 5000 characters'],
+  ])('details %s', async (_name, details, message, count) => {
+    await fill('1', details);
+    fixture.componentInstance.supportForm.controls.message.markAsDirty();
+    await fixture.whenStable();
+    expect(messages()[1]).toBe(message);
+    expect(el.querySelector('char-count')!.textContent!.trim() || null).toBe(count);
+    await submit();
+    if (message) http.expectNone(API + 'issue-message');
+    else http.expectOne(API + 'issue-message').flush({ message: 'ok' });
   });
 });

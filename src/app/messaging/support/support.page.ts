@@ -9,15 +9,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { IssueType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { HelpService } from '../../core/services/help.service';
-import { failureMessage } from '../../core/api/failure-message';
+import { showServerErrors } from '../../core/forms/server-errors';
+import { ValidationService } from '../../core/validation/validation.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { CharCountComponent } from '../../ui/widgets/control-messages/char-count.component';
 
 const SENT = 'Thank you! Your request has been sent.';
 
 /** Blanks alone are no details. */
 const requiredDetails = (control: AbstractControl): ValidationErrors | null =>
   String(control.value ?? '').trim() ? null : { required: true };
+
+const MAX_DETAILS = 5000;
 
 /** A support request: a concern from the server's list and the details, then a thank-you. */
 @Component({
@@ -29,6 +33,7 @@ const requiredDetails = (control: AbstractControl): ValidationErrors | null =>
     ReactiveFormsModule,
     MainHeaderComponent,
     ControlMessagesComponent,
+    CharCountComponent,
     IonContent,
     IonTextarea,
     IonButton,
@@ -42,11 +47,13 @@ export class SupportPage {
   private readonly helpService = inject(HelpService);
 
   readonly title = 'support';
+  protected readonly maxDetails = MAX_DETAILS;
   readonly types = signal<IssueType[]>([]);
   readonly supportForm = new FormGroup({
     // The chosen concern's id as the drop-down gives it: text.
     issue_type_id: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    message: new FormControl('', { nonNullable: true, validators: requiredDetails }),
+    // The server keeps at most 5000 characters.
+    message: new FormControl('', { nonNullable: true, validators: [requiredDetails, ValidationService.maxChars(MAX_DETAILS)] }),
   });
   readonly submitted = signal(false);
   readonly isLoading = signal(false);
@@ -66,7 +73,8 @@ export class SupportPage {
       const answer = await this.helpService.sendMessage(this.supportForm.getRawValue());
       this.successMessage.set(answer?.message || SENT);
     } catch (failure) {
-      this.error.set(failureMessage(failure));
+      const refusal = showServerErrors(this.supportForm, failure);
+      this.error.set([refusal.message, ...refusal.notes.map((n) => n.text)].filter(Boolean).join(' '));
     } finally {
       this.isLoading.set(false);
     }

@@ -174,22 +174,56 @@ describe('CompleteProfilePage', () => {
     expect(storage.peek<UserModel>('user')!.mode).toBe(false);
   });
 
-  it('shows a refused edit and can be saved again', async () => {
+  const fieldMessage = (name: string) =>
+    el
+      .querySelector(`[formcontrolname="${name}"]`)
+      ?.closest('.form-page__field')
+      ?.querySelector('control-messages')
+      ?.textContent?.trim() ?? '';
+
+  it('shows each refused field of an edit under that field, and can be saved again', async () => {
     await open({ editMode: true, user: signedIn() });
     await type('email', 'carla@example.com');
     el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
     await flushPromises();
-    http
-      .expectOne(`${API}user/1`)
-      .flush({ errors: { email: ['The email has already been taken.'] } }, { status: 422, statusText: 'Unprocessable' });
-    await vi.waitFor(() => expect(text('.profile__error')).toBe('The email has already been taken.'));
+    http.expectOne(`${API}user/1`).flush(
+      {
+        errors: {
+          email: ['The email has already been taken.'],
+          last_name: ['The last name may not be greater than 100 characters.'],
+          public_text: ['The public text may not be greater than 1000 characters.'],
+        },
+      },
+      { status: 422, statusText: 'Unprocessable' },
+    );
+    await vi.waitFor(() => expect(fieldMessage('email')).toBe('The email has already been taken.'));
+    expect(fieldMessage('last_name')).toBe('The last name may not be greater than 100 characters.');
+    expect(fieldMessage('public_text')).toBe('The public text may not be greater than 1000 characters.');
+    expect(text('.profile__error')).toBeNull();
     expect(el.querySelector('.form-page__busy')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
 
+    await type('email', 'ann2@example.com');
+    await type('last_name', 'Gast');
+    await type('public_text', 'Hello');
     el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
     await flushPromises();
     http.expectOne(`${API}user/1`).flush(signedIn());
     await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, string, string]>([
+    ['first_name', '   ', 'Required'],
+    ['last_name', 'x'.repeat(101), 'The text entered exceeds the maximum length. At most 100 characters.'],
+    ['email', 'ann@', 'Invalid email address'],
+    ['public_text', 'a'.repeat(1100), 'The text entered exceeds the maximum length. At most 1000 characters.'],
+  ])('refuses %s = a bad value at the field before any request', async (field, value, message) => {
+    await open({ editMode: true, user: signedIn() });
+    await type(field, value);
+    expect(fieldMessage(field)).toBe(message);
+    el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
+    await flushPromises();
+    http.expectNone(`${API}user/1`);
   });
 
   it('takes the detected city into the form', async () => {

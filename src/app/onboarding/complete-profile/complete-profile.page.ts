@@ -27,6 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { locateOutline, radioButtonOffOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { FieldNote, showServerErrors } from '../../core/forms/server-errors';
 import { ProfileForm, ProfileKind } from '../../core/forms/profile.form';
 import { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
@@ -40,8 +41,9 @@ import { userPicture } from '../../core/util/user-picture';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { CharCountComponent } from '../../ui/widgets/control-messages/char-count.component';
+import { FieldNotesComponent } from '../../ui/widgets/control-messages/field-notes.component';
 import { CityBox } from '../city-box';
-import { failureMessage } from '../../core/api/failure-message';
 import { keepSession } from '../keep-session';
 import { PhotoUpload } from '../photo-upload';
 
@@ -76,6 +78,8 @@ const EDITED = ['first_name', 'last_name', 'email', 'business_name', 'city', 'pu
     IonSpinner,
     MainHeaderComponent,
     ControlMessagesComponent,
+    CharCountComponent,
+    FieldNotesComponent,
     RaiseInitialsPipe,
   ],
 })
@@ -112,6 +116,8 @@ export class CompleteProfilePage implements OnInit {
   readonly uploadError = this.photo.uploadError;
   readonly submitted = signal(false);
   readonly serverError = signal('');
+  /** Refusals of fields that this page has no input for. */
+  readonly notes = signal<FieldNote[]>([]);
   readonly loadInProccess = signal(false);
   /** The e-mail is asked for on a completion too when the provider gave none that passes. */
   readonly askEmail = signal(false);
@@ -174,6 +180,7 @@ export class CompleteProfilePage implements OnInit {
     if (!form || !user) return;
     this.submitted.set(true);
     this.serverError.set('');
+    this.notes.set([]);
     if (this.loadInProccess()) return;
     if (form.invalid) {
       // A hidden e-mail field must not block the form without saying so.
@@ -181,11 +188,19 @@ export class CompleteProfilePage implements OnInit {
       return;
     }
     this.loadInProccess.set(true);
+    // A picture still going up is sent with the profile; one that failed saves nothing.
+    if (!(await this.photo.settled())) {
+      this.loadInProccess.set(false);
+      return;
+    }
     try {
-      if (this.editMode()) await this.saveEdit(form, user);
-      else await this.createAccount(form, user);
+      if (this.editMode()) await this.saveEdit(form, this.user() ?? user);
+      else await this.createAccount(form, this.user() ?? user);
     } catch (failure) {
-      this.serverError.set(failureMessage(failure));
+      const refusal = showServerErrors(form, failure);
+      if (refusal.placed.includes('email')) this.askEmail.set(true);
+      this.notes.set(refusal.notes);
+      this.serverError.set(refusal.message);
       this.loadInProccess.set(false);
     }
   }

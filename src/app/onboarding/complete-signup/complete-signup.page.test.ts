@@ -88,7 +88,7 @@ describe('CompleteSignupPage', () => {
     await pressButton();
     http.expectNone(`${API}auth`);
     const messages = [...el.querySelectorAll('control-messages')].map((m) => m.textContent!.trim());
-    expect(messages).toEqual(['Required', 'Required', '']);
+    expect(messages).toEqual(['Required', 'Required', '', '']);
   });
 
   it('creates a person with the whole form, the uploaded picture and no company flag, once', async () => {
@@ -149,28 +149,127 @@ describe('CompleteSignupPage', () => {
     await open({ signUp: true, user: null, form: signUpForm(true) });
     await pressButton();
     authRequest().flush({ errors: { email: ['The email has already been taken.'] } }, { status: 422, statusText: 'Unprocessable' });
-    await vi.waitFor(() => expect(text('.form-page__alert')).toBe('The email has already been taken.'));
+    await vi.waitFor(() => expect(text('field-notes')).toContain('The email has already been taken.'));
     expect(auth.isCompany).toBe(false);
     expect(el.querySelector('.form-page__busy')).toBeNull();
   });
 
-  it.each([
-    ['email before referral', { errors: { referral: ['Bad code.'], email: ['Taken.', 'Second.'] } }, 422, 'Taken.'],
-    ['referral before other fields', { errors: { phone_number: ['Phone?'], referral: ['Bad code.'] } }, 422, 'Bad code.'],
-    ['any other field', { errors: { first_name: ['Name?'] } }, 422, 'Name?'],
-    ['the message of a body without errors', { message: 'Sign-ups are closed.' }, 422, 'Sign-ups are closed.'],
-    ['nothing for a server error, told app-wide', { error: 'boom' }, 500, null],
-  ])('shows %s', async (_name, answer, status, shown) => {
+  const fieldMessage = (name: string) =>
+    el.querySelector(`ion-input[formcontrolname="${name}"]`)?.parentElement?.querySelector('control-messages')?.textContent?.trim() ?? '';
+  const notes = () => [...el.querySelectorAll('field-notes .field-note')].map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
+
+  it.each<[string, Record<string, unknown>, number, Record<string, string>, string[], string | null]>([
+    [
+      'every refused field under its own input, those of the first step named with a way back',
+      { errors: { first_name: ['The first name field is required.'], last_name: ['The last name may not be greater than 100 characters.'], email: ['The email has already been taken.', 'Second.'] } },
+      422,
+      { first_name: 'The first name field is required.', last_name: 'The last name may not be greater than 100 characters.' },
+      ['E-mail (first step): The email has already been taken. Go back to it'],
+      null,
+    ],
+    [
+      'the referral and the password of the first step',
+      { errors: { referral: ['The selected referral code is invalid.'], password: ['The password must be at least 6 characters.'] } },
+      422,
+      { referral: 'The selected referral code is invalid.' },
+      ['Password (first step): The password must be at least 6 characters. Go back to it'],
+      null,
+    ],
+    ['a field that has no input at all', { errors: { profile_picture: ['The picture is gone.'] } }, 422, {}, ['The picture is gone.'], null],
+    ['the message of a body without errors', { message: 'Sign-ups are closed.' }, 422, {}, [], 'Sign-ups are closed.'],
+    ['nothing for a server error, told app-wide', { error: 'boom' }, 500, {}, [], null],
+  ])('shows %s', async (_name, answer, status, under, named, alert) => {
     await open({ signUp: true, form: signUpForm(false) });
+    const back = vi.spyOn(TestBed.inject(NavService), 'popToExisting').mockResolvedValue(true);
     await type('first_name', 'Pat');
     await type('last_name', 'New');
     await pressButton();
     authRequest().flush(answer, { status, statusText: 'Refused' });
     await vi.waitFor(() => expect(el.querySelector('.form-page__busy')).toBeNull());
-    expect(text('.form-page__alert')).toBe(shown);
-    // Idle again: another press sends again.
+    await fixture.whenStable();
+    for (const field of ['first_name', 'last_name', 'referral']) expect(fieldMessage(field)).toBe(under[field] ?? '');
+    expect(notes()).toEqual(named);
+    expect(text('.form-page__alert')).toBe(alert);
+    if (named.some((n) => n.includes('first step'))) {
+      el.querySelector<HTMLElement>('.field-note__link')!.click();
+      expect(back).toHaveBeenCalledWith('signUp');
+    }
+    // Typing again takes the server's message away; another press sends again.
+    for (const field of Object.keys(under)) {
+      await type(field, field === 'referral' ? 'ANN100' : 'Pia');
+      expect(fieldMessage(field)).toBe('');
+    }
     await pressButton();
     authRequest().flush({ id: 1, api_token: 't' });
+  });
+
+  it('refuses at the field, before any request, what the server would refuse', async () => {
+    await open({ signUp: true, user: null, form: signUpForm(true) });
+    const cases: Array<[string, string, string]> = [
+      ['first_name', 'x'.repeat(101), 'The text entered exceeds the maximum length. At most 100 characters.'],
+      ['last_name', '😀'.repeat(100), ''],
+      ['referral', 'R'.repeat(21), 'The text entered exceeds the maximum length. At most 20 characters.'],
+      // The phone box keeps digits only.
+      ['phone_number', '555-ABC-0199', ''],
+    ];
+    for (const [field, value, message] of cases) {
+      await type(field, value);
+      expect([field, fieldMessage(field)]).toEqual([field, message]);
+    }
+    await vi.waitFor(() => expect(page.profileForm()!.controls.phone_number.value).toBe('5550199'));
+    await type('first_name', 'x'.repeat(101));
+    await pressButton();
+    http.expectNone(`${API}auth`);
+  });
+
+  it('a company back from its contact step opens that step again, with no second account, and is signed in when it leaves', async () => {
+    const events: string[] = [];
+    await open({ signUp: true, user: null, form: signUpForm(true) });
+    TestBed.inject(EventsService).subscribe('user:login', () => events.push('user:login'));
+    await pressButton();
+    authRequest().flush({ id: 21, api_token: 'tok-21', business_name: 'Acme Rooms' });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][1]).toMatchObject({ user: { id: 21 } });
+    await auth.sessionStart;
+    expect(events).toEqual([]);
+    expect(el.querySelector('.form-page__busy')).toBeNull();
+    // Back on the first pass: "Submit" shows the contact step again and sends nothing.
+    await pressButton();
+    http.expectNone(`${API}auth`);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push.mock.calls[1][1]).toMatchObject({ user: { id: 21 } });
+    // Leaving the sign-up with the account made: signed in as after any sign-up.
+    fixture.destroy();
+    expect(events).toEqual(['user:login']);
+  });
+
+  it('waits for a picture still going up, then sends it; a failed upload says so and creates nothing', async () => {
+    await open({ signUp: true, form: signUpForm(false) });
+    await type('first_name', 'Pat');
+    await type('last_name', 'New');
+    const file = el.querySelector<HTMLInputElement>('input[type="file"]')!;
+    Object.defineProperty(file, 'files', { value: [new File(['pic'], 'me.png', { type: 'image/png' })], configurable: true });
+    file.dispatchEvent(new Event('change'));
+    const upload = await vi.waitFor(() => http.expectOne(`${API}attachment`));
+    await fixture.whenStable();
+    expect(text('ion-button.form-page__submit')).toBe('Waiting for the photo…');
+    await pressButton();
+    http.expectNone(`${API}auth`);
+    expect(el.querySelector('.form-page__busy')).not.toBeNull();
+    upload.flush({ id: 1, path: 'attachments/me.png' });
+    const req = await vi.waitFor(() => authRequest());
+    expect(JSON.parse(req.request.body).profile_picture).toBe('attachments/me.png');
+    req.flush({ errors: { first_name: ['Name?'] } }, { status: 422, statusText: 'Refused' });
+    await vi.waitFor(() => expect(el.querySelector('.form-page__busy')).toBeNull());
+
+    file.dispatchEvent(new Event('change'));
+    const second = await vi.waitFor(() => http.expectOne(`${API}attachment`));
+    await pressButton();
+    second.flush({ message: 'The file is too large.' }, { status: 413, statusText: 'Too Large' });
+    await vi.waitFor(() => expect(text('.photo__error')).toBe('The file is too large.'));
+    await fixture.whenStable();
+    http.expectNone(`${API}auth`);
+    expect(el.querySelector('.form-page__busy')).toBeNull();
   });
 
   it('with the checkbox off sends no city that was typed but not picked', async () => {

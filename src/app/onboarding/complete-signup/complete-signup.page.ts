@@ -9,6 +9,7 @@ import {
   effect,
   signal,
   untracked,
+  OnDestroy,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { locateOutline, radioButtonOffOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { ProfileForm } from '../../core/forms/profile.form';
+import { FieldElsewhere, FieldNote, showServerErrors } from '../../core/forms/server-errors';
 import { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { FilePickerPlatform } from '../../core/platform/file-picker';
@@ -36,8 +38,9 @@ import { UserService } from '../../core/services/user.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { FieldNotesComponent } from '../../ui/widgets/control-messages/field-notes.component';
+import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { CityBox } from '../city-box';
-import { failureMessage } from '../../core/api/failure-message';
 import { keepSession } from '../keep-session';
 import { PhotoUpload } from '../photo-upload';
 
@@ -73,10 +76,12 @@ type ProfileField = keyof ProfileForm['controls'];
     IonSpinner,
     MainHeaderComponent,
     ControlMessagesComponent,
+    FieldNotesComponent,
+    MaskDirective,
     RaiseInitialsPipe,
   ],
 })
-export class CompleteSignupPage {
+export class CompleteSignupPage implements OnDestroy {
   private readonly storage = inject(StoragePlatform);
   private readonly authService = inject(AuthService);
   private readonly nav = inject(NavService);
@@ -109,6 +114,21 @@ export class CompleteSignupPage {
   readonly uploadError = this.photo.uploadError;
   /** A create or save is under way, or has succeeded: no second one from this page. */
   requestInProcces = false;
+  /** The company account this first pass created. */
+  readonly created = signal<UserModel | null>(null);
+  /** Refusals of fields that this page has no input for, with the way to them. */
+  readonly notes = signal<FieldNote[]>([]);
+  /** The sign-up page's fields, which the server may refuse here. */
+  private readonly firstStep: Record<string, FieldElsewhere> = Object.fromEntries(
+    (
+      [
+        ['email', 'E-mail'],
+        ['password', 'Password'],
+        ['password_confirmation', 'Password confirmation'],
+        ['business_name', 'Business/Entity Name'],
+      ] as const
+    ).map(([field, label]) => [field, { label, page: 'first step', open: () => this.backToFirstStep() }]),
+  );
 
   readonly cityBox = new CityBox(
     inject(GoogleMapService),
@@ -143,6 +163,22 @@ export class CompleteSignupPage {
     this.isLoading.set(false);
   }
 
+  // A company that leaves its sign-up with the account made is signed in as after any sign-up.
+  ngOnDestroy(): void {
+    if (this.created()) this.authService.announceWithheldLogin();
+  }
+
+  private showRefusal(form: ProfileForm, failure: unknown): void {
+    const refusal = showServerErrors(form, failure, this.firstStep);
+    this.notes.set(refusal.notes);
+    this.serverError.set(refusal.message);
+  }
+
+  /** The sign-up page under this step, where the e-mail, passwords and business name are typed. */
+  private backToFirstStep(): Promise<boolean> {
+    return this.nav.popToExisting('signUp');
+  }
+
   // --- city box --------------------------------------------------------------------------------
 
   getItems(): Promise<void> {
@@ -169,13 +205,28 @@ export class CompleteSignupPage {
 
   // --- create and save -------------------------------------------------------------------------
 
-  /** "Submit": creates the account. */
+  /** "Submit": creates the account; once a company's exists, opens its contact step again. */
   async register(): Promise<void> {
     const form = this.profileForm();
     if (!form) return;
     this.submitted.set(true);
     this.serverError.set('');
+    this.notes.set([]);
+    const made = this.created();
+    if (made) {
+      // Back from the contact step: no second account, the same step again.
+      await this.nav.push('completeSignup', { form, user: made });
+      return;
+    }
     if (form.invalid || this.requestInProcces) return;
+    this.requestInProcces = true;
+    this.isLoading.set(true);
+    // A picture still going up is sent with the account; one that failed creates nothing.
+    if (!(await this.photo.settled())) {
+      this.requestInProcces = false;
+      this.isLoading.set(false);
+      return;
+    }
     this.cityBox.adoptText();
     const company = this.isCompany();
     const body: SignUpRecord = { ...form.value, is_email_user: true };
@@ -185,8 +236,6 @@ export class CompleteSignupPage {
     }
     const picture = this.profile_picture();
     if (picture) body['profile_picture'] = picture;
-    this.requestInProcces = true;
-    this.isLoading.set(true);
     let created: UserModel;
     try {
       created = await this.authService.appApiLogin(body);
@@ -195,11 +244,15 @@ export class CompleteSignupPage {
       this.isLoading.set(false);
       // Otherwise the next log-in would publish no "user:login" and never reach the home page.
       if (company) this.authService.isCompany = false;
-      this.serverError.set(failureMessage(failure));
+      this.showRefusal(form, failure);
       return;
     }
     // A person goes on when the session start publishes "user:login"; a company adds its contact fields.
-    if (company) await this.nav.push('completeSignup', { form, user: created });
+    if (company) {
+      this.created.set(created);
+      this.isLoading.set(false);
+      await this.nav.push('completeSignup', { form, user: created });
+    }
   }
 
   /** "Save": the contact fields of the account just created. */
@@ -208,10 +261,17 @@ export class CompleteSignupPage {
     if (!form) return;
     this.submitted.set(true);
     this.serverError.set('');
+    this.notes.set([]);
     const user = this.user();
     if (this.requestInProcces || !user?.id) return;
-    this.cityBox.adoptText();
     this.requestInProcces = true;
+    this.isLoading.set(true);
+    if (!(await this.photo.settled())) {
+      this.requestInProcces = false;
+      this.isLoading.set(false);
+      return;
+    }
+    this.cityBox.adoptText();
     const body: Record<string, unknown> = {};
     for (const [name, control] of Object.entries(form.controls)) {
       const value = control?.value;
@@ -221,16 +281,17 @@ export class CompleteSignupPage {
     }
     const picture = this.profile_picture();
     if (picture) body['profile_picture'] = picture;
-    this.isLoading.set(true);
     try {
       const saved = keepSession(await this.userService.editProfile(body, user.id), user);
       await this.storage.set('user', saved);
     } catch (failure) {
-      this.serverError.set(failureMessage(failure));
+      this.showRefusal(form, failure);
       this.requestInProcces = false;
       this.isLoading.set(false);
       return;
     }
+    // This step sets the home page itself; leaving the first pass then announces nothing.
+    this.authService.settleWithheldLogin();
     await this.nav.setRoot('home');
     await this.nav.popToRoot();
   }

@@ -146,6 +146,28 @@ describe('ForgotPasswordPage', () => {
     expect(TestBed.inject(FakeStoragePlatform).peek('user')).toBeNull();
   });
 
+  it('offers "Send a new code" once the codes are refused: back to the request step, the address kept', async () => {
+    await reachResetStep('ann@example.com');
+    expect(el.querySelector('.forgot-password__new-code')).toBeNull();
+    await type('token', 'wrong');
+    await type('password', 'newpass1');
+    await type('password_confirmation', 'newpass1');
+    await press('reset');
+    http
+      .expectOne(RESET_URL)
+      .flush({ message: 'Too many wrong reset codes. Please ask for a new code in an hour.' }, { status: 429, statusText: 'Too Many Requests' });
+    await settle();
+    expect(errorBox()).toBe('Too many wrong reset codes. Please ask for a new code in an hour.');
+    el.querySelector<HTMLElement>('.forgot-password__new-code')!.click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.is_reseting()).toBe(false);
+    expect(errorBox()).toBeNull();
+    expect(field('email')!.value).toBe('ann@example.com');
+    expect(messages()).toEqual([]);
+    await press('request');
+    expect(JSON.parse(http.expectOne(REQUEST_URL).request.body)).toEqual({ email: 'ann@example.com' });
+  });
+
   it('stays in the request step after a refusal and clears the error on the next press', async () => {
     await type('email', 'nobody@example.com');
     await press('request');

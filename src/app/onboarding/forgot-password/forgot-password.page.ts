@@ -71,6 +71,8 @@ export class ForgotPasswordPage implements OnInit {
   readonly submitted = signal(false);
   readonly errorMessage = signal<string | null>(null);
   readonly isLoading = signal(false);
+  /** The server refused a code: a new one can be asked for. */
+  readonly codeRefused = signal(false);
 
   constructor() {
     this.resetForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
@@ -121,6 +123,7 @@ export class ForgotPasswordPage implements OnInit {
       });
     } catch (failure) {
       this.showFailure(failure);
+      if (typeof failure === 'string' && failure) this.codeRefused.set(true);
       this.isLoading.set(false);
       return;
     }
@@ -131,6 +134,16 @@ export class ForgotPasswordPage implements OnInit {
       this.errorMessage.set(SESSION_NOT_KEPT);
       this.isLoading.set(false);
     }
+  }
+
+  /** "Send a new code": back to the request step with the e-mail kept; the old code goes. */
+  askNewCode(): void {
+    if (this.isLoading()) return;
+    this.formParams.token.reset('');
+    this.errorMessage.set(null);
+    this.codeRefused.set(false);
+    this.submitted.set(false);
+    this.is_reseting.set(false);
   }
 
   private showFailure(failure: unknown): void {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
+import { Subscription } from 'rxjs';
 import { logoFacebook, logoGoogle, mailOutline } from 'ionicons/icons';
 import { EventsService } from '../../core/events/events.service';
 import { NavService } from '../../core/nav/nav.service';
@@ -36,8 +37,12 @@ export class WelcomePage implements OnDestroy {
   readonly googleLoader = signal(false);
   protected readonly busy = computed(() => this.facebookLoader() || this.googleLoader());
 
+  /** The server's refusal of a social sign-in for now, shown as the e-mail log-in shows its own. */
+  readonly signInError = signal('');
+
   private listening = false;
   private pushing = false;
+  private refusals?: Subscription;
 
   constructor() {
     addIcons({ logoFacebook, logoGoogle, mailOutline });
@@ -58,6 +63,7 @@ export class WelcomePage implements OnDestroy {
 
   async facebookSignIn(): Promise<void> {
     if (this.busy()) return;
+    this.signInError.set('');
     this.facebookLoader.set(true);
     try {
       await this.authService.facebookSignIn();
@@ -70,6 +76,7 @@ export class WelcomePage implements OnDestroy {
 
   async googleSignIn(): Promise<void> {
     if (this.busy()) return;
+    this.signInError.set('');
     this.googleLoader.set(true);
     try {
       await this.authService.googleSignIn();
@@ -89,12 +96,14 @@ export class WelcomePage implements OnDestroy {
     if (this.listening) return;
     this.listening = true;
     this.events.subscribe('social:login', this.onSocialLogin);
+    this.refusals = this.authService.socialRefused$.subscribe((text) => this.signInError.set(text));
   }
 
   private stopListening(): void {
     if (!this.listening) return;
     this.listening = false;
     this.events.unsubscribe('social:login', this.onSocialLogin);
+    this.refusals?.unsubscribe();
   }
 
   private readonly onSocialLogin = (): void => {

@@ -3,7 +3,7 @@ import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { failureText } from '../../core/api/api-errors';
+import { showServerErrors } from '../../core/forms/server-errors';
 import { NavService } from '../../core/nav/nav.service';
 import { CardToken } from '../../core/platform/card';
 import { CreditCardService } from '../../core/services/credit-card.service';
@@ -157,8 +157,13 @@ export class AddCardPage {
 
   private showRefusal(failure: unknown): void {
     // Without a value the app-wide notice (network, session, server, processor) has told it.
-    const text = failureText(failure as never);
-    if (text) this.errors.set([text]);
+    const fields: Record<string, AbstractControl> = {
+      ...this.controls,
+      exp_month: this.controls.expiration_month,
+      exp_year: this.controls.expiration_year,
+    };
+    const refusal = showServerErrors({ get: (name) => fields[name] ?? null }, failure);
+    this.errors.set([refusal.message, ...refusal.notes.map((n) => n.text)].filter(Boolean));
   }
 }
 

@@ -51,7 +51,7 @@ describe('AddPayoutMethodsPage', () => {
     expect(save().disabled).toBe(disabled);
   });
 
-  it('shows the mismatch only after Save and sends nothing for numbers that differ', async () => {
+  it('shows the mismatch once the confirmation was typed, or after Save, and sends nothing for numbers that differ', async () => {
     await fill('110000000', '000123456789', '000123456788');
     expect(mismatch()).toBeNull();
     save().click();
@@ -89,7 +89,30 @@ describe('AddPayoutMethodsPage', () => {
     http.expectOne(URL).flush({ errors: { routing_number: ['The routing number is invalid.'] } }, { status: 422, statusText: 'Unprocessable' });
     await vi.waitFor(() => expect(page.isLoading()).toBe(false));
     await fixture.whenStable();
-    expect(el.querySelector('.pay-page__error')!.textContent!.trim()).toBe('The routing number is invalid.');
+    expect(messages()).toEqual(['The routing number is invalid.', '', '']);
+    expect(el.querySelector('.pay-page__error')).toBeNull();
     expect(push).not.toHaveBeenCalled();
+  });
+
+  const messages = () => [...el.querySelectorAll('control-messages')].map((m) => m.textContent!.trim());
+
+  async function typeInto(name: string, value: string): Promise<void> {
+    const input = el.querySelector<HTMLInputElement>(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`)!;
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await fixture.whenStable();
+  }
+
+  it.each<[string, string, string[], boolean]>([
+    ['routing_number', '1100 0000', ['The routing number has 9 digits', '', ''], false],
+    ['routing_number', '   ', ['Required', '', ''], false],
+    ['account_number', '12', ['', 'The account number has 4 to 17 digits', ''], false],
+    ['confirm_account_number', '999', ['', '', ''], true],
+  ])('%s typed as %j: its message shows while Save is grey, before any request', async (field, value, shown, mismatchShown) => {
+    await typeInto(field, value);
+    expect(messages()).toEqual(shown);
+    expect(!!mismatch()).toBe(mismatchShown);
+    expect(save().disabled).toBe(true);
+    http.expectNone(URL);
   });
 });

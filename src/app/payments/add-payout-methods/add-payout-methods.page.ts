@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { map } from 'rxjs';
-import { failureText } from '../../core/api/api-errors';
+import { showServerErrors } from '../../core/forms/server-errors';
 import { NavService } from '../../core/nav/nav.service';
 import { ExternalBankService } from '../../core/services/external-bank.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
@@ -52,7 +52,7 @@ export class AddPayoutMethodsPage {
   protected readonly controls = this.bankAccountDetailsForm.controls;
 
   readonly submitted = signal(false);
-  /** Follows both numbers as they are typed; the text only shows after a press of "Save". */
+  /** Follows both numbers as they are typed; the text shows once the confirmation was typed. */
   readonly areEqual = toSignal(
     this.bankAccountDetailsForm.valueChanges.pipe(map((v) => v.account_number === v.confirm_account_number)),
     { initialValue: true },
@@ -80,7 +80,8 @@ export class AddPayoutMethodsPage {
       await this.externalBankService.addBankAccountDetails({ routing_number, account_number });
       this.sent = true;
     } catch (failure) {
-      this.error.set(failureText(failure as never) ?? '');
+      const refusal = showServerErrors(this.bankAccountDetailsForm, failure);
+      this.error.set([refusal.message, ...refusal.notes.map((n) => n.text)].filter(Boolean).join(' '));
       this.isLoading.set(false);
       return;
     }

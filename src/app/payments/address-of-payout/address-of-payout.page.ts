@@ -9,6 +9,7 @@ import { map } from 'rxjs';
 import { NavService } from '../../core/nav/nav.service';
 import { ConnectedAccountService, PayoutAddress } from '../../core/services/connected-account.service';
 import { UserService } from '../../core/services/user.service';
+import { ValidationService } from '../../core/validation/validation.service';
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
@@ -53,10 +54,11 @@ export class AddressOfPayoutPage {
 
   readonly title = computed(() => (this.edit() ? 'edit payout details' : 'payout details'));
   readonly addressOfPayoutForm = new FormGroup({
-    business_name: requiredText(),
-    street: requiredText(),
-    street_number: new FormControl('', { nonNullable: true }),
-    city: requiredText(),
+    // The lengths the payout account takes.
+    business_name: requiredText(ValidationService.maxChars(100)),
+    street: requiredText(ValidationService.maxChars(255)),
+    street_number: new FormControl('', { nonNullable: true, validators: ValidationService.maxChars(100) }),
+    city: requiredText(ValidationService.maxChars(100)),
     state: requiredText(pattern(/^[A-Za-z]{2}$/, 'invalidState')),
     // Text of digits: a zip such as "02134" keeps its leading zero.
     postal_code: requiredText(pattern(/^\d{5}$/, 'invalidZip')),

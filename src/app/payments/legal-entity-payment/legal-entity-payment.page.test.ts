@@ -51,7 +51,9 @@ describe('LegalEntityPaymentPage', () => {
     ['a person with nothing', false, '', '', '', true],
     ['a person with a date only', false, '1990-02-01', '', '', true],
     ['a person with a number only', false, '', '1', '', true],
-    ['a person with a date and one digit', false, '1990-02-01', '1', '', false],
+    ['a person with a date and one digit', false, '1990-02-01', '1', '', true],
+    ['a person with a date and nine digits', false, '1990-02-01', '123456789', '', false],
+    ['a person born this year', false, `${new Date().getFullYear()}-01-01`, '123456789', '', true],
     ['a company with an empty number', true, '', '', '', true],
     ['a company with a short number', true, '', '', '12-345', true],
     ['a company with ten digits', true, '', '', '12-34567890', false],
@@ -96,16 +98,63 @@ describe('LegalEntityPaymentPage', () => {
     expect(page.numberID.value).toBe('');
   });
 
-  it("shows the server's refusal of an incomplete number and stays", async () => {
+  const messages = () => [...el.querySelectorAll('control-messages')].map((m) => m.textContent!.trim());
+  const yearsAgo = (n: number, days = 0) => {
+    const d = new Date();
+    d.setFullYear(d.getFullYear() - n);
+    d.setDate(d.getDate() + days);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+
+  it.each<[string, string, string, string[]]>([
+    ['a birth date in the future', yearsAgo(0, 2), '123456789', ['The date of birth cannot be in the future', '']],
+    ['a person a day short of 18', yearsAgo(18, 1), '123456789', ['You must be at least 18 years old to receive payouts.', '']],
+    ['a four-digit SSN', yearsAgo(30), '1234', ['', 'The SSN has 9 digits']],
+    ['18 today, nine digits', yearsAgo(18), '123456789', ['', '']],
+  ])('%s: the message under the field, before any request', async (_name, dob, ssn, shown) => {
+    await open();
+    page.dob.set(dob);
+    page.numberID.setValue(ssn);
+    page.numberID.markAsDirty();
+    await fixture.whenStable();
+    expect(messages()).toEqual(shown);
+    expect(save().disabled).toBe(shown.some(Boolean));
+    http.expectNone('http://api.test/api/connected-account');
+  });
+
+  it('a company: ten digits through the mask, a short number says so', async () => {
     await open({ is_company: true });
-    page.bussinessUserForm.setValue({ business_tax_id: '12-34567890' });
+    page.bussinessUserForm.setValue({ business_tax_id: '12-345' });
+    page.bussinessUserForm.markAsDirty();
+    page.bussinessUserForm.controls.business_tax_id.markAsDirty();
+    await fixture.whenStable();
+    expect(messages()).toEqual(['The ITIN / EIN has 10 digits']);
+    expect(save().disabled).toBe(true);
+  });
+
+  it("places the server's refusals under their fields and names the address fields with their page and a way back", async () => {
+    await open();
+    const back = vi.spyOn(TestBed.inject(NavService), 'popToExisting').mockResolvedValue(true);
+    page.dob.set('1990-02-01');
+    page.numberID.setValue('123456789');
     await fixture.whenStable();
     save().click();
-    const req = http.expectOne('http://api.test/api/connected-account');
-    expect(JSON.parse(req.request.body)).toEqual({ ...ADDRESS, business_tax_id: '12-34567890' });
-    req.flush({ errors: { business_tax_id: ['The ITIN or EIN must have 10 digits.'] } }, { status: 422, statusText: 'Unprocessable' });
+    http.expectOne('http://api.test/api/connected-account').flush(
+      {
+        errors: {
+          business_name: ['The name field is required.'],
+          dob: ['You must be at least 18 years old to receive payouts.'],
+          personal_id_number: ['The SSN must have 9 digits.'],
+        },
+      },
+      { status: 422, statusText: 'Unprocessable' },
+    );
     await settle();
-    expect(el.querySelector('.pay-page__error')!.textContent!.trim()).toBe('The ITIN or EIN must have 10 digits.');
+    expect(messages()).toEqual(['You must be at least 18 years old to receive payouts.', 'The SSN must have 9 digits.']);
+    const note = el.querySelector('field-notes .field-note')!;
+    expect(note.textContent!.replace(/\s+/g, ' ').trim()).toBe('Name (payout address): The name field is required. Go back to it');
+    note.querySelector<HTMLElement>('button')!.click();
+    expect(back).toHaveBeenCalledWith('addressOfPayout');
     expect(push).not.toHaveBeenCalled();
   });
 

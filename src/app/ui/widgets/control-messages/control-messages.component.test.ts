@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ControlMessagesComponent } from './control-messages.component';
 import { ValidationService } from '../../../core/validation/validation.service';
+import { SERVER_ERROR } from '../../../core/forms/server-errors';
 import { provideTestApp } from '../../../../testing/test-providers';
 
 @Component({
@@ -36,10 +37,14 @@ describe('ControlMessagesComponent', () => {
     return { fixture, host: fixture.componentInstance, text, type };
   }
 
-  it('shows nothing before submit, then only the first message, and nothing once valid', async () => {
+  it('shows nothing for an untouched field, a message once it is changed or left, and nothing once valid', async () => {
     const { fixture, host, text, type } = await setup();
-    await type('ann@');
     expect(text()).toBe('');
+    fixture.nativeElement.querySelector('input').dispatchEvent(new Event('blur'));
+    await fixture.whenStable();
+    expect(text()).toBe('Required');
+    await type('ann@');
+    expect(text()).toBe('Invalid email address');
 
     host.submitted.set(true);
     await type('');
@@ -62,6 +67,26 @@ describe('ControlMessagesComponent', () => {
     expect(text()).toBe('Invalid email address');
     await type('ann@example.com');
     expect(text()).toBe('');
+  });
+
+  it('shows an untouched field after a submit', async () => {
+    const { host, fixture, text } = await setup();
+    host.submitted.set(true);
+    await fixture.whenStable();
+    expect(text()).toBe('Required');
+  });
+
+  it("shows the server's message at once, the bound of a length, and drops the server's message at the next change", async () => {
+    const { host, fixture, text, type } = await setup();
+    host.email.setValue('ann@example.com');
+    host.email.setErrors({ [SERVER_ERROR]: 'The email has already been taken.' });
+    await fixture.whenStable();
+    expect(text()).toBe('The email has already been taken.');
+    await type('ann2@example.com');
+    expect(text()).toBe('');
+    host.email.setErrors({ maxlength: { requiredLength: 255, actualLength: 300, shownBound: 255 } });
+    await fixture.whenStable();
+    expect(text()).toBe('The text entered exceeds the maximum length. At most 255 characters.');
   });
 
   it('follows a change made by the page after a submit, and shows nothing for an error without a text', async () => {

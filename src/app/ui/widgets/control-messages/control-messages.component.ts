@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+import { SERVER_ERROR } from '../../../core/forms/server-errors';
 import { ValidationService } from '../../../core/validation/validation.service';
 
-/** One validation message under a field, for the control's first error that has a text. */
+/**
+ * One validation message under a field, for the control's first error that has a text. It shows
+ * once the field was left or changed, or the form was sent: a button that is grey while the form
+ * is invalid then always has its reason on screen. A server's refusal (`server`) shows at once.
+ */
 @Component({
   selector: 'control-messages',
   template: `
@@ -28,6 +33,7 @@ export class ControlMessagesComponent {
   readonly submitted = input(false);
   /** The field's label; read out with the message. */
   readonly name = input<string>();
+  /** Kept for the pages that ask for messages while typing, which every field now does. */
   readonly showOnType = input(false);
 
   // Bumped on every value or status change of the control, which is not a signal itself.
@@ -36,12 +42,17 @@ export class ControlMessagesComponent {
   protected readonly message = computed(() => {
     this.changes();
     const control = this.control();
-    if (!control || !control.errors) return undefined;
-    const visible = this.submitted() || (this.showOnType() && (control.dirty || control.touched));
+    const errors = control?.errors;
+    if (!control || !errors) return undefined;
+    if (typeof errors[SERVER_ERROR] === 'string') return errors[SERVER_ERROR] as string;
+    const visible = this.submitted() || control.dirty || control.touched;
     if (!visible) return undefined;
-    for (const key of Object.keys(control.errors)) {
+    for (const key of Object.keys(errors)) {
       const text = ValidationService.getValidatorErrorMessage(key);
-      if (text) return text;
+      if (!text) continue;
+      const bound = (errors[key] as { shownBound?: unknown } | null)?.shownBound;
+      // The length the server takes, so the person knows how much to cut.
+      return key === 'maxlength' && typeof bound === 'number' ? `${text} At most ${bound} characters.` : text;
     }
     return undefined;
   });
