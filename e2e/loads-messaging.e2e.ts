@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { expect, look, test, type DevServer } from './fixtures';
+import { menu as openMenu, signIn } from './signed-in';
 import { settledTop } from './stack';
 import { ANN } from './users';
 
 /** Signed in as Ann, on the menu once the start-up's own reads (the inbox badge) are done. */
 async function menu(page: Page, server: DevServer): Promise<Locator> {
-  await seedStorage(page, { user: ANN });
-  await openApp(page, server);
-  const home = await settledTop(page, 'app-home-page');
-  await home.locator('main-header [data-test="menu"]').click();
-  const settings = await settledTop(page, 'app-settings-page');
+  const settings = await openMenu(page, await signIn(page, server, ANN));
   await expect(settings.locator('[data-row="inbox"] [data-test="badge"]')).toHaveText('3');
   return settings;
 }

@@ -1,25 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import { expect, look, test, type DevServer } from './fixtures';
+import { menu, signIn } from './signed-in';
 import { back, settledTop } from './stack';
 import { ANN as SIGNED_IN } from './users';
 
 // As the server holds Ann, switches included.
 const ANN = { ...SIGNED_IN, push_notifications: true, text_notifications: false };
 
-async function home(page: Page, server: DevServer): Promise<Locator> {
-  await seedStorage(page, { user: ANN });
-  await openApp(page, server);
-  return settledTop(page, 'app-home-page');
-}
-
-async function menu(page: Page, from: Locator): Promise<Locator> {
-  await from.locator('main-header [data-test="menu"]').click();
-  return settledTop(page, 'app-settings-page');
-}
+const home = (page: Page, server: DevServer) => signIn(page, server, ANN);
 
 const ann = async (server: DevServer) => (await server.table('users')).find((u: { id: number }) => u.id === 1);
 const puts = async (server: DevServer, path: string) =>
   (await server.requests()).filter((r) => r.method === 'PUT' && r.path === path).length;
+
+async function settingsSubmenu(page: Page, server: DevServer): Promise<Locator> {
+  const settings = await menu(page, await home(page, server));
+  await settings.locator('[data-row="settings"]').click();
+  return settledTop(page, 'app-settings-submenu-page');
+}
 
 async function notificationSettings(page: Page, from: Locator): Promise<Locator> {
   await from.locator('[data-row="notification-settings"]').click();
@@ -55,10 +53,7 @@ test.describe('saves whose answer lands where the user is', () => {
   });
 
   test('notification switches tapped in a fast row with one refusal end where the server ends', async ({ app, server }) => {
-    const settings = await menu(app, await home(app, server));
-    await settings.locator('[data-row="settings"]').click();
-    const submenu = await settledTop(app, 'app-settings-submenu-page');
-    const page = await notificationSettings(app, submenu);
+    const page = await notificationSettings(app, await settingsSubmenu(app, server));
     await expect(switchOf(page, 'push')).toHaveAttribute('aria-checked', 'true');
     await expect(switchOf(page, 'text')).toHaveAttribute('aria-checked', 'false');
 
@@ -89,14 +84,10 @@ test.describe('saves whose answer lands where the user is', () => {
   });
 
   test('a push switch tapped, left and reopened at once shows what the server holds once it answers', async ({ app, server }) => {
-    const settings = await menu(app, await home(app, server));
-    await settings.locator('[data-row="settings"]').click();
-    let submenu = await settledTop(app, 'app-settings-submenu-page');
-    let page = await notificationSettings(app, submenu);
+    let page = await notificationSettings(app, await settingsSubmenu(app, server));
     await server.fault({ path: '/api/notifications', method: 'PUT', delay: 2000, times: 1 });
     await switchOf(page, 'push').click();
-    submenu = await back(app);
-    page = await notificationSettings(app, submenu);
+    page = await notificationSettings(app, await back(app));
     await expect.poll(async () => (await ann(server)).push_notifications, { timeout: 5000 }).toBe(false);
     await expect(switchOf(page, 'push')).toHaveAttribute('aria-checked', 'false');
     expect(await puts(server, '/api/notifications')).toBe(1);
