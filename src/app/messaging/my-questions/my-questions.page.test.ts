@@ -11,11 +11,13 @@ const EMPTY = 'You don`t have any messages.';
 describe('MyQuestionsPage', () => {
   let http: HttpTestingController;
   let el: HTMLElement;
+  let fixture: ReturnType<typeof TestBed.createComponent<MyQuestionsPage>>;
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     http = TestBed.inject(HttpTestingController);
-    el = TestBed.createComponent(MyQuestionsPage).nativeElement;
+    fixture = TestBed.createComponent(MyQuestionsPage);
+    el = fixture.nativeElement;
     await settle();
   });
 
@@ -42,5 +44,16 @@ describe('MyQuestionsPage', () => {
     await settle();
     expect(rows()).toEqual(['Payment']);
     expect(el.textContent).not.toContain(EMPTY);
+  });
+
+  it('once the page has gone, a sent request reads nothing', async () => {
+    http.expectOne(API + 'issue-messages').flush([]);
+    await settle();
+    fixture.destroy();
+    const sent = TestBed.inject(HelpService).sendMessage({ issue_type_id: '1', message: 'Hello' });
+    http.expectOne(API + 'issue-message').flush({ message: 'Thanks' });
+    await sent;
+    await settle();
+    http.expectNone(API + 'issue-messages');
   });
 });
