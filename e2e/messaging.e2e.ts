@@ -1,19 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, look, openApp, seedStorage, test, type DevServer } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, look, test, type DevServer } from './fixtures';
+import { menu, signIn as start } from './signed-in';
 import { back, settledTop } from './stack';
 
 const ANN = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: false, authenticated: true, push_notifications: true, text_notifications: false };
 
-async function signIn(page: Page, server: DevServer): Promise<Locator> {
-  await seedStorage(page, { user: ANN });
-  await openApp(page, server);
-  return settledTop(page, 'app-home-page');
-}
-
-async function menu(page: Page, from: Locator): Promise<Locator> {
-  await from.locator('main-header [data-test="menu"]').click();
-  return settledTop(page, 'app-settings-page');
-}
+const signIn = (page: Page, server: DevServer) => start(page, server, ANN);
 
 test.describe('messaging', () => {
   test('the guest reads a conversation, sends a message, and the inbox badge follows', async ({ app, server }) => {

@@ -4,6 +4,7 @@ import { HelpService } from './help.service';
 import { HelpTextService } from './help-text.service';
 import { FeedbackService } from './feedback.service';
 import { ReferralService } from './referral.service';
+import { ChangeNotices, type ChangeNotice } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { provideTestApp } from '../../../testing/test-providers';
 
@@ -64,7 +65,16 @@ describe('help, help text, feedback and referral services', () => {
     const referrals = TestBed.inject(ReferralService);
     expect(referrals.price).toBe(5);
     await expectRequest(referrals.getReferCode(), 'GET', 'referral/code');
-    await expectRequest(referrals.editReferCode('ANN22'), 'PUT', 'referral/code', { code: 'ANN22' });
+    const notices: ChangeNotice[] = [];
+    TestBed.inject(ChangeNotices).of('referral-code').subscribe((n) => notices.push(n));
+    const saved = referrals.editReferCode('ann22');
+    const put = http.expectOne(API + 'referral/code');
+    expect([put.request.method, JSON.parse(put.request.body)]).toEqual(['PUT', { code: 'ann22' }]);
+    put.flush({ code: 'ANN22' });
+    // The server's spelling is the held code, and every page showing one is told.
+    expect(await saved).toEqual({ code: 'ANN22' });
+    expect(referrals.getReferralCode()).toBe('ANN22');
+    expect(notices).toEqual([{ kind: 'referral-code', record: { code: 'ANN22' } }]);
     await expectRequest(referrals.getReferBalance(), 'GET', 'referral/user/credits');
     await expectRequest(referrals.getReferHistory(), 'GET', 'referral/user/history');
     referrals.setReferralCode('ANN22');

@@ -1,11 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { HelpCategory, HelpQuestion, IssueMessage, IssueType, NewIssueMessage } from '../models';
 import { Id, hasId } from '../util/has-id';
 
 /** The help centre: categories and questions, support concerns and the user's support requests. */
 @Injectable({ providedIn: 'root' })
 export class HelpService extends ApiService {
+  private readonly notices = inject(ChangeNotices);
+
   getQuestionCategories(): Promise<HelpCategory[]> {
     return this.body(this.get<HelpCategory[]>('question-category'));
   }
@@ -29,7 +32,9 @@ export class HelpService extends ApiService {
   }
 
   /** Sends a support request; the answer's `message` confirms it. */
-  sendMessage(request: NewIssueMessage): Promise<{ message: string; issue_message?: IssueMessage }> {
-    return this.body(this.post('issue-message', request));
+  async sendMessage(request: NewIssueMessage): Promise<{ message: string; issue_message?: IssueMessage }> {
+    const answer = await this.body(this.post<{ message: string; issue_message?: IssueMessage }>('issue-message', request));
+    this.notices.announce('support-questions', answer?.issue_message);
+    return answer;
   }
 }

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { StartupService } from '../nav/startup.service';
 import { ChatMessage, ChatThread, Conversation, InboxSummary, NewChatMessage } from '../models';
@@ -25,6 +26,7 @@ export function summarize(conversations: Conversation[]): InboxSummary {
 export class InboxService extends ApiService {
   private readonly events = inject(EventsService);
   private readonly startup = inject(StartupService);
+  private readonly notices = inject(ChangeNotices);
 
   private readonly summaryState = signal<InboxSummary | undefined>(undefined);
   private readonly unreadState = signal<number | undefined>(undefined);
@@ -99,8 +101,11 @@ export class InboxService extends ApiService {
     return this.body(this.get<ChatThread>(`inbox/${encodeURIComponent(id)}${suffix}`));
   }
 
-  sendMessage(message: NewChatMessage): Promise<ChatMessage> {
-    return this.body(this.post<ChatMessage>('message', message));
+  /** Sends one message; the inbox, wherever it is, reads its new last message. */
+  async sendMessage(message: NewChatMessage): Promise<ChatMessage> {
+    const sent = await this.body(this.post<ChatMessage>('message', message));
+    this.notices.announce('messages', sent);
+    return sent;
   }
 
   /** Sign-in refresh; a failure leaves the previous summary (the base has announced it). */

@@ -81,6 +81,7 @@ describe('NotificationService', () => {
     http.expectOne(API + 'read-notifications').flush([]);
     expect(await read).toEqual([]);
     const saved = service.changeNotificationSettings({ push_notifications: true, text_notifications: false });
+    await flushPromises();
     const req = http.expectOne(API + 'notifications');
     expect(req.request.method).toBe('PUT');
     expect(JSON.parse(req.request.body)).toEqual({ push_notifications: true, text_notifications: false });

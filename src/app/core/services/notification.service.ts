@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { APP_SETTINGS } from '../config/app-config';
+import { ChangeNotices } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { StartupService } from '../nav/startup.service';
 import { Notification, NotificationSettings } from '../models';
@@ -20,6 +21,7 @@ export class NotificationService extends ApiService {
   private readonly userService = inject(UserService);
   private readonly push = inject(PushPlatform);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly notices = inject(ChangeNotices);
 
   private readonly countState = signal<number | undefined>(undefined);
   /** Unread notifications, for templates. */
@@ -39,6 +41,8 @@ export class NotificationService extends ApiService {
   /** Session and token last sent, so each sign-in sends the token once. */
   private sentFor = '';
   private session = 0;
+  /** The settings saves, one after another in the order asked. */
+  private settingsSaves: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -87,8 +91,38 @@ export class NotificationService extends ApiService {
     return this.body(this.get<Notification[]>('read-notifications'));
   }
 
-  changeNotificationSettings(settings: NotificationSettings): Promise<unknown> {
-    return this.body(this.put('notifications', settings));
+  /** The settings as the server holds them, as far as the app knows: the signed-in record's. */
+  heldSettings(): NotificationSettings {
+    const user = this.userService.user;
+    return { push_notifications: !!user?.push_notifications, text_notifications: !!user?.text_notifications };
+  }
+
+  /**
+   * Saves both settings with `change` applied, once every earlier save has been answered: each
+   * save starts from what the server holds by then, so a refused one is not sent again by the
+   * next. The answer becomes the signed-in record's settings and is announced.
+   */
+  changeNotificationSettings(change: Partial<NotificationSettings>): Promise<NotificationSettings> {
+    const run = this.settingsSaves.then(() => this.saveSettings(change));
+    this.settingsSaves = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveSettings(change: Partial<NotificationSettings>): Promise<NotificationSettings> {
+    const session = this.session;
+    const sent = { ...this.heldSettings(), ...change };
+    const answer = await this.body(this.put<Partial<NotificationSettings>>('notifications', sent));
+    const held: NotificationSettings = {
+      push_notifications: typeof answer?.push_notifications === 'boolean' ? answer.push_notifications : sent.push_notifications,
+      text_notifications: typeof answer?.text_notifications === 'boolean' ? answer.text_notifications : sent.text_notifications,
+    };
+    const user = this.userService.user;
+    if (session === this.session && user) {
+      // In place: pages that hold the record see the settings the server holds.
+      this.userService.updateUserData(Object.assign(user, held));
+      this.notices.announce('notification-settings', held);
+    }
+    return held;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { ReferralCode, ReferralCredits, ReferralHistoryEntry } from '../models';
 
@@ -7,6 +8,7 @@ import { ReferralCode, ReferralCredits, ReferralHistoryEntry } from '../models';
 @Injectable({ providedIn: 'root' })
 export class ReferralService extends ApiService {
   private readonly events = inject(EventsService);
+  private readonly notices = inject(ChangeNotices);
 
   /** Credit in dollars per referred booking, shown on the history page. */
   readonly price = 5;
@@ -32,8 +34,13 @@ export class ReferralService extends ApiService {
     return this.body(this.get<ReferralCode>('referral/code'));
   }
 
-  editReferCode(code: string): Promise<ReferralCode> {
-    return this.body(this.put<ReferralCode>('referral/code', { code }));
+  /** Saves a new code; once taken, it is the held code and every page that shows one is told. */
+  async editReferCode(code: string): Promise<ReferralCode> {
+    const answer = await this.body(this.put<ReferralCode>('referral/code', { code }));
+    const saved: ReferralCode = { ...answer, code: answer?.code || code };
+    this.setReferralCode(saved.code);
+    this.notices.announce('referral-code', saved);
+    return saved;
   }
 
   getReferBalance(): Promise<ReferralCredits> {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeNotices, type ChangeNotice } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { FakeStoragePlatform } from '../platform/storage.fake';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
@@ -63,6 +64,8 @@ describe('UserService and TransferService', () => {
     await flushPromises();
     let updates = 0;
     TestBed.inject(EventsService).subscribe('user:update', () => updates++);
+    const notices: ChangeNotice[] = [];
+    TestBed.inject(ChangeNotices).of('profile').subscribe((n) => notices.push(n));
     const saved = users.editProfile({ city: 'Boston' }, 1);
     const req = http.expectOne(API + 'user/1');
     expect(req.request.method).toBe('PUT');
@@ -71,6 +74,8 @@ describe('UserService and TransferService', () => {
     await expect(saved).resolves.toMatchObject({ city: 'Boston' });
     expect(users.user).toMatchObject({ city: 'Boston' });
     expect(updates).toBe(1);
+    // Pages showing the profile take the saved record, whatever their own read does.
+    expect(notices).toEqual([{ kind: 'profile', record: users.user }]);
     expect(storage.peek('user')).toEqual(ANN);
   });
 
@@ -81,9 +86,12 @@ describe('UserService and TransferService', () => {
       () => 'resolved',
       (v) => ({ rejected: v }),
     );
+    const notices: ChangeNotice[] = [];
+    TestBed.inject(ChangeNotices).of('profile').subscribe((n) => notices.push(n));
     await TestBed.inject(AuthService).logout();
     http.expectOne(API + 'user/1').flush({ ...ANN, city: 'Boston' });
     expect(await saved).toEqual({ rejected: undefined });
+    expect(notices).toEqual([]);
     expect(users.user).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { UserModel } from '../models';
 import { StoragePlatform } from '../platform/storage';
@@ -17,6 +18,7 @@ export interface RegionNotifyValue {
 export class UserService extends ApiService {
   private readonly events = inject(EventsService);
   private readonly storage = inject(StoragePlatform);
+  private readonly notices = inject(ChangeNotices);
 
   /** The held record; null once the stored entry turned out empty, or after log-out. */
   user: UserModel | null = new UserModel();
@@ -81,6 +83,7 @@ export class UserService extends ApiService {
     const user = await this.body(this.put<UserModel>(`user/${encodeURIComponent(id)}`, fields));
     this.takeAnswer(user, session);
     this.events.publish('user:update');
+    this.notices.announce('profile', user);
     return user;
   }
 

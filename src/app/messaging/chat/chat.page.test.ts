@@ -4,7 +4,7 @@ import { ChatPage } from './chat.page';
 import type { UserModel } from '../../core/models';
 import { FakeKeyboardPlatform } from '../../core/platform/keyboard.fake';
 import { UserService } from '../../core/services/user.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { POLL_MS } from '../messaging-pages';
 
 const API = 'http://api.test/api/';
@@ -32,7 +32,7 @@ describe('ChatPage', () => {
     fixture = TestBed.createComponent(ChatPage);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     el = fixture.nativeElement;
-    await fixture.whenStable();
+    await settle();
   }
 
   const expectGet = (path: string): TestRequest => http.expectOne((r) => r.method === 'GET' && r.urlWithParams === API + path);
@@ -40,7 +40,7 @@ describe('ChatPage', () => {
   async function answer(req: TestRequest, body: object, status = 200): Promise<void> {
     req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Refused' });
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
   }
 
   /** Answers the thread, then the inbox reload that refreshes the badge. */
@@ -198,6 +198,24 @@ describe('ChatPage', () => {
       fixture.componentInstance.ionViewWillLeave();
       vi.advanceTimersByTime(POLL_MS * 3);
       http.expectNone(API + 'message?user_id=2&booking_id=1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed first read draws nothing of the thread and no text of its own; the next round reads it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await open({ userId: 2, bookingId: 1 });
+      await answer(expectGet('message?user_id=2&booking_id=1'), { message: 'Down' }, 500);
+      expect(el.querySelector('[data-test="card"]')).toBeNull();
+      expect(el.querySelector('[data-test="error"]')).toBeNull();
+      fixture.componentInstance.ionViewDidEnter();
+      vi.advanceTimersByTime(POLL_MS);
+      await settle();
+      await loaded('message?user_id=2&booking_id=1', thread([{ id: 1, user: { id: 2 }, body: 'Hi', created_at: 'then' }]));
+      expect([...el.querySelectorAll('.chat__bubble')].map((b) => b.textContent)).toEqual(['Hi']);
+      fixture.componentInstance.ionViewWillLeave();
     } finally {
       vi.useRealTimers();
     }

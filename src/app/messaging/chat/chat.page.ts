@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -18,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { APP_CONFIG, APP_SETTINGS } from '../../core/config/app-config';
 import type { ChatMessage, ChatSpace, ChatThread, NewChatMessage, UserSummary } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { KeyboardPlatform } from '../../core/platform/keyboard';
 import { InboxService } from '../../core/services/inbox.service';
@@ -69,7 +71,19 @@ export class ChatPage {
 
   readonly help = false;
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
-  readonly chat = signal<ChatThread | undefined>(undefined);
+  /** The thread's first read; nothing is drawn of it until it has come. */
+  private readonly thread = pageLoad({
+    what: 'The conversation',
+    params: () => this.reference(),
+    load: async () => {
+      const thread = await this.fetch(1);
+      // Opening the chat has read its messages: the badge follows the server's count.
+      if (thread) void this.inboxService.getInbox().then((list) => this.inboxService.filter(list), () => undefined);
+      return thread;
+    },
+  });
+  /** The conversation shown: the read thread, with older and newer messages added here. */
+  readonly chat = linkedSignal<ChatThread | undefined>(() => this.thread.value());
   readonly inputMessage = signal('');
   readonly keyboardOpen = signal(false);
   readonly loadingNextMessages = signal(false);
@@ -100,7 +114,6 @@ export class ChatPage {
   }
 
   ngOnInit(): void {
-    void this.load();
     void this.keyboard.watch((open) => this.keyboardOpen.set(open)).then((stop) => {
       if (this.destroyed) stop();
       else this.stopKeyboard = stop;
@@ -201,21 +214,13 @@ export class ChatPage {
     if ((event.target as HTMLElement).scrollTop <= 0) void this.loadOlder();
   }
 
-  private async load(): Promise<void> {
-    try {
-      const thread = await this.fetch(1);
-      if (!thread) return;
-      this.chat.set(thread);
-      // Opening the chat has read its messages: the badge follows the server's count.
-      void this.inboxService.getInbox().then((list) => this.inboxService.filter(list), () => undefined);
-    } catch (failure) {
-      this.error.set(failureMessage(failure));
-    }
-  }
-
   /** New messages since the thread was shown. */
   private async refresh(): Promise<void> {
-    if (!this.chat()) return;
+    if (!this.chat()) {
+      // The first read failed (told app-wide): this round tries it again.
+      if (this.thread.failed()) this.thread.reload();
+      return;
+    }
     try {
       const latest = await this.fetch(1);
       if (latest) this.append(latest.messages.items);

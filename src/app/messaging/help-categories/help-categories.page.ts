@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { HelpCategory } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { HelpService } from '../../core/services/help.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
@@ -27,15 +28,9 @@ export class HelpCategoriesPage {
   private readonly guard = new TapGuard();
 
   readonly title = 'help';
-  readonly categories = signal<HelpCategory[]>([]);
-
-  constructor() {
-    // Failures reach the user through the app-wide handling; the list just stays empty.
-    this.helpService.getQuestionCategories().then(
-      (categories) => this.categories.set(categories ?? []),
-      () => undefined,
-    );
-  }
+  // Failures reach the user through the app-wide handling; the list just stays empty.
+  private readonly list = pageLoad({ what: 'Help topics', load: () => this.helpService.getQuestionCategories() });
+  readonly categories = computed<HelpCategory[]>(() => this.list.value() ?? []);
 
   protected pushHelpQuestionsPage(category: HelpCategory): void {
     void this.guard.run(() => this.nav.push('helpQuestions', { category }));

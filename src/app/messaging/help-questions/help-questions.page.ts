@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import type { HelpCategory, HelpQuestion } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { HelpService } from '../../core/services/help.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
@@ -25,19 +26,17 @@ export class HelpQuestionsPage {
 
   readonly title = 'help';
   readonly questionCategory = computed(() => this.category()?.title ?? '');
-  readonly questions = signal<HelpQuestion[]>([]);
+  private readonly list = pageLoad({
+    what: 'Questions',
+    params: () => this.category()?.id,
+    load: (id) => this.helpService.getPopularQuestions(id),
+  });
+  readonly questions = computed<HelpQuestion[]>(() => this.list.value() ?? []);
   /** Id of the open question; at most one. */
   readonly opened = signal<number | undefined>(undefined);
 
   constructor() {
     addIcons({ chevronForward, chevronDown });
-    effect(() => {
-      const id = this.category()?.id;
-      this.helpService.getPopularQuestions(id).then(
-        (questions) => this.questions.set(questions ?? []),
-        () => undefined,
-      );
-    });
   }
 
   openResponce(id: number): void {

@@ -4,7 +4,7 @@ import { InboxPage } from './inbox.page';
 import type { Conversation } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { InboxService } from '../../core/services/inbox.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { POLL_MS } from '../messaging-pages';
 
 const INBOX = 'http://api.test/api/inbox';
@@ -33,9 +33,9 @@ describe('InboxPage', () => {
     fixture = TestBed.createComponent(InboxPage);
     el = fixture.nativeElement;
     fixture.componentInstance.ionViewWillEnter();
+    await settle();
     http.expectOne(INBOX).flush(list);
-    await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
   }
 
   afterEach(() => {
@@ -73,25 +73,24 @@ describe('InboxPage', () => {
       fixture = TestBed.createComponent(InboxPage);
       el = fixture.nativeElement;
       fixture.componentInstance.ionViewWillEnter();
-      await fixture.whenStable();
+      await settle();
       expect(el.querySelector('[data-test="busy"]')).not.toBeNull();
+      expect(el.textContent).not.toContain('No conversations to show.');
       fail(http.expectOne(INBOX));
-      await flushPromises(10);
-      await fixture.whenStable();
+      await settle();
       expect(el.textContent).not.toContain('No conversations to show.');
       expect(el.querySelector('[data-test="read-line"]')).toBeNull();
 
       vi.advanceTimersByTime(POLL_MS);
+      await settle();
       http.expectOne(INBOX).flush([conversation(1, 0), conversation(2, 0), conversation(3, 0)]);
-      await flushPromises(10);
-      await fixture.whenStable();
+      await settle();
       expect(rows('read-group')).toHaveLength(3);
 
       // Once shown, a failed round keeps the list.
       vi.advanceTimersByTime(POLL_MS);
       fail(http.expectOne(INBOX));
-      await flushPromises(10);
-      await fixture.whenStable();
+      await settle();
       expect(rows('read-group')).toHaveLength(3);
       expect(el.querySelector('[data-test="busy"]')).toBeNull();
     } finally {
@@ -134,5 +133,17 @@ describe('InboxPage', () => {
     rows('unread-group')[0].click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     expect(push).toHaveBeenLastCalledWith('chat', { userId: 11, bookingId: 4 });
+  });
+
+  it('a message sent from a chat above brings the inbox its new last message', async () => {
+    await open([conversation(1, 0), conversation(2, 0)]);
+    fixture.componentInstance.ionViewWillLeave();
+    const sent = TestBed.inject(InboxService).sendMessage({ body: 'On my way', user_id: 11 });
+    http.expectOne('http://api.test/api/message').flush({ id: 9, body: 'On my way' });
+    await sent;
+    await settle();
+    http.expectOne(INBOX).flush([conversation(1, 0, { last_message: { body: 'On my way' } }), conversation(2, 0)]);
+    await settle();
+    expect(rows('read-group')[0].querySelector('[data-test="last"]')!.textContent).toBe('On my way');
   });
 });

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../core/config/app-config';
+import { pageLoad } from '../../core/load/page-load';
 import { ReferralService } from '../../core/services/referral.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ShareContent, ShareRowsComponent } from '../../ui/share-rows/share-rows.component';
@@ -23,7 +24,18 @@ export class InviteFriendsPage {
   private readonly settings = inject(APP_SETTINGS);
 
   readonly title = 'invite friends';
-  private readonly code = signal(this.referralService.getReferralCode());
+  /** The rows show at once; the code joins the invitation as soon as it is known. */
+  private readonly read = pageLoad({
+    what: 'Your referral code',
+    load: async () => {
+      const answer = await this.referralService.getReferCode();
+      if (answer?.code) this.referralService.setReferralCode(answer.code);
+      return answer?.code;
+    },
+    reloadOn: ['referral-code'],
+  });
+  // Until the read has come (or when it failed), the code held since an earlier page read it.
+  private readonly code = computed(() => this.read.value() || this.referralService.getReferralCode());
 
   protected readonly invitation = computed<ShareContent>(() => {
     const code = this.code();
@@ -35,16 +47,4 @@ export class InviteFriendsPage {
       url: referralLink(this.settings.appLinks.webUrl, code),
     };
   });
-
-  constructor() {
-    // The rows show at once; the code joins the invitation as soon as it is known.
-    this.referralService.getReferCode().then(
-      (answer) => {
-        if (!answer?.code) return;
-        this.referralService.setReferralCode(answer.code);
-        this.code.set(answer.code);
-      },
-      () => undefined,
-    );
-  }
 }

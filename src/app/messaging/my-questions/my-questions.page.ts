@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { IssueMessage } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { HelpService } from '../../core/services/help.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 
@@ -16,22 +17,14 @@ export class MyQuestionsPage {
   private readonly helpService = inject(HelpService);
 
   readonly title = 'my questions';
-  readonly messages = signal<IssueMessage[]>([]);
-  readonly loadingOnProcess = signal(true);
+  /** A request sent from the support page reads the list again, wherever this page is. */
+  private readonly list = pageLoad({
+    what: 'Your questions',
+    load: () => this.helpService.getMyMessages(),
+    reloadOn: ['support-questions'],
+  });
+  readonly messages = computed<IssueMessage[]>(() => this.list.value() ?? []);
+  readonly loadingOnProcess = computed(() => this.list.loading());
   /** Set once the list has come: before that, and after a failure, it is not known to be empty. */
-  readonly loaded = signal(false);
-
-  constructor() {
-    this.helpService
-      .getMyMessages()
-      .then(
-        (messages) => {
-          this.messages.set(messages ?? []);
-          this.loaded.set(true);
-        },
-        // Told app-wide (session, server, network); the page stays blank.
-        () => undefined,
-      )
-      .finally(() => this.loadingOnProcess.set(false));
-  }
+  readonly loaded = computed(() => this.list.answered());
 }

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { ChangeNotices } from '../../core/events/change-notices';
 import type { NotificationSettings } from '../../core/models';
 import { NotificationService } from '../../core/services/notification.service';
-import { UserService } from '../../core/services/user.service';
 import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ToggleCheckboxComponent } from '../../ui/widgets/toggle-checkbox/toggle-checkbox.component';
 
 type Setting = keyof NotificationSettings;
-
-const settingsOf = (user: { push_notifications?: unknown; text_notifications?: unknown } | null | undefined): NotificationSettings => ({
-  push_notifications: !!user?.push_notifications,
-  text_notifications: !!user?.text_notifications,
-});
 
 /** The two notification switches; each change is saved at once, and a refused one goes back. */
 @Component({
@@ -25,39 +21,45 @@ const settingsOf = (user: { push_notifications?: unknown; text_notifications?: u
   imports: [MainHeaderComponent, IonContent, IonItem, IonLabel, ToggleCheckboxComponent],
 })
 export class NotificationsSettingsPage {
-  private readonly userService = inject(UserService);
   private readonly notificationService = inject(NotificationService);
 
   readonly title = 'notification settings';
   readonly help = true;
-  /** The switches' record; replaced, not changed, when a refusal puts a value back. */
-  readonly user = signal<NotificationSettings>(settingsOf(this.userService.user));
+  /** The switches' record: what the server holds, with this page's unanswered taps on top. */
+  readonly user = signal<NotificationSettings>(this.notificationService.heldSettings());
   protected readonly error = signal('');
-  private saving = Promise.resolve();
+  /** This page's taps not answered yet, in the order tapped (answers come in that order). */
+  private readonly pending: Array<Partial<NotificationSettings>> = [];
 
-  /** Called after the switch of `setting` has flipped its field; saves both settings. */
-  setSettings(setting: Setting): Promise<void> {
-    // One save after another, so the server ends with the last values.
-    this.saving = this.saving.then(() => this.save(setting));
-    return this.saving;
+  constructor() {
+    // A save answered after an earlier visit of this page shows here too.
+    inject(ChangeNotices)
+      .of('notification-settings')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.redraw());
   }
 
-  private async save(setting: Setting): Promise<void> {
-    const record = this.user();
-    const sent = { ...record };
-    this.error.set('');
-    try {
-      await this.notificationService.changeNotificationSettings(sent);
-      const user = this.userService.user;
-      if (user) {
-        user.push_notifications = sent.push_notifications;
-        user.text_notifications = sent.text_notifications;
-        this.userService.updateUserData(user);
-      }
-    } catch (failure) {
-      this.user.set({ ...this.user(), [setting]: !sent[setting] });
-      const why = failureMessage(failure);
-      this.error.set(`Your setting could not be saved.${why ? ' ' + why : ''}`);
-    }
+  /** Called after the switch of `setting` has flipped its field; saves that tap's settings. */
+  setSettings(setting: Setting): Promise<void> {
+    const change = { [setting]: !!this.user()[setting] };
+    this.pending.push(change);
+    return this.notificationService.changeNotificationSettings(change).then(
+      () => this.answered(''),
+      (failure) => {
+        const why = failureMessage(failure);
+        this.answered(`Your setting could not be saved.${why ? ' ' + why : ''}`);
+      },
+    );
+  }
+
+  /** A refusal's line stays until the next answer; the switches show what the server holds. */
+  private answered(error: string): void {
+    this.pending.shift();
+    this.error.set(error);
+    this.redraw();
+  }
+
+  private redraw(): void {
+    this.user.set(Object.assign(this.notificationService.heldSettings(), ...this.pending));
   }
 }

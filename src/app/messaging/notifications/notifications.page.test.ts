@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NotificationsPage } from './notifications.page';
 import { NavService } from '../../core/nav/nav.service';
 import { NotificationService } from '../../core/services/notification.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 
 const API = 'http://api.test/api/';
 const note = (id: number, booking_id: number | null = 10 + id) => ({ id, message: `Note ${id}`, notified_at: `2026-12-2${id} 10:00:00`, booking_id });
@@ -24,13 +24,12 @@ describe('NotificationsPage', () => {
 
   async function load(unread: object[], read: object[]): Promise<void> {
     fixture.componentInstance.ionViewWillEnter();
-    await fixture.whenStable();
+    await settle();
     expect(el.textContent).not.toContain('No new notifications to show.');
     expect(el.querySelector('[data-test="busy"]')).not.toBeNull();
     http.expectOne(API + 'unread-notifications').flush(unread);
     http.expectOne(API + 'read-notifications').flush(read);
-    await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
   }
 
   const has = (test: string) => el.querySelector(`[data-test="${test}"]`) !== null;
@@ -49,10 +48,10 @@ describe('NotificationsPage', () => {
 
   it('a failed load never reads as "no notifications"; the next visit shows them', async () => {
     fixture.componentInstance.ionViewWillEnter();
+    await settle();
     http.expectOne(API + 'unread-notifications').flush({ error: 'boom' }, { status: 500, statusText: 'Error' });
     http.expectOne(API + 'read-notifications').flush([note(3)]);
-    await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
     expect(el.textContent).not.toContain('No new notifications to show.');
     expect(has('busy')).toBe(false);
     await load([note(1)], [note(3)]);

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { Notification } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
@@ -24,32 +25,26 @@ export class NotificationsPage {
 
   readonly title = 'notifications';
   readonly help = true;
-  readonly unreadNotifications = signal<Notification[]>([]);
-  readonly readNotifications = signal<Notification[]>([]);
-  readonly loadInProccess = signal(false);
-  /** Set by the first answer: until then the lists are unknown, not empty. */
-  protected readonly loaded = signal(false);
-
-  /** Each visit shows the lists as they are now: one opened in between has moved to the history. */
-  ionViewWillEnter(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    this.loadInProccess.set(true);
-    try {
+  /** Both lists in one read: the page is known only once both have come. */
+  protected readonly lists = pageLoad({
+    what: 'Notifications',
+    load: async () => {
       const [unread, read] = await Promise.all([
         this.notificationService.getUnreadNotifications(),
         this.notificationService.getReadNotifications(),
       ]);
-      this.unreadNotifications.set(unread ?? []);
-      this.readNotifications.set(read ?? []);
-      this.loaded.set(true);
-    } catch {
-      // Told app-wide (session, server, network); the lists stay as they were.
-    } finally {
-      this.loadInProccess.set(false);
-    }
+      return { unread: unread ?? [], read: read ?? [] };
+    },
+  });
+  readonly unreadNotifications = linkedSignal<Notification[]>(() => this.lists.value()?.unread ?? []);
+  readonly readNotifications = linkedSignal<Notification[]>(() => this.lists.value()?.read ?? []);
+  readonly loadInProccess = computed(() => this.lists.loading());
+  private entered = false;
+
+  /** Each visit shows the lists as they are now: one opened in between has moved to the history. */
+  ionViewWillEnter(): void {
+    if (this.entered) this.lists.reload();
+    this.entered = true;
   }
 
   /**

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,6 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/config/app-config';
+import { ChangeNotices } from '../../core/events/change-notices';
+import { pageLoad } from '../../core/load/page-load';
+import type { ReferralCode } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { BrowserPlatform } from '../../core/platform/browser';
 import { ReferralService } from '../../core/services/referral.service';
@@ -14,6 +18,7 @@ import { GetMoneySvgComponent, HappySvgComponent, PiggySvgComponent, SpeakSvgCom
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { openAddress } from '../../ui/open-address';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 /** What the programme gives, the user's code with its editor, and how it works. */
 @Component({
@@ -32,6 +37,7 @@ import { openAddress } from '../../ui/open-address';
     PiggySvgComponent,
     GetMoneySvgComponent,
     HappySvgComponent,
+    LoadFailedComponent,
   ],
 })
 export class ReferAndEarnPage {
@@ -44,29 +50,31 @@ export class ReferAndEarnPage {
   private readonly guard = new TapGuard();
 
   readonly title = 'refer & earn';
-  readonly referralCode = signal('');
+  protected readonly code = pageLoad({
+    what: 'Your referral code',
+    load: async () => {
+      const answer = await this.referralService.getReferCode();
+      this.referralService.setReferralCode(answer?.code);
+      return answer;
+    },
+  });
+  readonly referralCode = computed(() => this.code.value()?.code ?? '');
   readonly howItWorks = signal(false);
   protected readonly termsError = signal('');
 
   constructor() {
     addIcons({ pencil });
-    this.loadCode();
-  }
-
-  private loadCode(): void {
-    this.referralService.getReferCode().then(
-      (answer) => {
-        this.referralCode.set(answer?.code ?? '');
-        this.referralService.setReferralCode(answer?.code);
-      },
-      () => undefined,
-    );
+    // A saved code is the one the server holds, however the popup was closed.
+    inject(ChangeNotices)
+      .of('referral-code')
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ record }) => this.code.ref.set(record as ReferralCode));
   }
 
   openEditorCode(): Promise<void> {
     return this.guard.run(async () => {
       const code = await this.nav.openModal('referralModal');
-      if (typeof code === 'string' && code) this.referralCode.set(code);
+      if (typeof code === 'string' && code) this.code.ref.set({ code });
     });
   }
 

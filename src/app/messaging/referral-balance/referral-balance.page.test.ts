@@ -6,7 +6,7 @@ import { ReferAndEarnPage } from '../refer-and-earn/refer-and-earn.page';
 import { ReferralSubmenuPage } from '../referral-submenu/referral-submenu.page';
 import { NavService } from '../../core/nav/nav.service';
 import { FAILED_LOADS } from '../../../testing/failed-loads';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 
 describe('referral balance and history', () => {
   let http: HttpTestingController;
@@ -69,6 +69,31 @@ describe('referral balance and history', () => {
     expect(el.querySelector('ion-spinner')).toBeNull();
     expect(el.textContent).not.toContain('Current Balance');
     expect(el.textContent).not.toContain('$0.00');
+    // It says so, and "Try again" reads the balance.
+    expect(el.querySelector('[data-test="load-failed"] [role="alert"]')!.textContent).toMatch(/\S/);
+    el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await settle();
+    http.expectOne('http://api.test/api/referral/user/credits').flush({ balance: 5, credits: [] });
+    await settle();
+    expect(el.querySelector('[data-test="total"]')!.textContent!.trim()).toBe('$5.00');
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
+  });
+
+  it('a history that could not be read says so under its heads, never as no referrals, and "Try again" reads it', async () => {
+    const fixture = TestBed.createComponent(ReferralHistoryPage);
+    const el = fixture.nativeElement as HTMLElement;
+    await settle();
+    http.expectOne('http://api.test/api/referral/user/history').flush({ message: 'Down' }, { status: 500, statusText: 'Error' });
+    await settle();
+    expect(el.querySelector('[data-test="load-failed"] [role="alert"]')!.textContent!.trim()).toBe(
+      'Your referral history could not be loaded.',
+    );
+    el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await settle();
+    http.expectOne('http://api.test/api/referral/user/history').flush([{ user: { first_name: 'Fiona' }, booking: { status: 2 } }]);
+    await settle();
+    expect(el.querySelectorAll('[data-test="referral"]')).toHaveLength(1);
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
   });
 
   it('shows a zero balance that the server gives', async () => {

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReferralBalanceEntry, ReferralReason } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { ReferralService } from '../../core/services/referral.service';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
 import { MoneyPipe, money } from '../../ui/pipes/money.pipe';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 /** The description of one credit or debit; none for a reason the app does not know. */
 export function balanceDescription(entry: ReferralBalanceEntry): string {
@@ -35,7 +37,7 @@ export function balanceDescription(entry: ReferralBalanceEntry): string {
   templateUrl: './referral-balance.page.html',
   styleUrl: './referral-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, MoneyPipe, MediumDatePipe],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, MoneyPipe, MediumDatePipe, LoadFailedComponent],
 })
 export class ReferralBalancePage {
   private readonly nav = inject(NavService);
@@ -44,29 +46,13 @@ export class ReferralBalancePage {
   private readonly referralService = inject(ReferralService);
 
   readonly title = 'referral balance';
-  readonly balances = signal<ReferralBalanceEntry[]>([]);
-  readonly totalBalance = signal(0);
-  readonly isLoading = signal(true);
-  /** Set once the balance has come: a failed load shows no total rather than $0.00. */
-  readonly loaded = signal(false);
+  protected readonly credits = pageLoad({ what: 'Your referral balance', load: () => this.referralService.getReferBalance() });
+  readonly balances = computed<ReferralBalanceEntry[]>(() => this.credits.value()?.credits ?? []);
+  readonly totalBalance = computed(() => Number(this.credits.value()?.balance) || 0);
+  readonly isLoading = computed(() => this.credits.loading());
 
   protected readonly describe = balanceDescription;
   protected readonly debit = (entry: ReferralBalanceEntry) => Number(entry.reason) === ReferralReason.UsedForBooking;
-
-  constructor() {
-    this.referralService
-      .getReferBalance()
-      .then(
-        (answer) => {
-          this.balances.set(answer?.credits ?? []);
-          this.totalBalance.set(Number(answer?.balance) || 0);
-          this.loaded.set(true);
-        },
-        // Told app-wide (session, server, network).
-        () => undefined,
-      )
-      .finally(() => this.isLoading.set(false));
-  }
 
   goTo(): void {
     void this.guard.run(() => this.nav.push('referralHistory'));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,12 +6,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_CONFIG } from '../../core/config/app-config';
 import type { ReferralHistoryEntry } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { ReferralService } from '../../core/services/referral.service';
 import { userPicture } from '../../core/util/user-picture';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { MediumDatePipe } from '../../ui/pipes/medium-date.pipe';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 export type Mark = 'check' | 'cross' | 'none';
 
@@ -38,7 +40,7 @@ export function referralMarks(status: number | null | undefined): { booked: Mark
   templateUrl: './referral-history.page.html',
   styleUrl: '../referral-balance/referral-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, MediumDatePipe],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, MediumDatePipe, LoadFailedComponent],
 })
 export class ReferralHistoryPage {
   private readonly nav = inject(NavService);
@@ -48,8 +50,16 @@ export class ReferralHistoryPage {
 
   readonly title = 'referral history';
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
-  readonly referrals = signal<ReferralHistoryEntry[] | undefined>(undefined);
-  readonly isLoading = signal(true);
+  protected readonly history = pageLoad({
+    what: 'Your referral history',
+    load: async () => {
+      const list = await this.referralService.getReferHistory();
+      return Array.isArray(list) ? list : [];
+    },
+  });
+  /** Unset until the list has come. */
+  readonly referrals = computed<ReferralHistoryEntry[] | undefined>(() => this.history.value());
+  readonly isLoading = computed(() => this.history.loading());
 
   protected readonly marks = (entry: ReferralHistoryEntry) => referralMarks(entry.booking?.status);
   protected readonly picture = (entry: ReferralHistoryEntry) => userPicture(entry.user, this.hostUrl);
@@ -62,16 +72,6 @@ export class ReferralHistoryPage {
 
   protected markLabel(mark: Mark): string | null {
     return mark === 'check' ? 'done' : mark === 'cross' ? 'not yet' : null;
-  }
-
-  constructor() {
-    this.referralService
-      .getReferHistory()
-      .then(
-        (list) => this.referrals.set(Array.isArray(list) ? list : []),
-        () => undefined,
-      )
-      .finally(() => this.isLoading.set(false));
   }
 
   goTo(): void {

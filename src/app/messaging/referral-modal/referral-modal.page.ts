@@ -53,10 +53,8 @@ export class ReferralModalPage {
     }
     this.isLoading.set(true);
     try {
-      const answer = await this.referralService.editReferCode(code);
-      const saved = answer?.code || code;
-      this.referralService.setReferralCode(saved);
-      await this.handle.dismiss(saved, 'save');
+      const saved = await this.referralService.editReferCode(code);
+      await this.handle.dismiss(saved.code, 'save');
     } catch (failure) {
       this.error.set(failureText(failure as never) ?? '');
     } finally {

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { SupportPage } from './support.page';
 import { NavService } from '../../core/nav/nav.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 
 const API = 'http://api.test/api/';
 
@@ -16,6 +16,7 @@ describe('SupportPage', () => {
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(SupportPage);
     el = fixture.nativeElement;
+    await settle();
     http.expectOne(API + 'issue-types').flush([
       { id: 1, label: 'Payment' },
       { id: 2, label: 'Cancellation' },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { IssueType } from '../../core/models';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { HelpService } from '../../core/services/help.service';
 import { showServerErrors } from '../../core/forms/server-errors';
@@ -48,7 +49,9 @@ export class SupportPage {
 
   readonly title = 'support';
   protected readonly maxDetails = MAX_DETAILS;
-  readonly types = signal<IssueType[]>([]);
+  // A failure is told app-wide; only the placeholder stays in the list.
+  private readonly concerns = pageLoad({ what: 'Concerns', load: () => this.helpService.getIssueTypes() });
+  readonly types = computed<IssueType[]>(() => this.concerns.value() ?? []);
   readonly supportForm = new FormGroup({
     // The chosen concern's id as the drop-down gives it: text.
     issue_type_id: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -59,10 +62,6 @@ export class SupportPage {
   readonly isLoading = signal(false);
   readonly successMessage = signal('');
   protected readonly error = signal('');
-
-  constructor() {
-    void this.loadTypes();
-  }
 
   async sendMessage(): Promise<void> {
     this.submitted.set(true);
@@ -83,13 +82,5 @@ export class SupportPage {
   /** The home page as the new start, so back does not return to a sent form. */
   pushToHome(): Promise<void> {
     return this.nav.setRoot('home');
-  }
-
-  private async loadTypes(): Promise<void> {
-    try {
-      this.types.set((await this.helpService.getIssueTypes()) ?? []);
-    } catch {
-      // Told app-wide; only the placeholder stays in the list.
-    }
   }
 }

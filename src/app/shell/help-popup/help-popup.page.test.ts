@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { HelpPopupPage } from './help-popup.page';
 
@@ -18,7 +18,7 @@ async function renderPopup(title: string) {
   const ctx = setup([{ provide: IonModalToken, useValue: { dismiss: closeModal } }]);
   const fixture = TestBed.createComponent(HelpPopupPage);
   fixture.componentRef.setInput('title', title);
-  await fixture.whenStable();
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   return { ...ctx, fixture, el, closeModal, spinner: () => el.querySelector('ion-spinner') };
 }
