@@ -160,7 +160,7 @@ test.describe('search results, map, filter, advanced search and listing code', (
     await app.locator('ion-alert button').click();
     const results = await settledTop(app, 'app-listings-selection-page');
     const failed = results.locator('[data-test="load-failed"]');
-    await expect(failed).toContainText('The listings could not be loaded.');
+    await expect(failed).toContainText('Listings could not be loaded.');
     await expect(results.locator('[data-test="empty"]')).toHaveCount(0);
     await look(app, 'search-load-failed');
     await failed.locator('[data-test="retry"]').click();

@@ -16,6 +16,7 @@ import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
 import { money } from '../../ui/pipes/money.pipe';
 import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-buttons.component';
@@ -118,6 +119,8 @@ export class ListingDetailsPage extends PriceCalculator {
 
   constructor() {
     super();
+    // The capacity line and the price errors appear right above the "Continue" footer.
+    revealMessagesAboveFooter();
   }
 
   /** Back from the checkout, which shares the dates, guests and mode and may have changed them. */
