@@ -85,7 +85,7 @@ test.describe('guest-side details', () => {
     const plus = space.locator('[data-test="plus"]');
     const footerTop = (await space.locator('ion-footer').boundingBox())!.y;
     await plus.evaluate((button, top) => {
-      const content = button.closest('ion-content') as HTMLIonContentElement;
+      const content = button.closest('ion-content') as unknown as { scrollByPoint(x: number, y: number, ms: number): Promise<void> };
       return content.scrollByPoint(0, button.getBoundingClientRect().bottom - (top - 4), 0);
     }, footerTop);
     for (let i = 0; i < 14; i++) await plus.dispatchEvent('click');

@@ -12,6 +12,7 @@ import { HelpService } from '../../core/services/help.service';
 import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 const SENT = 'Thank you! Your request has been sent.';
 
@@ -54,6 +55,7 @@ export class SupportPage {
   protected readonly error = signal('');
 
   constructor() {
+    revealMessagesAboveFooter();
     void this.loadTypes();
   }
 

@@ -44,6 +44,7 @@ import { CityBox } from '../city-box';
 import { failureMessage } from '../../core/api/failure-message';
 import { keepSession } from '../keep-session';
 import { PhotoUpload } from '../photo-upload';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 /** The record fields that mirror their inputs as they are typed. */
 const MIRRORED = ['email', 'business_name', 'city', 'referral'] as const;
@@ -134,6 +135,7 @@ export class CompleteProfilePage implements OnInit {
   );
 
   constructor() {
+    revealMessagesAboveFooter();
     addIcons({ locateOutline, radioButtonOffOutline });
   }
 

@@ -38,7 +38,7 @@ export function revealMessagesAboveFooter(): void {
   const host = inject(ElementRef).nativeElement as HTMLElement;
   const destroyRef = inject(DestroyRef);
   afterNextRender(() => {
-    if (typeof MutationObserver === 'undefined') return;
+    if (typeof MutationObserver === 'undefined' || typeof requestAnimationFrame !== 'function') return;
     let frame = 0;
     const shown = new Set<HTMLElement>();
     const observer = new MutationObserver((records) => {
@@ -53,13 +53,13 @@ export function revealMessagesAboveFooter(): void {
         }
       }
       if (!shown.size || frame) return;
-      // Once laid out; the lowest of the lines that appeared is brought into sight.
+      // Once laid out; of the lines that appeared together, the first one is brought into sight.
       frame = requestAnimationFrame(() => {
         frame = 0;
         const lines = [...shown].filter((el) => el.isConnected && el.textContent?.trim());
         shown.clear();
-        const lowest = lines.sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0];
-        if (lowest) void revealAboveFooter(lowest);
+        const first = lines.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))[0];
+        if (first) void revealAboveFooter(first);
       });
     });
     observer.observe(host, { childList: true, subtree: true, characterData: true });
