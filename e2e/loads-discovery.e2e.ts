@@ -170,13 +170,18 @@ test.describe('a failed load on the discovery pages', () => {
 
   test('results asked for while offline fill by themselves once the connection is back', async ({ app, server, context }) => {
     const page = await chooser(app, server);
+    await app.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await page.locator('[data-test="tile"]').filter({ hasText: 'Parties' }).click();
+    const popup = app.locator('ion-modal app-error-modal');
+    await expect(popup.getByText('Network Error')).toBeVisible();
+    // Tapped beside the popup: the search goes out with no connection.
+    await page.locator('[data-test="tile"]').filter({ hasText: 'Parties' }).dispatchEvent('click');
+    await expect(top(app).locator('[data-test="load-failed"]')).toBeAttached();
     const results = await settledTop(app, 'app-listings-selection-page');
-    await expect(results.locator('[data-test="load-failed"]')).toBeVisible();
     await expect(results.locator('[data-test="empty"]')).toHaveCount(0);
     await context.setOffline(false);
-    await expect(top(app).locator('.results__card').first()).toBeVisible();
+    await expect(popup).toHaveCount(0);
+    await expect(results.locator('.results__card').first()).toBeVisible();
     await expect(results.locator('[data-test="load-failed"]')).toHaveCount(0);
   });
 });
