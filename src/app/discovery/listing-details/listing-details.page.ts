@@ -23,8 +23,6 @@ import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-butt
 import { PageMapComponent } from '../../ui/page-map/page-map.component';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
-/** Said when the space did not arrive and the server sent no message. */
-export const LOAD_FAILED = 'This space could not be loaded.';
 /** Said when the listing editor could not be opened for this space. */
 export const EDIT_FAILED = 'This space could not be opened for editing.';
 export const WHOLE_GUESTS = 'Please enter a whole number of guests.';
@@ -70,6 +68,7 @@ export class ListingDetailsPage extends PriceCalculator {
   readonly editable = signal(false);
   /** The space, made ready for this page and the checkout after it before it is drawn. */
   protected readonly spaceLoad = pageLoad({
+    // "This space could not be loaded." when the server sends no message of its own.
     what: 'This space',
     params: () => ({ id: this.id() }),
     load: ({ id }) => this.loadSpace(id),
