@@ -86,7 +86,8 @@ test.describe('search results, map, filter, advanced search and listing code', (
     await expect(cards(results)).toHaveCount(10);
     await results.locator('.results__more').scrollIntoViewIfNeeded();
     await results.locator('ion-content').evaluate((c) => (c as any).scrollToBottom(0));
-    await expect(cards(results)).toHaveCount(17);
+    // By the hour: the two spaces let by the day only are not in the list.
+    await expect(cards(results)).toHaveCount(15);
     expect((await searches(server)).at(-1)!.get('page')).toBe('2');
     // Scrolled down, the address box has slid away; the date buttons stay.
     await expect(results.locator('[data-test="address-box"]')).toHaveClass(/is-hidden/);
@@ -160,7 +161,7 @@ test.describe('search results, map, filter, advanced search and listing code', (
     await app.locator('ion-alert button').click();
     const results = await settledTop(app, 'app-listings-selection-page');
     const failed = results.locator('[data-test="load-failed"]');
-    await expect(failed).toContainText('The listings could not be loaded.');
+    await expect(failed).toContainText('Listings could not be loaded.');
     await expect(results.locator('[data-test="empty"]')).toHaveCount(0);
     await look(app, 'search-load-failed');
     await failed.locator('[data-test="retry"]').click();

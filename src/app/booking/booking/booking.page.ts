@@ -29,6 +29,7 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 /** "$1,234.50"; nothing for an empty amount. */
 export { money };
@@ -98,6 +99,7 @@ export class BookingPage extends PriceCalculator {
 
   constructor() {
     super();
+    revealMessagesAboveFooter();
     this.bookingParams = this.bookingService.getParams();
     // Its own quote, so that no total is empty whatever the checkout showed last.
     void this.loadQuote();

@@ -249,4 +249,20 @@ describe('pagedLoad', () => {
     await settle(fixture);
     expect(list.rows()).toEqual([2, 3]);
   });
+
+  it('a stored change during the first read reads again once that answer is in', async () => {
+    const { fixture, list } = await start();
+    const first = paged.last();
+    TestBed.inject(ChangeNotices).announce('bookings');
+    await settle(fixture);
+    expect(paged.calls).toHaveLength(1);
+    first.resolve(page([1], 1, 1));
+    await settle(fixture);
+    expect(paged.calls).toHaveLength(2);
+    expect(paged.last().args).toEqual(['guest', 1]);
+    expect(list.rows()).toEqual([1]);
+    paged.last().resolve(page([1, 4], 1, 1));
+    await settle(fixture);
+    expect(list.rows()).toEqual([1, 4]);
+  });
 });

@@ -39,6 +39,8 @@ export function pagedLoad<T, P = true>(options: PagedLoadOptions<T, P>): PagedLo
   const rows = signal<T[]>([]);
   const done = signal(false);
   let shownFor: P | undefined;
+  // A refresh asked for while the first page is still on its way: that answer may predate a change.
+  let again = false;
   let waiting: Array<() => void> = [];
   const release = (): void => {
     const list = waiting;
@@ -69,6 +71,10 @@ export function pagedLoad<T, P = true>(options: PagedLoadOptions<T, P>): PagedLo
         return answer;
       } finally {
         if (!abortSignal.aborted) release();
+        if (again) {
+          again = false;
+          if (!abortSignal.aborted) setTimeout(() => state.refresh());
+        }
       }
     },
   });
@@ -89,7 +95,7 @@ export function pagedLoad<T, P = true>(options: PagedLoadOptions<T, P>): PagedLo
     },
     refresh: () => {
       if (page() !== 1) page.set(1);
-      else ref.reload();
+      else if (!ref.reload() && ref.isLoading()) again = true;
     },
     more: async (loader) => {
       try {

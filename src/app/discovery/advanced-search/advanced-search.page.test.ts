@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle as tick } from '../../../testing/test-providers';
 import type { VenuePick } from '../../core/models';
 import { AdvancedSearchPage } from './advanced-search.page';
 
@@ -15,12 +15,12 @@ async function open(inputs: Record<string, unknown> = {}) {
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(AdvancedSearchPage);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
-  await fixture.whenStable();
+  await tick();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => [...el.querySelectorAll('.find-page__row')].map((r) => r.textContent!.trim());
   const settle = async () => {
     await flushPromises(10);
-    await fixture.whenStable();
+    await tick();
   };
   return { fixture, el, http, push, pop, rows, settle, page: fixture.componentInstance };
 }
@@ -33,7 +33,9 @@ describe('AdvancedSearchPage', () => {
     r.http.expectOne((q) => q.url.endsWith('allowed-usage')).flush(page([{ id: 1, name: 'Business Meeting' }]));
     await r.settle();
     r.page.filterResults('wo');
+    await r.settle();
     r.page.filterResults('work');
+    await r.settle();
     const [older, newer] = r.http.match((q) => q.url.endsWith('allowed-usage'));
     expect([older.request.params.get('key'), newer.request.params.get('key')]).toEqual(['wo', 'work']);
     newer.flush(page([{ id: 9, name: 'WORKSHOP' }]));
@@ -43,13 +45,21 @@ describe('AdvancedSearchPage', () => {
     expect(r.rows()).toEqual(['workshop']);
   });
 
-  it('ends the spinner on a failed load and then says "No results found"', async () => {
+  it('a failed load ends the spinner, is never "No results found", and "Try again" reads the list', async () => {
     const r = await open({ property: 'venue-type' });
     const req = r.http.expectOne((q) => q.url.endsWith('venue-type'));
+    expect(r.page.isLoading()).toBe(true);
     expect(r.el.textContent).not.toContain('No results found');
     req.flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
     await r.settle();
     expect(r.page.isLoading()).toBe(false);
+    expect(r.el.textContent).not.toContain('No results found');
+    expect(r.el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Venue types could not be loaded.');
+    r.el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await r.settle();
+    r.http.expectOne((q) => q.url.endsWith('venue-type')).flush(page([]));
+    await r.settle();
+    expect(r.el.querySelector('[data-test="load-failed"]')).toBeNull();
     expect(r.el.textContent).toContain('No results found');
   });
 
@@ -77,6 +87,7 @@ describe('AdvancedSearchPage', () => {
     const r = await open();
     const usages = r.http.expectOne((q) => q.url.endsWith('allowed-usage'));
     r.page.changePropertyType(2);
+    await r.settle();
     const venues = r.http.expectOne((q) => q.url.endsWith('venue-type'));
     usages.flush(page([{ id: 1, name: 'Workshop' }]));
     await r.settle();
@@ -96,8 +107,10 @@ describe('AdvancedSearchPage', () => {
     const complete = vi.fn().mockResolvedValue(undefined);
     await r.page.doInfinite({ target: { complete } } as unknown as Event);
     expect(complete).toHaveBeenCalled();
-    const [first] = r.http.match((q) => q.url.endsWith('allowed-usage'));
-    expect(first.request.params.get('page')).toBe('1');
+    await r.settle();
+    const asked = r.http.match((q) => q.url.endsWith('allowed-usage'));
+    expect(asked.map((q) => q.request.params.get('page'))).toEqual(['1']);
+    const [first] = asked;
     first.flush(page([{ id: 5, name: 'Party' }]));
     await r.settle();
     expect(r.rows()).toEqual(['party']);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type WritableSignal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -9,11 +9,13 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { AllowedUsage, PagedList, SearchPickKind, VenuePick, VenueType } from '../../core/models';
+import { pagedLoad } from '../../core/load/paged-load';
 import { NavService } from '../../core/nav/nav.service';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { VenueService } from '../../core/services/venue.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 /** 1: usage types, 2: venue types. */
 export type ListType = 1 | 2;
@@ -22,15 +24,6 @@ type Row = { id: number; name?: string | null; logo?: string };
 
 /** The pause after typing before the list is asked for again. */
 export const FILTER_PAUSE_MS = 300;
-
-interface ListState {
-  page: number;
-  lastPage: number;
-  /** The filter text the rows were loaded for. */
-  text: string | null;
-  /** Counts first-page loads; an answer of an older one is dropped. */
-  seq: number;
-}
 
 function asPage<T>(answer: T[] | PagedList<T> | null | undefined, page: number): PagedList<T> {
   if (Array.isArray(answer)) return { items: answer, current_page: 1, last_page: 1 };
@@ -53,6 +46,7 @@ function asPage<T>(answer: T[] | PagedList<T> | null | undefined, page: number):
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSpinner,
+    LoadFailedComponent,
   ],
 })
 export class AdvancedSearchPage {
@@ -69,57 +63,52 @@ export class AdvancedSearchPage {
   readonly onPick = input<((pick: VenuePick) => void) | undefined>();
 
   readonly type = signal<ListType>(1);
-  readonly usages = signal<AllowedUsage[]>([]);
-  readonly venues = signal<VenueType[]>([]);
   readonly search = signal('');
-  /** Each list's first page on its way; the two lists load apart. */
-  private readonly loadingOf = signal<Record<ListType, boolean>>({ 1: false, 2: false });
-  /** The shown list's request is running. */
-  readonly isLoading = computed(() => this.loadingOf()[this.type()]);
+  /** The filter text each list was last asked for; undefined until it is first shown. */
+  private readonly askedText: Record<ListType, WritableSignal<string | undefined>> = {
+    1: signal<string | undefined>(undefined),
+    2: signal<string | undefined>(undefined),
+  };
+  /** The two lists load apart, each a page at a time for its own filter text. */
+  private readonly loads = {
+    1: this.listLoad(1, 'Usage types'),
+    2: this.listLoad(2, 'Venue types'),
+  };
+  /** The shown list. */
+  protected readonly list = computed(() => this.loads[this.type()]);
+  readonly usages = computed(() => this.loads[1].rows() as AllowedUsage[]);
+  readonly venues = computed(() => this.loads[2].rows() as VenueType[]);
+  /** The shown list's first page is on its way. */
+  readonly isLoading = computed(() => this.list().loading());
   /** The checked radio, cleared once the pick has been handed on so the list comes back unchecked. */
   protected readonly picked = signal<number | null>(null);
   protected readonly pause = FILTER_PAUSE_MS;
 
-  private readonly lists: Record<ListType, ListState> = {
-    1: { page: 0, lastPage: 0, text: null, seq: 0 },
-    2: { page: 0, lastPage: 0, text: null, seq: 0 },
-  };
-  private readonly more = signal<Record<ListType, boolean>>({ 1: false, 2: false });
-
-  protected readonly rows = computed<Row[]>(() => (this.type() === 1 ? this.usages() : this.venues()));
-  protected readonly hasMore = computed(() => this.more()[this.type()]);
+  protected readonly rows = computed<Row[]>(() => this.list().rows());
+  protected readonly hasMore = computed(() => {
+    const list = this.list();
+    return !list.done() && !list.failed() && !list.loading();
+  });
 
   ngOnInit(): void {
     // The request form asks for a venue; a venue-category chooser leads to venue types too.
     this.type.set(this.submitSearch() || this.property() === 'venue-type' ? 2 : 1);
-    void this.loadFirst(this.type());
+    this.askedText[this.type()].set(this.search());
   }
 
   changePropertyType(type: ListType): void {
     this.type.set(type);
-    if (this.lists[type].text !== this.search()) void this.loadFirst(type);
+    this.askedText[type].set(this.search());
   }
 
   filterResults(text: string | null | undefined): void {
     this.search.set(text ?? '');
-    void this.loadFirst(this.type());
+    this.askedText[this.type()].set(this.search());
   }
 
-  async doInfinite(event: Event): Promise<void> {
-    const type = this.type();
-    const state = this.lists[type];
-    try {
-      // A new filter's first page replaces the rows; its next page is asked for after it.
-      if (state.page >= state.lastPage || this.loadingOf()[type]) return;
-      const seq = state.seq;
-      const answer = await this.fetch(type, state.text ?? '', state.page + 1);
-      if (seq !== state.seq) return;
-      this.take(type, answer, true);
-    } catch {
-      // Told app-wide when it matters; the loader must stop either way.
-    } finally {
-      await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    }
+  /** The next page of the shown list; none while a new filter text's first page is on its way. */
+  doInfinite(event: Event): Promise<void> {
+    return this.list().more((event.target as HTMLIonInfiniteScrollElement | null) ?? undefined);
   }
 
   /** A row's pick: the request form takes it back; a search shows the results for it. */
@@ -137,39 +126,21 @@ export class AdvancedSearchPage {
     });
   }
 
+  private listLoad(type: ListType, what: string) {
+    return pagedLoad<Row, { text: string }>({
+      what,
+      params: () => {
+        const text = this.askedText[type]();
+        return text === undefined ? undefined : { text };
+      },
+      loadPage: ({ text }, page) => this.fetch(type, text, page),
+    });
+  }
+
   private fetch(type: ListType, text: string, page: number): Promise<PagedList<Row>> {
     const query = { key: text, page };
     const stream: Observable<AllowedUsage[] | VenueType[] | PagedList<Row>> =
       type === 1 ? this.allowedUsageService.getUsagesWithObs(query) : this.venueService.getVenueTypeObs(query);
     return firstValueFrom(stream).then((answer) => asPage<Row>(answer as Row[] | PagedList<Row>, page));
-  }
-
-  private async loadFirst(type: ListType): Promise<void> {
-    const state = this.lists[type];
-    const text = this.search();
-    const seq = ++state.seq;
-    state.text = text;
-    this.setLoading(type, true);
-    try {
-      const answer = await this.fetch(type, text, 1);
-      if (seq === state.seq) this.take(type, answer, false);
-    } catch {
-      if (seq === state.seq) this.take(type, { items: [], current_page: 1, last_page: 1 }, false);
-    } finally {
-      if (seq === state.seq) this.setLoading(type, false);
-    }
-  }
-
-  private setLoading(type: ListType, on: boolean): void {
-    this.loadingOf.update((all) => ({ ...all, [type]: on }));
-  }
-
-  private take(type: ListType, answer: PagedList<Row>, append: boolean): void {
-    const state = this.lists[type];
-    state.page = answer.current_page ?? 1;
-    state.lastPage = answer.last_page ?? state.page;
-    const list = type === 1 ? this.usages : this.venues;
-    list.update((rows) => (append ? [...rows, ...answer.items] : answer.items) as never);
-    this.more.update((m) => ({ ...m, [type]: state.page < state.lastPage }));
   }
 }

@@ -6,7 +6,7 @@ import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
-import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { TEST_CONFIG, flushPromises, provideTestApp, settle as tick } from '../../../testing/test-providers';
 import { ListingDetailsPage, WHOLE_GUESTS } from './listing-details.page';
 
 const SPACE = {
@@ -51,10 +51,10 @@ async function open(opts: { userId?: number | string; space?: Partial<typeof SPA
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ListingDetailsPage);
   fixture.componentRef.setInput('id', 5);
-  await fixture.whenStable();
+  await tick();
   const settle = async () => {
     await flushPromises(10);
-    await fixture.whenStable();
+    await tick();
   };
   const el = fixture.nativeElement as HTMLElement;
   const find = (test: string) => el.querySelector<HTMLElement>(`[data-test="${test}"]`);
@@ -101,11 +101,13 @@ describe('ListingDetailsPage', () => {
     const r = await open();
     r.http.expectOne(`${TEST_CONFIG.BASE_URL}space/5`).flush({ message: 'No listing matches this code.' }, { status: 404, statusText: 'Not Found' });
     await r.settle();
-    expect(r.find('load-error')).not.toBeNull();
+    expect(r.text('load-failed')).toBe('No listing matches this code.Try again');
+    expect(r.find('continue')).toBeNull();
     r.find('retry')!.click();
     await r.settle();
     await loaded(r);
-    expect(r.find('load-error')).toBeNull();
+    expect(r.find('load-failed')).toBeNull();
+    expect(r.find('continue')).not.toBeNull();
   });
 
   it('before a price: no "Duration:" and "Continue" disabled; the rows read as written', async () => {
@@ -214,7 +216,7 @@ describe('ListingDetailsPage', () => {
   it('opens a listing saved without usages or amenities', async () => {
     const r = await open({ space: { allowedUsage: undefined, amenity: null } as never });
     await loaded(r);
-    expect(r.find('load-error')).toBeNull();
+    expect(r.find('load-failed')).toBeNull();
     expect(r.el.querySelectorAll('[data-test="usages"] li').length).toBe(0);
     expect(r.find('continue')).not.toBeNull();
   });

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pageLoad } from '../../core/load/page-load';
 import { AdditionalFeeModel, BookingParams, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
@@ -14,13 +15,16 @@ import { Id, hasId } from '../../core/util/has-id';
 import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
 import { money } from '../../ui/pipes/money.pipe';
 import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-buttons.component';
 import { PageMapComponent } from '../../ui/page-map/page-map.component';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 
-export const LOAD_FAILED = 'This space could not be loaded.';
+/** Said when the listing editor could not be opened for this space. */
+export const EDIT_FAILED = 'This space could not be opened for editing.';
 export const WHOLE_GUESTS = 'Please enter a whole number of guests.';
 
 const sameId = (a: unknown, b: unknown) =>
@@ -43,6 +47,7 @@ const sameId = (a: unknown, b: unknown) =>
     ExpandableListComponent,
     NewDateButtonsComponent,
     PageMapComponent,
+    LoadFailedComponent,
   ],
 })
 export class ListingDetailsPage extends PriceCalculator {
@@ -61,11 +66,18 @@ export class ListingDetailsPage extends PriceCalculator {
   readonly allowedUsageSlice = signal(5);
   readonly amentitySlice = signal(5);
   readonly editable = signal(false);
-  readonly isLoading = signal(true);
-  readonly loadError = signal('');
+  /** The space, made ready for this page and the checkout after it before it is drawn. */
+  protected readonly spaceLoad = pageLoad({
+    // "This space could not be loaded." when the server sends no message of its own.
+    what: 'This space',
+    params: () => ({ id: this.id() }),
+    load: ({ id }) => this.loadSpace(id),
+  });
+  readonly isLoading = this.spaceLoad.loading;
+  readonly editError = signal('');
   readonly guestsError = signal('');
   /** The loaded space; nothing is drawn or priced before it is in. */
-  readonly loaded = signal<SpaceModel | null>(null);
+  readonly loaded = computed<SpaceModel | null>(() => this.spaceLoad.value() ?? null);
   // The booking choice is changed in place; this redraws what reads it.
   private readonly changed = signal(0);
   private readonly dateButtons = viewChild(NewDateButtonsComponent);
@@ -106,10 +118,8 @@ export class ListingDetailsPage extends PriceCalculator {
 
   constructor() {
     super();
-  }
-
-  ngOnInit(): void {
-    void this.load();
+    // The capacity line and the price errors appear right above the "Continue" footer.
+    revealMessagesAboveFooter();
   }
 
   /** Back from the checkout, which shares the dates, guests and mode and may have changed them. */
@@ -121,36 +131,24 @@ export class ListingDetailsPage extends PriceCalculator {
     void this.onDateCanges();
   }
 
-  async load(): Promise<void> {
-    const id = this.id();
-    this.isLoading.set(true);
-    this.loadError.set('');
-    if (!hasId(id ?? null)) {
-      this.isLoading.set(false);
-      this.loadError.set(LOAD_FAILED);
-      return;
-    }
-    try {
-      const space = await this.spaceService.findSpace(id as Id);
-      // A listing saved without these lists still opens.
-      space.allowedUsage ??= [];
-      space.amenity ??= [];
-      // The space on screen for this page and the checkout after it; never the one viewed before.
-      this.spaceService.singleSpace = space;
-      this.space = space;
-      this.bookingParams = this.bookingService.getParams();
-      // The last space's priced interval says nothing about this one.
-      delete this.bookingParams.intervalDuration;
-      this.serverErrors = [];
-      this.requiredFeesTotalPrice = 0;
-      this.loaded.set(space);
-      this.touchParams();
-      if (this.bookingParams.startDate && this.bookingParams.endDate) await this.calculatePrice();
-    } catch (failure) {
-      this.loadError.set(typeof failure === 'string' ? failure : LOAD_FAILED);
-    } finally {
-      this.isLoading.set(false);
-    }
+  private async loadSpace(id: Id | null | undefined): Promise<SpaceModel> {
+    // Without an id there is nothing to ask for; it fails as a load that found nothing.
+    if (!hasId(id ?? null)) throw new Error('No space id');
+    const space = await this.spaceService.findSpace(id as Id);
+    // A listing saved without these lists still opens.
+    space.allowedUsage ??= [];
+    space.amenity ??= [];
+    // The space on screen for this page and the checkout after it; never the one viewed before.
+    this.spaceService.singleSpace = space;
+    this.space = space;
+    this.bookingParams = this.bookingService.getParams();
+    // The last space's priced interval says nothing about this one.
+    delete this.bookingParams.intervalDuration;
+    this.serverErrors = [];
+    this.requiredFeesTotalPrice = 0;
+    this.touchParams();
+    if (this.bookingParams.startDate && this.bookingParams.endDate) await this.calculatePrice();
+    return space;
   }
 
   async onDateCanges(_params?: BookingParams): Promise<void> {
@@ -216,7 +214,8 @@ export class ListingDetailsPage extends PriceCalculator {
   pushSpacePage(): Promise<void> {
     const id = this.loaded()?.id;
     if (id === undefined) return Promise.resolve();
-    return this.guard.run(() => this.editorEntry.edit(id).catch(() => this.loadError.set(LOAD_FAILED)));
+    this.editError.set('');
+    return this.guard.run(() => this.editorEntry.edit(id).catch(() => this.editError.set(EDIT_FAILED)));
   }
 
   pushBookingDetailsPage(): Promise<void> {

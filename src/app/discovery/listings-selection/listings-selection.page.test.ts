@@ -6,7 +6,8 @@ import { GoogleMapService } from '../../core/services/google-map.service';
 import { SpaceService } from '../../core/services/space.service';
 import { UserService } from '../../core/services/user.service';
 import { UserModel } from '../../core/models';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { ChangeNotices } from '../../core/events/change-notices';
+import { flushPromises, provideTestApp, settle as tick } from '../../../testing/test-providers';
 import { ListingsSelectionPage, nextScrollDirection } from './listings-selection.page';
 
 const page = (items: object[], current = 1, last = 1) => ({ items, total: items.length, current_page: current, last_page: last });
@@ -20,12 +21,12 @@ async function open(params: Record<string, unknown>, host: Partial<UserModel> = 
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ListingsSelectionPage);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-  await fixture.whenStable();
+  await tick();
   const el = fixture.nativeElement as HTMLElement;
   const searches = () => http.match((r) => r.url.endsWith('/api/space'));
   const settle = async () => {
     await flushPromises(10);
-    await fixture.whenStable();
+    await tick();
   };
   const has = (test: string) => !!el.querySelector(`[data-test="${test}"]`);
   const cards = () => [...el.querySelectorAll<HTMLElement>('.results__card')].map((c) => Number(c.dataset['id']));
@@ -107,6 +108,7 @@ describe('ListingsSelectionPage', () => {
     r.page.ionViewWillEnter();
     TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 3, host_stripe_id: 'acct_9' });
     r.page.ionViewWillEnter();
+    await tick();
     await answer(r.searches(), lists);
     await r.settle();
     expect(r.has('payout-note')).toBe(false);
@@ -248,6 +250,7 @@ describe('ListingsSelectionPage', () => {
     const event = { target: { complete } } as unknown as Event;
 
     const more = r.page.doInfinite(event);
+    await tick();
     const [second] = r.searches();
     expect(second.request.params.get('page')).toBe('2');
     second.flush(page([space(2)], 2, 3));
@@ -256,10 +259,22 @@ describe('ListingsSelectionPage', () => {
     expect(r.cards()).toEqual([1, 2]);
 
     const failing = r.page.doInfinite(event);
+    await tick();
     r.searches()[0].flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
     await failing;
+    await r.settle();
     expect(complete).toHaveBeenCalledTimes(2);
     expect(r.cards()).toEqual([1, 2]);
+    // The rows stay; "Try again" asks for the page that failed.
+    expect(r.has('empty')).toBe(false);
+    r.el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await tick();
+    const [third] = r.searches();
+    expect(third.request.params.get('page')).toBe('3');
+    third.flush(page([space(3)], 3, 3));
+    await r.settle();
+    expect(r.cards()).toEqual([1, 2, 3]);
+    expect(r.has('load-failed')).toBe(false);
   });
 
   it('hands its dates on to the filter, and a page opened with them searches those dates', async () => {
@@ -270,6 +285,7 @@ describe('ListingsSelectionPage', () => {
     r.page.bookingParams.startDate = start;
     r.page.bookingParams.endDate = start + 2 * 3600_000;
     r.page.onDateCanges();
+    await tick();
     r.searches()[0].flush(page([space(1)]));
     await r.settle();
     await r.page.pushFilterPage();
@@ -297,8 +313,10 @@ describe('ListingsSelectionPage', () => {
     }
     await r.settle();
     expect(r.has('empty')).toBe(false);
-    expect(r.el.querySelector('[data-test="load-failed"]')?.textContent).toContain('The listings could not be loaded.');
+    expect(r.has('busy')).toBe(false);
+    expect(r.el.querySelector('[data-test="load-failed"] [role="alert"]')?.textContent).toBe('Listings could not be loaded.');
     r.el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await tick();
     const [again] = r.searches();
     expect(again.request.params.get('page')).toBe('1');
     again.flush(page([space(4)]));
@@ -307,17 +325,48 @@ describe('ListingsSelectionPage', () => {
     expect(r.cards()).toEqual([4]);
   });
 
-  it('drops a tab answer older than the reload that follows it', async () => {
+  it('reads the tabs again after an answer that may predate a return or a saved listing', async () => {
     const r = await open({ is_self: true }, { host_stripe_id: 'acct_1' });
     const first = r.searches();
-    // Coming back from the listing menu reloads every tab while the first answers are still out.
+    // Coming back from the listing menu while the first answers are still out.
     r.page.ionViewWillEnter();
     r.page.ionViewWillEnter();
-    const reload = r.searches();
-    await answer(reload, { active: page([space(2)]), disabled: page([]), deleted: page([]) });
     await answer(first, { active: page([space(1), space(5)]), disabled: page([]), deleted: page([]) });
     await r.settle();
+    const reload = r.searches();
+    expect(reload.map((q) => q.request.params.get('status'))).toEqual(['active', 'disabled', 'deleted']);
+    await answer(reload, { active: page([space(2)]), disabled: page([]), deleted: page([]) });
+    await r.settle();
     expect(r.cards()).toEqual([2]);
+
+    // A listing saved elsewhere: the tabs read again, the cards stay until the answer.
+    TestBed.inject(ChangeNotices).announce('listings');
+    await r.settle();
+    const notified = r.searches();
+    expect(notified).toHaveLength(3);
+    expect(r.cards()).toEqual([2]);
+    await answer(notified, { active: page([space(2), space(6)]), disabled: page([]), deleted: page([]) });
+    await r.settle();
+    expect(r.cards()).toEqual([2, 6]);
+  });
+
+  it('carries the hour or day mode without dates, so a day list holds only spaces bookable by the day', async () => {
+    const r = await open({ venue_category_id: 3, kind: 'usage-group' }, {}, () => (TestBed.inject(SpaceService).allDay = true));
+    const [byDay] = r.searches();
+    expect(byDay.request.params.get('daily')).toBe('1');
+    expect(byDay.request.params.has('from')).toBe(false);
+    expect(byDay.request.params.get('usage_group_id')).toBe('3');
+    byDay.flush(page([space(1)]));
+    await r.settle();
+    // "Hourly" on the date buttons, still without dates.
+    TestBed.inject(SpaceService).allDay = false;
+    r.page.onDateCanges();
+    await r.settle();
+    const [byHour] = r.searches();
+    expect([byHour.request.params.get('daily'), byHour.request.params.has('to')]).toEqual(['0', false]);
+    byHour.flush(page([space(1), space(2)]));
+    await r.settle();
+    expect(r.cards()).toEqual([1, 2]);
   });
 
   it('asks for no next page while a new first page is on its way', async () => {
@@ -328,6 +377,7 @@ describe('ListingsSelectionPage', () => {
     r.page.onDateCanges();
     const complete = vi.fn().mockResolvedValue(undefined);
     await r.page.doInfinite({ target: { complete } } as unknown as Event);
+    await tick();
     const pending = r.searches();
     expect(pending.map((q) => q.request.params.get('page'))).toEqual(['1']);
     expect(complete).toHaveBeenCalled();

@@ -21,7 +21,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { listOutline, locationOutline, search } from 'ionicons/icons';
-import type { FilterParams, LatLng, ListingsSelectionParams, PagedList, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
+import { pagedLoad, type PagedLoad, type ScrollLoader } from '../../core/load/paged-load';
+import type { FilterParams, LatLng, ListingsSelectionParams, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
 import { BookingParams, Moment } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { drawnAfterEntry } from '../../core/nav/page-entry';
@@ -33,6 +34,7 @@ import { UserService } from '../../core/services/user.service';
 import { DateUtil, toDate } from '../../core/util/date-util';
 import { HeaderGlyphComponent } from '../../ui/main-header/header-glyph.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { filterQuery } from '../filter/filter-params';
@@ -44,8 +46,6 @@ export const STATUSES: SpaceStatus[] = ['active', 'disabled', 'deleted'];
 export const ADDRESS_PAUSE_MS = 250;
 /** Miles around a picked place. */
 export const PLACE_RADIUS = 50;
-/** Said instead of "Sorry!" when a list's first page did not arrive. */
-export const LOAD_FAILED_TEXT = 'The listings could not be loaded.';
 
 export const isActiveListing = (s: SpaceModel) => !s.deleted_at && !s.disabled_at;
 export const isDisabledListing = (s: SpaceModel) => !!s.disabled_at && !s.deleted_at;
@@ -91,13 +91,6 @@ export function nextScrollDirection(current: number, previousTop: number, top: n
   return Math.sign(delta);
 }
 
-interface ListPage {
-  page: number;
-  lastPage: number;
-  /** Counts first-page loads of this list; an older answer is dropped. */
-  seq: number;
-}
-
 /** Search results, or the host's own listings ("My listings") when opened with `is_self`. */
 @Component({
   selector: 'app-listings-selection-page',
@@ -119,6 +112,7 @@ interface ListPage {
     SpaceCardComponent,
     DateButtonsComponent,
     HeaderGlyphComponent,
+    LoadFailedComponent,
   ],
 })
 export class ListingsSelectionPage extends PriceCalculator {
@@ -143,10 +137,23 @@ export class ListingsSelectionPage extends PriceCalculator {
 
   readonly spaceStatus = signal<SpaceStatus>('active');
   protected readonly firstFrameShown = drawnAfterEntry();
-  readonly spaces = signal<SpaceModel[]>([]);
-  readonly activeSpaces = signal<SpaceModel[]>([]);
-  readonly disabledSpaces = signal<SpaceModel[]>([]);
-  readonly deletedSpaces = signal<SpaceModel[]>([]);
+  /** The keys of the search shown, without its page; a new value is a new list from page 1. */
+  private readonly searchKeys = signal<FlatRecord | undefined>(undefined);
+  private readonly search = pagedLoad({
+    what: 'Listings',
+    params: () => (this.self() ? undefined : this.searchKeys()),
+    loadPage: (keys, page) => this.spaceService.search({ ...keys, page }).finally(() => this.afterCardsDrawn()),
+  });
+  /** The host's three tabs, filled apart before the user switches; a saved listing reads them again. */
+  private readonly tabs: Record<SpaceStatus, PagedLoad<SpaceModel>> = {
+    active: this.tabLoad('active'),
+    disabled: this.tabLoad('disabled'),
+    deleted: this.tabLoad('deleted'),
+  };
+  readonly spaces = this.search.rows;
+  readonly activeSpaces = this.tabs.active.rows;
+  readonly disabledSpaces = this.tabs.disabled.rows;
+  readonly deletedSpaces = this.tabs.deleted.rows;
   readonly isValidInterval = signal(false);
   readonly address = signal('');
   readonly addressesList = signal<Array<{ id: string; name: string }>>([]);
@@ -156,18 +163,13 @@ export class ListingsSelectionPage extends PriceCalculator {
   /** Moments of the date buttons, mirrored so the view redraws when they change. */
   protected readonly dates = signal<{ start: unknown; end: unknown }>({ start: null, end: null });
 
-  private readonly pending = signal(0);
-  /** True while the first page of a list is on its way. */
-  readonly loading = computed(() => this.pending() > 0);
-  private readonly pages: Record<'search' | SpaceStatus, ListPage> = {
-    search: { page: 0, lastPage: 0, seq: 0 },
-    active: { page: 0, lastPage: 0, seq: 0 },
-    disabled: { page: 0, lastPage: 0, seq: 0 },
-    deleted: { page: 0, lastPage: 0, seq: 0 },
-  };
-  private readonly more = signal<Record<string, boolean>>({});
-  /** Lists whose last first-page request failed: they say so rather than "no results". */
-  private readonly failed = signal<Record<string, boolean>>({});
+  /** The list on screen: the search, or the chosen tab. */
+  protected readonly shownList = computed(() => (this.self() ? this.tabs[this.spaceStatus()] : this.search));
+  /** True while the first page of a list is on its way; the empty states and the payout note wait for it. */
+  readonly loading = computed(() => {
+    const lists = this.self() ? Object.values(this.tabs) : [this.search];
+    return lists.some((list) => list.ref.isLoading() && !list.loadingMore());
+  });
   private place?: LatLng;
   private placeName = '';
   private devicePosition?: LatLng;
@@ -175,7 +177,16 @@ export class ListingsSelectionPage extends PriceCalculator {
   private scroller?: HTMLElement;
 
   protected readonly self = computed(() => !!this.is_self());
-  protected readonly hasMore = computed(() => !!this.more()[this.self() ? this.spaceStatus() : 'search']);
+  /** Only with rows and a next page to ask for; a failed next page offers "Try again" instead. */
+  protected readonly hasMore = computed(() => {
+    const list = this.shownList();
+    return !list.done() && !list.failed() && list.rows().length > 0;
+  });
+  /** The shown list answered with nothing: only then "Sorry!". */
+  protected readonly shownEmpty = computed(() => {
+    const list = this.shownList();
+    return list.answered() && !list.rows().length;
+  });
   protected readonly showIntervalError = computed(() => {
     const { start, end } = this.dates();
     return !!start && !!end && !this.isValidInterval();
@@ -189,8 +200,6 @@ export class ListingsSelectionPage extends PriceCalculator {
   protected readonly tabCards = computed(() => this.shownTab().filter(TAB_TEST[this.spaceStatus()]));
   protected readonly addressPause = ADDRESS_PAUSE_MS;
   protected readonly noPayout = computed(() => !this.user().host_stripe_id);
-  protected readonly loadFailed = computed(() => !!this.failed()[this.self() ? this.spaceStatus() : 'search']);
-  protected readonly loadFailedText = LOAD_FAILED_TEXT;
 
   constructor() {
     super();
@@ -200,15 +209,12 @@ export class ListingsSelectionPage extends PriceCalculator {
 
   ngOnInit(): void {
     this.user.set(this.userService.user ?? ({} as UserModel));
-    if (this.self()) {
-      for (const status of STATUSES) void this.loadTab(status, 1);
-      return;
-    }
+    if (this.self()) return;
     this.place = this.location();
     this.placeName = this.addressParam() ?? '';
     this.address.set(this.placeName);
     this.takeDates(this.startDate(), this.endDate());
-    void this.loadSearch(1);
+    this.loadSearch();
   }
 
   private entered = false;
@@ -224,7 +230,7 @@ export class ListingsSelectionPage extends PriceCalculator {
     if (this.entered && this.self()) {
       // A payout method added meanwhile takes the payout note away.
       this.user.set(this.userService.user ?? ({} as UserModel));
-      for (const status of STATUSES) void this.loadTab(status, 1);
+      for (const status of STATUSES) this.tabs[status].refresh();
     } else if (this.entered && this.searchedAllDay !== this.spaceService.allDay) this.onDateCanges();
     this.entered = true;
   }
@@ -260,7 +266,7 @@ export class ListingsSelectionPage extends PriceCalculator {
     }
     // The shown cards drop their totals now; the new cards are priced once drawn, one request each.
     this.publishDates(false);
-    void this.loadSearch(1);
+    this.loadSearch();
   }
 
   private takeDates(start: Moment | null | undefined, end: Moment | null | undefined): void {
@@ -340,7 +346,7 @@ export class ListingsSelectionPage extends PriceCalculator {
       if (location) {
         this.place = { lat: Number(location.lat), lng: Number(location.lng) };
         this.placeName = name;
-        await this.loadSearch(1);
+        this.loadSearch();
         return;
       }
     } catch {
@@ -351,19 +357,13 @@ export class ListingsSelectionPage extends PriceCalculator {
   }
 
   async doInfinite(event: Event): Promise<void> {
-    try {
-      // A first page on its way replaces the list; its next page is asked for after it.
-      if (this.loading()) return;
-      if (this.self()) await this.loadTab(this.spaceStatus(), this.pages[this.spaceStatus()].page + 1);
-      else if (this.pages.search.page < this.pages.search.lastPage) await this.loadSearch(this.pages.search.page + 1);
-    } finally {
-      await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    const loader = (event.target as HTMLIonInfiniteScrollElement | null) ?? undefined;
+    // A first page on its way replaces the list; its next page is asked for after it.
+    if (this.loading()) {
+      await loader?.complete();
+      return;
     }
-  }
-
-  /** The shown list's first page again, after a failure. */
-  retry(): Promise<void> {
-    return this.self() ? this.loadTab(this.spaceStatus(), 1) : this.loadSearch(1);
+    await this.shownList().more(loader as ScrollLoader | undefined);
   }
 
   showSpace(id: number | undefined): Promise<void> {
@@ -421,7 +421,8 @@ export class ListingsSelectionPage extends PriceCalculator {
     return params;
   }
 
-  private searchQuery(page: number): FlatRecord {
+  /** The keys of a search; the hour/day mode goes with it, with or without dates. */
+  private searchQuery(): FlatRecord {
     const query: FlatRecord = {
       ...pickQuery(this.venue_category_id(), this.kind()),
       ...filterQuery(this.filterParams()),
@@ -435,71 +436,25 @@ export class ListingsSelectionPage extends PriceCalculator {
       const { from, to } = searchInterval(this.bookingParams, this.spaceService.allDay);
       query['from'] = from;
       query['to'] = to;
-      query['daily'] = this.spaceService.allDay ? 1 : 0;
     }
-    query['page'] = page;
+    // By the day, only spaces that can be booked by the day.
+    query['daily'] = this.spaceService.allDay ? 1 : 0;
     return query;
   }
 
-  private async loadSearch(page: number): Promise<void> {
-    const state = this.pages.search;
-    const seq = page === 1 ? ++state.seq : state.seq;
-    if (page === 1) this.searchedAllDay = this.spaceService.allDay;
-    await this.fetch('search', page, () => this.spaceService.search(this.searchQuery(page)), (answer) => {
-      if (seq !== state.seq) return false;
-      this.spaces.update((list) => (page === 1 ? answer.items : [...list, ...answer.items]));
-      this.keepPage('search', answer, page);
-      return true;
+  /** A new search from its first page. */
+  private loadSearch(): void {
+    this.searchedAllDay = this.spaceService.allDay;
+    this.searchKeys.set(this.searchQuery());
+  }
+
+  private tabLoad(status: SpaceStatus): PagedLoad<SpaceModel> {
+    return pagedLoad({
+      what: 'Listings',
+      params: () => (this.self() ? { self: 1, status } : undefined),
+      loadPage: (keys, page) => this.spaceService.search({ ...keys, page }),
+      reloadOn: ['listings'],
     });
-  }
-
-  private async loadTab(status: SpaceStatus, page: number): Promise<void> {
-    if (page > 1 && page > this.pages[status].lastPage) return;
-    const list = { active: this.activeSpaces, disabled: this.disabledSpaces, deleted: this.deletedSpaces }[status];
-    const state = this.pages[status];
-    const seq = page === 1 ? ++state.seq : state.seq;
-    await this.fetch(status, page, () => this.spaceService.search({ self: 1, status, page }), (answer) => {
-      // A reload on coming back drops what an older request of this tab brings.
-      if (seq !== state.seq) return false;
-      list.update((rows) => (page === 1 ? answer.items : [...rows, ...answer.items]));
-      this.keepPage(status, answer, page);
-      return true;
-    });
-  }
-
-  /** One request of a list; `loading` covers first pages only, so the loader shows for the rest. */
-  private async fetch(
-    list: 'search' | SpaceStatus,
-    page: number,
-    request: () => Promise<PagedList<SpaceModel>>,
-    take: (answer: PagedList<SpaceModel>) => boolean,
-  ): Promise<void> {
-    if (page === 1) this.pending.update((n) => n + 1);
-    const seq = this.pages[list].seq;
-    try {
-      const answer = await request();
-      const items = Array.isArray(answer?.items) ? answer.items : [];
-      if (take({ ...answer, items })) {
-        this.failed.update((f) => ({ ...f, [list]: false }));
-        this.afterCardsDrawn();
-      }
-    } catch {
-      // Expiry, server errors and a lost network are told app-wide; the list stays as it was,
-      // and its cards are priced for the new dates all the same.
-      if (page === 1 && seq === this.pages[list].seq) {
-        this.failed.update((f) => ({ ...f, [list]: true }));
-        this.afterCardsDrawn();
-      }
-    } finally {
-      if (page === 1) this.pending.update((n) => n - 1);
-    }
-  }
-
-  private keepPage(list: 'search' | SpaceStatus, answer: PagedList<SpaceModel>, page: number): void {
-    const state = this.pages[list];
-    state.page = answer.current_page ?? page;
-    state.lastPage = answer.last_page ?? state.page;
-    this.more.update((m) => ({ ...m, [list]: state.page < state.lastPage }));
   }
 
   /** New cards subscribe once drawn; tell them the chosen dates then. */

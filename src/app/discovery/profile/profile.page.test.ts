@@ -3,7 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
 import { UserModel } from '../../core/models';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { ChangeNotices } from '../../core/events/change-notices';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { ProfilePage, listingLine, profileAvatar, verificationLine } from './profile.page';
 
 const anna = (verifications: number, total?: number) =>
@@ -47,13 +48,15 @@ describe('ProfilePage', () => {
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(ProfilePage);
     if (id !== undefined) fixture.componentRef.setInput('id', id);
-    await fixture.whenStable();
-    http.expectOne(`http://api.test/api/user/${id ?? 1}`).flush(answer);
+    await settle();
+    const req = http.expectOne(`http://api.test/api/user/${id ?? 1}`);
+    if ('status' in answer) req.flush({}, answer as { status: number; statusText: string });
+    else req.flush(answer);
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
     const el = fixture.nativeElement as HTMLElement;
     const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
-    return { el, push, text, signedIn };
+    return { el, push, text, signedIn, http };
   }
 
   it('shows a visitor another user without the editor, and keeps the signed-in user as it was', async () => {
@@ -86,5 +89,18 @@ describe('ProfilePage', () => {
     await flushPromises();
     expect(r.push).toHaveBeenCalledWith('completeProfile', { editMode: true });
     expect(TestBed.inject(UserService).user).toBe(r.signedIn);
+  });
+
+  it('a failed read leaves the blocks empty with no count line; a saved profile is read again', async () => {
+    const r = await open(undefined, { status: 500, statusText: 'Server Error' });
+    expect(r.text('verification-count')).toBeNull();
+    expect(r.el.querySelector('[data-test="listings"]')).toBeNull();
+    expect(r.el.querySelector('[role="alert"]')).toBeNull();
+    TestBed.inject(ChangeNotices).announce('profile');
+    await settle();
+    r.http.expectOne('http://api.test/api/user/1').flush({ id: 1, first_name: 'Ann', verifications: [] });
+    await flushPromises(10);
+    await settle();
+    expect(r.text('verification-count')).toBe('You have 0 Verification');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +14,7 @@ import {
   shieldCheckmark,
 } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { pageLoad } from '../../core/load/page-load';
 import type { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
@@ -69,10 +70,20 @@ export class ProfilePage {
   readonly title = 'profile';
   readonly help = false;
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
-  /** The record shown; empty until it has arrived. */
-  readonly user = signal<UserModel | null>(null);
-
   private readonly shownId = computed(() => this.id() ?? this.userService.user?.id);
+  /**
+   * Read as any other user's record, so the signed-in user held in memory stays as it is. After a
+   * failed read the blocks stay empty; expiry, server errors and a lost network are told app-wide.
+   */
+  private readonly record = pageLoad({
+    what: 'This profile',
+    params: () => ({ id: this.shownId() }),
+    load: ({ id }) => this.userService.getHostUserInfo(id),
+    reloadOn: ['profile'],
+  });
+  /** The record shown; empty until it has arrived. */
+  readonly user = computed<UserModel | null>(() => this.record.value() ?? null);
+
   readonly isProfileOwner = computed(() => sameId(this.shownId(), this.userService.user?.id));
   protected readonly avatar = computed(() => profileAvatar(this.user(), this.hostUrl));
   protected readonly verifications = computed(() => verificationLine(this.user(), this.isProfileOwner()));
@@ -82,23 +93,9 @@ export class ProfilePage {
     addIcons({ mail, call, card, person, checkmarkCircle, shieldCheckmark, logoFacebook, logoGoogle });
   }
 
-  ngOnInit(): void {
-    void this.load();
-  }
-
   /** Back from the editor, the owner sees the saved record. */
   ionViewWillEnter(): void {
-    if (this.user() && this.isProfileOwner()) void this.load();
-  }
-
-  /** Read as any other user's record, so the signed-in user held in memory stays as it is. */
-  private async load(): Promise<void> {
-    try {
-      const user = await this.userService.getHostUserInfo(this.shownId());
-      if (user) this.user.set(user);
-    } catch {
-      // The blocks stay as they were; expiry, server errors and a lost network are told app-wide.
-    }
+    if (this.user() && this.isProfileOwner()) this.record.reload();
   }
 
   showSpace(id: number | undefined): Promise<void> {

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import type { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { FakeGeolocationPlatform } from '../../core/platform/geolocation.fake';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle as tick } from '../../../testing/test-providers';
 import { SelectLocationPage, coverOf, hostPictureOf, hourlyText } from './select-location.page';
 
 const HOST = 'http://api.test/uploads/';
@@ -44,12 +44,13 @@ describe('SelectLocationPage', () => {
     const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(SelectLocationPage);
-    await fixture.whenStable();
+    await tick();
     await flushPromises(10);
+    await tick();
     const el = fixture.nativeElement as HTMLElement;
     const settle = async () => {
       await flushPromises(10);
-      await fixture.whenStable();
+      await tick();
     };
     return { fixture, el, http, push, geo, settle, page: fixture.componentInstance };
   }
@@ -128,6 +129,7 @@ describe('SelectLocationPage', () => {
     await r.settle();
     r.page.searchQ.set('Oakland');
     const typed = r.page.getAllSpaces();
+    await tick();
     const complete = vi.fn().mockResolvedValue(undefined);
     await r.page.doInfinite({ target: { complete } } as unknown as Event);
     expect(complete).toHaveBeenCalled();
@@ -138,5 +140,23 @@ describe('SelectLocationPage', () => {
     await typed;
     await r.settle();
     expect(r.page.spaces().map((s) => s.id)).toEqual([5]);
+  });
+
+  it('a failed search shows no empty text, and one answered empty later does', async () => {
+    const r = await open();
+    r.http.expectOne((q) => q.url.endsWith('/api/space')).flush({}, { status: 500, statusText: 'Server Error' });
+    await r.settle();
+    expect(r.page.isLoading()).toBe(false);
+    expect(r.el.querySelector('[data-test="empty-category"]')).toBeNull();
+    r.page.searchQ.set('Oakland');
+    void r.page.getAllSpaces();
+    await r.settle();
+    r.http.expectOne((q) => q.url.includes('get-address-location')).flush({ results: [], status: 'ZERO_RESULTS' });
+    await r.settle();
+    const search = r.http.expectOne((q) => q.url.endsWith('/api/space'));
+    expect(r.el.querySelector('[data-test="empty-category"]')).toBeNull();
+    search.flush({ items: [], current_page: 1, last_page: 1 });
+    await r.settle();
+    expect(r.el.querySelector('[data-test="empty-category"]')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,7 +8,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { locationOutline, people, timeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
-import type { LatLng, PagedList, SpaceModel } from '../../core/models';
+import { pagedLoad } from '../../core/load/paged-load';
+import type { LatLng, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { GoogleMapService } from '../../core/services/google-map.service';
 import { FlatRecord } from '../../core/services/query-api';
@@ -55,20 +56,27 @@ export class SelectLocationPage {
   private readonly guard = new TapGuard();
 
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
-  readonly spaces = signal<SpaceModel[]>([]);
   readonly searchQ = signal('');
-  readonly emptyCategory = signal(false);
   readonly emptyCooridates = signal(false);
-  readonly isLoading = signal(false);
-  readonly hasMore = signal(false);
   protected readonly pause = ADDRESS_PAUSE_MS;
 
-  /** The keys of the list shown, without its page. */
-  private query: FlatRecord | null = null;
-  private page = 0;
-  private lastPage = 0;
-  /** Counts searches; an answer of an older one is dropped. */
+  /** The keys of the list shown, without its page; none while there is nothing to list. */
+  private readonly where = signal<FlatRecord | undefined>(undefined);
+  /** The device's position or the typed address is being looked up. */
+  private readonly locating = signal(false);
+  /** Counts look-ups; an answer of an older one is dropped. */
   private seq = 0;
+  /** A failed request is told app-wide; the page has no message of its own. */
+  private readonly list = pagedLoad({
+    what: 'Spaces',
+    params: () => this.where(),
+    loadPage: (query, page) => this.spaceListService.findSpaces({ ...query, page }),
+  });
+  readonly spaces = this.list.rows;
+  /** Only an answer with no spaces says so; a failed or running search says nothing. */
+  readonly emptyCategory = computed(() => this.list.answered() && !this.spaces().length);
+  readonly isLoading = computed(() => this.locating() || this.list.loading());
+  readonly hasMore = computed(() => this.where() !== undefined && !this.list.done() && !this.list.failed());
 
   constructor() {
     addIcons({ people, locationOutline, timeOutline });
@@ -81,19 +89,20 @@ export class SelectLocationPage {
 
   private async searchNearDevice(): Promise<void> {
     const seq = ++this.seq;
-    this.isLoading.set(true);
+    this.locating.set(true);
     try {
       const { coords } = await this.googleMapService.detectCurrentPlace();
       if (seq !== this.seq) return;
       this.emptyCooridates.set(false);
-      await this.list({ lat: coords.latitude, lng: coords.longitude, radius: NEARBY_MILES }, seq);
+      this.where.set({ lat: coords.latitude, lng: coords.longitude, radius: NEARBY_MILES });
     } catch {
       if (seq !== this.seq) return;
       // No position: the rows of an address searched before are no longer what the box asks for.
       this.emptyCooridates.set(true);
-      this.forgetList();
+      this.where.set(undefined);
+      this.list.updateRows(() => []);
     } finally {
-      if (seq === this.seq) this.isLoading.set(false);
+      if (seq === this.seq) this.locating.set(false);
     }
   }
 
@@ -107,7 +116,7 @@ export class SelectLocationPage {
     const text = this.searchQ().trim();
     if (!text) return this.searchNearDevice();
     const seq = ++this.seq;
-    this.isLoading.set(true);
+    this.locating.set(true);
     try {
       let where: LatLng | undefined;
       try {
@@ -117,20 +126,20 @@ export class SelectLocationPage {
         // An address the place service does not know is still searched as text.
       }
       if (seq !== this.seq) return;
-      await this.list(where ? { lat: where.lat, lng: where.lng, radius: NEARBY_MILES } : { address: text }, seq);
+      this.where.set(where ? { lat: where.lat, lng: where.lng, radius: NEARBY_MILES } : { address: text });
     } finally {
-      if (seq === this.seq) this.isLoading.set(false);
+      if (seq === this.seq) this.locating.set(false);
     }
   }
 
   async doInfinite(event: Event): Promise<void> {
-    try {
-      // A new list on its way replaces this one; its next part is asked for after it.
-      if (this.isLoading()) return;
-      if (this.query && this.page < this.lastPage) await this.list(this.query, this.seq, this.page + 1);
-    } finally {
-      await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    const loader = (event.target as HTMLIonInfiniteScrollElement | null) ?? undefined;
+    // A new list on its way replaces this one; its next part is asked for after it.
+    if (this.locating()) {
+      await loader?.complete();
+      return;
     }
+    await this.list.more(loader);
   }
 
   /** The results around the chosen space's place, never the space's id as a pick. */
@@ -138,31 +147,5 @@ export class SelectLocationPage {
     const location = space.location ?? (space.lat !== undefined && space.lng !== undefined ? { lat: space.lat, lng: space.lng } : undefined);
     if (!location) return Promise.resolve();
     return this.guard.run(() => this.nav.push('listingsSelection', { location, address: space.address ?? '' }));
-  }
-
-  private forgetList(): void {
-    this.spaces.set([]);
-    this.query = null;
-    this.page = this.lastPage = 0;
-    this.hasMore.set(false);
-    this.emptyCategory.set(false);
-  }
-
-  private async list(query: FlatRecord, seq: number, page = 1): Promise<void> {
-    let answer: PagedList<SpaceModel>;
-    try {
-      answer = await this.spaceListService.findSpaces({ ...query, page });
-    } catch {
-      // Told app-wide when the server fails; the page has no message of its own.
-      return;
-    }
-    if (seq !== this.seq) return;
-    const items = Array.isArray(answer?.items) ? answer.items : [];
-    this.query = query;
-    this.page = answer.current_page ?? page;
-    this.lastPage = answer.last_page ?? this.page;
-    this.hasMore.set(this.page < this.lastPage);
-    this.spaces.update((rows) => (page === 1 ? items : [...rows, ...items]));
-    if (page === 1) this.emptyCategory.set(items.length === 0);
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
-import { TEST_CONFIG, flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { TEST_CONFIG, flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { SpacePage } from './space.page';
 
 const USAGE = [{ id: 3, name: 'photo shoots', logo: 'attachments/usage/photo-shoots.svg' }];
@@ -29,14 +29,14 @@ async function open(setup: Setup, answer: 'ok' | 'fail' | 'none' = 'ok') {
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(SpacePage);
   if (setup.property !== undefined) fixture.componentRef.setInput('property', setup.property);
-  await fixture.whenStable();
+  await settle();
   const requests = http.match(() => true);
   for (const req of requests) {
     if (answer === 'fail') req.flush({ message: 'No' }, { status: 404, statusText: 'Not Found' });
     else if (answer === 'ok') req.flush(req.request.url.endsWith('venue-category') ? VENUES : USAGE);
   }
   await flushPromises(10);
-  await fixture.whenStable();
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const tiles = () => [...el.querySelectorAll('[data-test="tile"]')].map((t) => t.textContent!.trim());
@@ -128,7 +128,7 @@ describe('SpacePage', () => {
 
     const top = TestBed.createComponent(SpacePage);
     top.componentRef.setInput('property', 'venue-category');
-    await top.whenStable();
+    await settle();
     expect(top.nativeElement.querySelector('[data-test="title"]').textContent.trim()).toBe('Find Venues');
     top.destroy();
     expect(r.spaces.searchByVenueType).toBe(false);

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { pageLoad } from '../../core/load/page-load';
 import { SearchPickKind, SearchPickParams, UsageGroup, VenueCategory } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { drawnAfterEntry } from '../../core/nav/page-entry';
@@ -42,7 +43,17 @@ export class SpacePage {
   /** The road is fixed when the page opens. */
   readonly searchmode = this.spaceService.searchmode;
   title = 'select venue type';
-  readonly categories = signal<ChooserTile[] | undefined>(undefined);
+  /** The tiles; after a failed load only the two fixed tiles lead on (the shared mapping tells of a fault). */
+  private readonly tiles = pageLoad({
+    what: 'Tiles',
+    params: () => this.tileKind() ?? undefined,
+    load: (kind) =>
+      this.loadTiles(kind).catch((failure: unknown) => {
+        log.warn('The chooser tiles could not be loaded', failure);
+        throw failure;
+      }),
+  });
+  readonly categories = computed<ChooserTile[] | undefined>(() => this.tiles.value());
   protected readonly firstFrameShown = drawnAfterEntry();
 
   /** Read live: a chooser pushed on top changes the flag for this one too. */
@@ -59,7 +70,6 @@ export class SpacePage {
     if (this.started) return;
     this.started = true;
     if (this.searchmode) this.title = this.spaceService.searchByVenueType ? 'Find Venues' : 'Find Space';
-    void this.loadTiles();
   }
 
   /** Which list the tiles come from: a listing always picks its venue category. */
@@ -70,20 +80,13 @@ export class SpacePage {
     return null;
   }
 
-  private async loadTiles(): Promise<void> {
-    const kind = this.tileKind();
-    try {
-      if (kind === 'venue-category') {
-        const list = await this.venueService.getVenueCategories({ speciality_workspace: 0 });
-        this.categories.set((list ?? []).map((c) => ({ ...c, propertyName: 'venue_category_id' })));
-      } else if (kind === 'usage-group') {
-        const list = await this.allowedUsageService.getUsageGroup();
-        this.categories.set((list ?? []).map((g) => ({ ...g, propertyName: 'allowed_usage_id' })));
-      }
-    } catch (failure) {
-      // The two fixed tiles still lead on; the shared mapping has told the user of a server fault.
-      log.warn('The chooser tiles could not be loaded', failure);
+  private async loadTiles(kind: SearchPickKind): Promise<ChooserTile[]> {
+    if (kind === 'venue-category') {
+      const list = await this.venueService.getVenueCategories({ speciality_workspace: 0 });
+      return (list ?? []).map((c) => ({ ...c, propertyName: 'venue_category_id' }));
     }
+    const list = await this.allowedUsageService.getUsageGroup();
+    return (list ?? []).map((g) => ({ ...g, propertyName: 'allowed_usage_id' }));
   }
 
   selectSpaceType(tile: ChooserTile, listingType = 2): Promise<void> {

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceModel } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { SpecialityPage } from './speciality.page';
 
 async function open(searchmode: boolean, fail = false) {
@@ -14,12 +14,12 @@ async function open(searchmode: boolean, fail = false) {
   const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(SpecialityPage);
-  await fixture.whenStable();
+  await settle();
   const req = http.expectOne('http://api.test/api/venue-type');
   if (fail) req.flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
   else req.flush([{ id: 3, name: 'podcast room', logo: 'attachments/venue-types/podcast.svg' }]);
   await flushPromises(10);
-  await fixture.whenStable();
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   const click = async (selector: string) => {
     el.querySelector<HTMLElement>(selector)!.click();

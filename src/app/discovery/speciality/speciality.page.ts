@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { pageLoad } from '../../core/load/page-load';
 import type { VenueType } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
@@ -26,15 +27,15 @@ export class SpecialityPage {
   readonly title = 'speciality workspaces';
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
   readonly somethingElse = 'attachments/binoculars.svg';
-  readonly specialities = signal<VenueType[]>([]);
-
-  constructor() {
-    this.spaceService
-      .getSpecialityWorkspaces()
-      .then((list) => this.specialities.set(Array.isArray(list) ? list : []))
-      // Without the list the page still offers "Something Else"; a failure is told app-wide.
-      .catch(() => undefined);
-  }
+  /** Without the list the page still offers "Something Else"; a failure is told app-wide. */
+  private readonly list = pageLoad({
+    what: 'Speciality workspaces',
+    load: () => this.spaceService.getSpecialityWorkspaces(),
+  });
+  readonly specialities = computed<VenueType[]>(() => {
+    const list = this.list.value();
+    return Array.isArray(list) ? list : [];
+  });
 
   /** A search looks for spaces of this venue type; a listing takes it as its venue type. */
   pushPage(venue: VenueType): Promise<void> {

@@ -15,6 +15,7 @@ import { ValidationService } from '../../core/validation/validation.service';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { ControlMessagesComponent } from '../../ui/widgets/control-messages/control-messages.component';
 import { CharCountComponent } from '../../ui/widgets/control-messages/char-count.component';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 const SENT = 'Thank you! Your request has been sent.';
 
@@ -62,6 +63,10 @@ export class SupportPage {
   readonly isLoading = signal(false);
   readonly successMessage = signal('');
   protected readonly error = signal('');
+
+  constructor() {
+    revealMessagesAboveFooter();
+  }
 
   async sendMessage(): Promise<void> {
     this.submitted.set(true);

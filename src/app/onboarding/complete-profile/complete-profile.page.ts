@@ -46,6 +46,7 @@ import { FieldNotesComponent } from '../../ui/widgets/control-messages/field-not
 import { CityBox } from '../city-box';
 import { keepSession } from '../keep-session';
 import { PhotoUpload } from '../photo-upload';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 /** The record fields that mirror their inputs as they are typed. */
 const MIRRORED = ['email', 'business_name', 'city', 'referral'] as const;
@@ -140,6 +141,7 @@ export class CompleteProfilePage implements OnInit {
   );
 
   constructor() {
+    revealMessagesAboveFooter();
     addIcons({ locateOutline, radioButtonOffOutline });
   }
 

@@ -18,6 +18,7 @@ import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component'
 import { blurOnEnter } from '../blur-on-enter';
 import { requiredText } from '../required-text';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 const pattern = (re: RegExp, key: string) => (c: AbstractControl): ValidationErrors | null =>
   !c.value || re.test(String(c.value).trim()) ? null : { [key]: true };
@@ -73,6 +74,7 @@ export class AddressOfPayoutPage {
   readonly isLoading = signal(false);
 
   constructor() {
+    revealMessagesAboveFooter();
     void this.prefill();
   }
 

@@ -30,6 +30,7 @@ import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { blurOnEnter } from '../blur-on-enter';
 import { refreshUser } from '../refresh-user';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
+import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -137,6 +138,7 @@ export class LegalEntityPaymentPage {
   });
 
   constructor() {
+    revealMessagesAboveFooter();
     addIcons({ eye, eyeOff });
     effect(() => {
       const dob = this.dob();

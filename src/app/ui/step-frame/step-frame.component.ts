@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MainHeaderComponent } from '../main-header/main-header.component';
 import { isSet } from '../main-header/is-set';
+import { revealMessagesAboveFooter } from '../widgets/reveal-above-footer/reveal-above-footer';
 
 type Flag = boolean | number | string | null | undefined;
 
@@ -22,6 +23,11 @@ type Flag = boolean | number | string | null | undefined;
   imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, IonSpinner],
 })
 export class StepFrameComponent {
+  constructor() {
+    // A step's error lines appear right above its "Next" footer.
+    revealMessagesAboveFooter();
+  }
+
   readonly title = input<string | null | undefined>();
   readonly help = input<Flag>();
   /** The footer button's text; shown with its first letter raised ("save" reads "Save"). */
