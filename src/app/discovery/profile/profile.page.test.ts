@@ -56,7 +56,7 @@ describe('ProfilePage', () => {
     await settle();
     const el = fixture.nativeElement as HTMLElement;
     const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
-    return { el, push, text, signedIn, http };
+    return { el, push, text, signedIn, http, fixture };
   }
 
   it('shows a visitor another user without the editor, and keeps the signed-in user as it was', async () => {
@@ -102,5 +102,17 @@ describe('ProfilePage', () => {
     await flushPromises(10);
     await settle();
     expect(r.text('verification-count')).toBe('You have 0 Verification');
+  });
+
+  it('the owner sees the record a save returned, and coming back does not read it again', async () => {
+    const r = await open(undefined, { id: 1, first_name: 'Ann', verifications: [{ id: 1 }] });
+    TestBed.inject(ChangeNotices).announce('profile', { id: 1, first_name: 'Annie' });
+    await settle();
+    expect(r.el.textContent).toContain('Annie');
+    // What the public record had beside the saved fields stays.
+    expect(r.text('verification-count')).toBe('You have 1 Verification');
+    r.fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    r.http.expectNone('http://api.test/api/user/1');
   });
 });

@@ -14,6 +14,8 @@ import {
   shieldCheckmark,
 } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeNotices } from '../../core/events/change-notices';
 import { pageLoad } from '../../core/load/page-load';
 import type { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
@@ -79,8 +81,9 @@ export class ProfilePage {
     what: 'This profile',
     params: () => ({ id: this.shownId() }),
     load: ({ id }) => this.userService.getHostUserInfo(id),
-    reloadOn: ['profile'],
   });
+  /** The owner's record as the editor's save returned it: shown as it is, not read again. */
+  private savedHere = false;
   /** The record shown; empty until it has arrived. */
   readonly user = computed<UserModel | null>(() => this.record.value() ?? null);
 
@@ -91,10 +94,24 @@ export class ProfilePage {
 
   constructor() {
     addIcons({ mail, call, card, person, checkmarkCircle, shieldCheckmark, logoFacebook, logoGoogle });
+    // A saved profile is the server's answer: a read after it that fails must not hide it.
+    inject(ChangeNotices)
+      .of('profile')
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ record }) => {
+        if (!record || typeof record !== 'object') return this.record.reload();
+        if (!this.isProfileOwner()) return;
+        this.record.ref.set({ ...(this.record.value() ?? {}), ...(record as UserModel) } as UserModel);
+        this.savedHere = true;
+      });
   }
 
   /** Back from the editor, the owner sees the saved record. */
   ionViewWillEnter(): void {
+    if (this.savedHere) {
+      this.savedHere = false;
+      return;
+    }
     if (this.user() && this.isProfileOwner()) this.record.reload();
   }
 
