@@ -101,6 +101,7 @@ describe('BookingPage', () => {
     let moved!: () => void;
     const setRoot = vi.spyOn(nav, 'setRoot').mockReturnValue(new Promise<void>((done) => (moved = done)));
     const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    vi.spyOn(nav, 'isOnTop').mockResolvedValue(true);
     const sending = page.makeBook();
     await page.makeBook();
     await fixture.whenStable();
@@ -121,6 +122,21 @@ describe('BookingPage', () => {
     await sending;
     expect(setRoot).toHaveBeenCalledWith('home');
     expect(push).toHaveBeenCalledWith('myBookings');
+  });
+
+  it('leaves a guest who went back during the booking where they are, and books nothing more', async () => {
+    await open();
+    const setRoot = vi.spyOn(nav, 'setRoot').mockResolvedValue();
+    const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    vi.spyOn(nav, 'isOnTop').mockResolvedValue(false);
+    const sending = page.makeBook();
+    await fixture.whenStable();
+    http.expectOne('http://api.test/api/booking').flush({ id: 40, status: 1 });
+    await sending;
+    await page.makeBook();
+    http.expectNone('http://api.test/api/booking');
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
@@ -181,6 +197,7 @@ describe('BookingPage', () => {
 
     vi.spyOn(nav, 'setRoot').mockResolvedValue();
     vi.spyOn(nav, 'push').mockResolvedValue();
+    vi.spyOn(nav, 'isOnTop').mockResolvedValue(true);
     const sending = page.makeBook();
     await flushPromises(5);
     http.expectOne('http://api.test/api/booking').flush({ id: 41, status: 1 });

@@ -62,6 +62,7 @@ export class BookingPage extends PriceCalculator {
   private readonly apiState = inject(ApiState);
   private readonly injector = inject(Injector);
   private readonly guard = new TapGuard();
+  private readonly host = inject(ElementRef);
   private readonly errorRow = viewChild<ElementRef<HTMLElement>>('errorRow');
 
   /** The guest's message to the host, from the checkout. */
@@ -140,6 +141,8 @@ export class BookingPage extends PriceCalculator {
     this.booked = true;
     // Busy until the bookings show: on a slow phone a tap in between would book again.
     try {
+      // A guest who went back meanwhile stays there; the bookings list shows the new one when opened.
+      if (!(await this.nav.isOnTop(this.host))) return;
       // Home below the list, so going back never returns to a sent confirmation.
       await this.nav.setRoot('home');
       await this.nav.push('myBookings');

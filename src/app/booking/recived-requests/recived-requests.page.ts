@@ -57,6 +57,7 @@ export class RecivedRequestsPage {
   private readonly pager = new BookingPager(
     () => ({ type: this.listType(), status: this.requestType() }),
     (query) => this.bookingService.getBookingList(query),
+    true,
   );
   private entered = false;
 
@@ -79,7 +80,7 @@ export class RecivedRequestsPage {
 
   /** Back from a booking: the rows and the scroll stay; an answer given there moves it to another segment. */
   ionViewWillEnter(): void {
-    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id), true);
+    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id));
     this.entered = true;
   }
 
