@@ -65,7 +65,8 @@ export class BookingPager {
   async refreshOpened(read: (id: number) => Promise<Booking>): Promise<void> {
     const id = this.opened;
     this.opened = undefined;
-    if (id === undefined) return;
+    // Gone from the list already: a stored change moved it while its booking was open.
+    if (id === undefined || !this.list.rows().some((row) => row.id === id)) return;
     try {
       const fresh = await read(id);
       if (fresh) this.place({ ...fresh, id });
