@@ -63,6 +63,7 @@ describe('RecivedRequestsPage', () => {
 
     for (const [, value, text] of table.slice(1)) {
       fixture.componentInstance.requestType.set(value);
+      fixture.componentInstance.segmentChanged();
       await settle();
       await answer(pending(type, value), []);
       expect(empty()).toBe(text);
@@ -96,6 +97,7 @@ describe('RecivedRequestsPage', () => {
     await open('requests');
     const first = pending('requests', 'active');
     fixture.componentInstance.requestType.set('rejected');
+    fixture.componentInstance.segmentChanged();
     await settle();
     await answer(pending('requests', 'rejected'), []);
     await answer(first, [row]);

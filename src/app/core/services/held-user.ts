@@ -22,7 +22,11 @@ export type PayoutMethodChange =
 
 export function changedPayoutMethods(methods: PayoutMethod[] | undefined, change: PayoutMethodChange): PayoutMethod[] {
   const list = methods ?? [];
-  if ('added' in change) return [...list.filter((m) => String(m.id) !== String(change.added.id)), change.added];
+  if ('added' in change) {
+    // An answer without the method leaves the list to the next read.
+    if (change.added?.id === undefined) return list;
+    return [...list.filter((m) => String(m.id) !== String(change.added.id)), change.added];
+  }
   if ('removed' in change) return list.filter((m) => String(m.id) !== String(change.removed));
   return list.map((m) => ({ ...m, default_for_currency: String(m.id) === String(change.madeDefault) }));
 }
@@ -40,9 +44,7 @@ export async function payoutMethodSaved<T>(
   const owner = users.user?.id;
   const answer = await call;
   const applied = change(answer);
-  if (!('added' in applied) || applied.added?.id !== undefined) {
-    patchHeldUser(users, owner, (user) => ({ payout_methods: changedPayoutMethods(user.payout_methods, applied) }));
-  }
+  patchHeldUser(users, owner, (user) => ({ payout_methods: changedPayoutMethods(user.payout_methods, applied) }));
   notices.announce('payout-methods', answer);
   return answer;
 }
