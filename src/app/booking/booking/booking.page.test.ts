@@ -5,7 +5,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { FakeNetworkPlatform } from '../../core/platform/network.fake';
 import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { BookingPage, QUOTE_FAILED } from './booking.page';
 
 const START = new Date(2029, 9, 1, 9, 0, 0).getTime();
@@ -44,6 +44,7 @@ describe('BookingPage', () => {
     fixture.componentRef.setInput('creditCardId', 1);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
+    await settle();
     const req = http.expectOne(quoteUrl);
     if (typeof quote === 'function') (quote as Reply)(req);
     else req.flush(quote);
@@ -187,12 +188,13 @@ describe('BookingPage', () => {
     // Pressed twice: one quote request, no booking.
     const pressing = page.makeBook();
     void page.makeBook();
-    await flushPromises(5);
+    await settle();
     http.expectOne(quoteUrl).flush(QUOTE);
     await pressing;
-    await fixture.whenStable();
+    await flushPromises(10);
+    await settle();
     http.expectNone('http://api.test/api/booking');
-    expect(el.querySelector('[data-test=quote-failed]')).toBeNull();
+    expect(el.querySelector('[data-test=quote-failed] [data-test=load-failed]')).toBeNull();
     expect(text('.confirm__total')).toBe('$149.85 Total');
 
     vi.spyOn(nav, 'setRoot').mockResolvedValue();
@@ -206,14 +208,15 @@ describe('BookingPage', () => {
 
   it('"Try again" asks for the quote once, however often it is tapped', async () => {
     await open((r) => r.flush('oops', { status: 500, statusText: 'Server Error' }));
-    const retry = el.querySelector<HTMLElement>('[data-test=quote-retry]')!;
+    const retry = el.querySelector<HTMLElement>('[data-test=quote-failed] [data-test=retry]')!;
     retry.click();
     retry.click();
-    await fixture.whenStable();
+    await settle();
     expect(el.querySelector('[data-test=quote-loading]')).not.toBeNull();
     http.expectOne(quoteUrl).flush(QUOTE);
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
+    http.expectNone(quoteUrl);
     expect(rows()).toContain('Booking total: $149.85');
   });
 
