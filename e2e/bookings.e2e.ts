@@ -137,7 +137,9 @@ test.describe('bookings after the checkout', () => {
     const list = await openFromMenu(app, server, ANN, 'bookings', 'app-my-bookings-page');
     await row(list, 'Booking # QVB-2').click();
     const details = await settledTop(app, 'app-current-booking-page');
-    await expect(details.locator('[data-test="error"]')).toHaveText('This booking belongs to other users.');
+    // A refused read is a failed load: the server's text, with "Try again".
+    await expect(details.locator('load-failed [role="alert"]')).toHaveText('This booking belongs to other users.');
+    await expect(details.locator('load-failed [data-test="retry"]')).toBeVisible();
     await expect(details.locator('[data-test="actions"]')).toHaveCount(0);
     await look(app, 'bookings-details-refused');
   });

@@ -181,7 +181,7 @@ test.describe('from the search to the confirmation', () => {
     expect((await server.requests()).some((r) => r.method === 'POST' && r.path === '/api/booking')).toBe(false);
     expect((await server.table('bookings')).length).toBe(before);
 
-    await confirm.locator('[data-test="quote-retry"]').click();
+    await confirm.locator('[data-test="quote-failed"] [data-test="retry"]').click();
     await expect(confirm.locator('.confirm__booking-total')).toBeVisible();
     const bookingTotal = figure(await confirm.locator('.confirm__booking-total span').last().textContent());
     const total = figure(await confirm.locator('.confirm__total strong').textContent());

@@ -4,7 +4,8 @@ import { BookingParams, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { ChangeNotices } from '../../core/events/change-notices';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { BookingDetailsPage, feePrice, sectionTotal } from './booking-details.page';
 
 const START = new Date(2029, 9, 1, 9, 0, 0).getTime();
@@ -71,10 +72,14 @@ describe('BookingDetailsPage', () => {
     fixture = TestBed.createComponent(BookingDetailsPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
-    await fixture.whenStable();
+    await settle();
   }
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // Every checkout reads the cards; the tests of other parts leave that read unanswered.
+    for (const req of http.match('http://api.test/api/credit-card')) req.flush([]);
+    http.verify();
+  });
 
   const quoteRequest = (): TestRequest => http.expectOne((r) => r.url.startsWith('http://api.test/api/time-slot/2'));
   async function answer(body: object = QUOTE, status = 200): Promise<void> {
@@ -82,13 +87,15 @@ describe('BookingDetailsPage', () => {
     if (status === 200) req.flush(body);
     else req.flush(body, { status, statusText: 'Refused' });
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
   }
-  async function cards(list: object[] = CARDS): Promise<void> {
-    page.ionViewWillEnter();
-    http.expectOne('http://api.test/api/credit-card').flush(list);
-    await vi.waitFor(() => expect(page.loadInProccess()).toBe(false));
-    await fixture.whenStable();
+  async function cards(list: object[] = CARDS, status = 200): Promise<void> {
+    await settle();
+    const req = http.expectOne('http://api.test/api/credit-card');
+    if (status === 200) req.flush(structuredClone(list));
+    else req.flush({ message: 'down' }, { status, statusText: 'Server Error' });
+    await flushPromises(10);
+    await settle();
   }
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
@@ -101,7 +108,7 @@ describe('BookingDetailsPage', () => {
     );
     req.flush(QUOTE);
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
     expect(text('.checkout__duration')).toBe('Duration: 3 hours');
     expect(el.querySelectorAll('expandable-list')[1].textContent).toContain('10$');
     expect(text('space-card [data-test="price"]')).toBe('$149.05/Booking');
@@ -118,12 +125,12 @@ describe('BookingDetailsPage', () => {
     await open();
     const first = quoteRequest();
     el.querySelector('ion-checkbox.checkout__fee-check')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    await fixture.whenStable();
+    await settle();
     const second = http.expectOne((r) => r.url.includes('fees=5'));
     second.flush({ ...QUOTE, fees_prices_for_interval: [{ id: 5, title: 'Projector', price: 10, is_required: 0 }] });
     first.flush({ ...QUOTE, additional_data: { interval: 'stale' } });
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
     expect(text('.checkout__duration')).toBe('Duration: 3 hours');
   });
 
@@ -154,16 +161,16 @@ describe('BookingDetailsPage', () => {
     else quoteRequest().flush({ message: 'x' }, { status: 422, statusText: 'Refused' });
     await flushPromises(10);
     page.editable.set(true);
-    await fixture.whenStable();
+    await settle();
     const box = el.querySelector('ion-input.checkout__count-box')!;
     box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: String(guests) } }));
     page.bookingForm.controls.acceptPolicy.setValue(agreed);
-    await fixture.whenStable();
+    await settle();
     expect(page.canGoNext()).toBe(enabled);
     expect(el.querySelector<HTMLIonButtonElement>('ion-button.checkout__next')!.disabled).toBe(!enabled);
     expect(texts('.checkout__capacity')).toEqual(guests > 14 ? ['The maximum capacity of this space is 14!'] : []);
     box.dispatchEvent(new CustomEvent('ionBlur'));
-    await fixture.whenStable();
+    await settle();
     expect(page.editable()).toBe(guests > 14);
     if (guests === 0) expect(text('.checkout__count')).toBe('1');
   });
@@ -176,29 +183,46 @@ describe('BookingDetailsPage', () => {
     expect(texts('.checkout__card-type')).toEqual(['Visa', 'MasterCard']);
     const boxes = () => [...el.querySelectorAll('ion-checkbox.checkout__card-check')];
     boxes()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-    await fixture.whenStable();
+    await settle();
     http.expectNone((r) => r.method === 'PUT');
     boxes()[1].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     const put = http.expectOne('http://api.test/api/credit-card/2');
     expect(JSON.parse(put.request.body)).toEqual({ is_primary: 1 });
     put.flush({ message: 'refused' }, { status: 422, statusText: 'Refused' });
     // A refusal puts the marks back where the server has them.
-    await vi.waitFor(() => http.expectOne('http://api.test/api/credit-card').flush(CARDS));
+    await flushPromises(10);
+    await cards();
     await vi.waitFor(() => expect(page.creditCards()!.map((c) => c.is_primary)).toEqual([true, false]));
   });
 
-  it('shows the empty-card note and ticks the card that comes back from the add-card page', async () => {
+  it('shows the empty-card note and ticks the card added from here, also when it lands after the guest came back', async () => {
     await open();
     await answer();
     await cards([]);
     expect(text('.checkout__no-card')).toBe('No Payment Method added.');
     el.querySelector<HTMLElement>('ion-button.checkout__add-card')!.click();
     expect(push).toHaveBeenCalledWith('addCard');
-    page.ionViewWillEnter();
-    http.expectOne('http://api.test/api/credit-card').flush([{ id: 7, type: 'Visa', number: '**** 4242', is_primary: false }]);
-    await vi.waitFor(() => http.expectOne('http://api.test/api/credit-card/7').flush({ id: 7, is_primary: true }));
-    await vi.waitFor(() => expect(page.loadInProccess()).toBe(false));
-    expect(page.creditCards()![0].is_primary).toBe(true);
+    const added = { id: 7, type: 'Visa', number: '**** 4242', is_primary: false };
+    // The add-card page's save: its answer is announced wherever the guest is by then.
+    TestBed.inject(ChangeNotices).announce('cards', added);
+    await settle();
+    await vi.waitFor(() => http.expectOne('http://api.test/api/credit-card/7').flush({ ...added, is_primary: true }));
+    await cards([added]);
+    await cards([{ ...added, is_primary: true }]);
+    expect(page.creditCards()).toEqual([{ ...added, is_primary: true }]);
+    expect(texts('.checkout__card-number')).toEqual(['**** 4242']);
+  });
+
+  it('says the cards could not be read and reads them again on "Try again"', async () => {
+    await open();
+    await answer();
+    await cards([], 500);
+    expect(el.querySelector('.checkout__no-card')).toBeNull();
+    expect(text('[data-test="load-failed"] [role="alert"]')).toBe('Cards could not be loaded.');
+    el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await cards();
+    expect(texts('.checkout__card-number')).toEqual(['**** **** **** 4242', '**** **** **** 4444']);
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
   });
 
   it.each<[string, Partial<SpaceModel>, string, string, string]>([
@@ -219,7 +243,7 @@ describe('BookingDetailsPage', () => {
     await cards();
     page.space.optional_fees![0].selected = true;
     page.bookingForm.setValue({ host_message: 'A team meeting.', acceptPolicy: true });
-    await fixture.whenStable();
+    await settle();
     page.onDateCanges();
     await answer();
     await page.pushBookingPage();
@@ -234,7 +258,7 @@ describe('BookingDetailsPage', () => {
     await answer();
     await cards();
     page.bookingForm.controls.acceptPolicy.setValue(true);
-    await fixture.whenStable();
+    await settle();
     let arrive!: () => void;
     push.mockImplementation(() => new Promise<void>((go) => (arrive = go)));
     const next = el.querySelector<HTMLElement>('ion-button.checkout__next')!;

@@ -1,6 +1,6 @@
 import { money } from '../../ui/pipes/money.pipe';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -12,6 +12,8 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import { AdditionalFeeModel, BookingParams, CheckoutChoice, CreditCard, SpaceModel } from '../../core/models';
+import { ChangeNotices } from '../../core/events/change-notices';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { drawnAfterEntry } from '../../core/nav/page-entry';
 import { PriceCalculator, toCents } from '../../core/pricing/price-calculator';
@@ -25,6 +27,7 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 /** The most the server takes as a message to the host. */
 export const HOST_MESSAGE_MAX = 2000;
@@ -67,6 +70,7 @@ export function feePrice(fee: AdditionalFeeModel): string {
     NewDateButtonsComponent,
     ExpandableListComponent,
     BusyVeilComponent,
+    LoadFailedComponent,
   ],
 })
 export class BookingDetailsPage extends PriceCalculator {
@@ -87,8 +91,17 @@ export class BookingDetailsPage extends PriceCalculator {
     acceptPolicy: new FormControl(false, { nonNullable: true, validators: [ValidationService.checkBoolean] }),
   });
   readonly editable = signal(false);
-  readonly creditCards = signal<CreditCard[] | undefined>(undefined);
-  readonly loadInProccess = signal(false);
+  /** The guest's cards, read again after every stored card change (one added from here, say). */
+  protected readonly cardsLoad = pageLoad({
+    what: 'Cards',
+    load: () => this.creditCardService.getCreditCardsList(),
+    reloadOn: ['cards'],
+  });
+  /** Unset until the list has been read; a ticked card shows at once, before the server's answer. */
+  readonly creditCards = linkedSignal<CreditCard[] | undefined>(
+    () => this.cardsLoad.value() ?? (this.cardsLoad.answered() ? [] : undefined),
+  );
+  readonly loadInProccess = this.cardsLoad.loading;
 
   private readonly formValid = toSignal(
     this.bookingForm.statusChanges.pipe(map((s) => s === 'VALID'), startWith(this.bookingForm.valid)),
@@ -134,10 +147,11 @@ export class BookingDetailsPage extends PriceCalculator {
     this.guestsValue.set(Number(this.bookingParams.guests));
     // After "Request To Book" the dates may still be empty: the rows say "Select" then.
     if (this.bookingParams.startDate && this.bookingParams.endDate) void this.quote();
-  }
-
-  ionViewWillEnter(): void {
-    void this.loadCards();
+    // The card added from here is the one to pay with, even when it lands after the guest came back.
+    inject(ChangeNotices)
+      .of('cards')
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ record }) => this.tickAdded(record as CreditCard | undefined));
   }
 
   protected requiredFees(): AdditionalFeeModel[] {
@@ -202,20 +216,11 @@ export class BookingDetailsPage extends PriceCalculator {
     void this.selectFees(fee);
   }
 
-  async loadCards(): Promise<void> {
-    this.loadInProccess.set(true);
-    try {
-      const cards = (await this.creditCardService.getCreditCardsList()) ?? [];
-      this.creditCards.set(cards);
-      const before = this.cardsBeforeAdding;
-      this.cardsBeforeAdding = undefined;
-      const added = before ? cards.find((c) => !before.has(c.id)) : undefined;
-      if (added && !isSet(added.is_primary)) await this.tickCard(added);
-    } catch {
-      // The app-wide notice has told it.
-    } finally {
-      this.loadInProccess.set(false);
-    }
+  private tickAdded(card: CreditCard | undefined): void {
+    const before = this.cardsBeforeAdding;
+    if (!before || card?.id === undefined || before.has(card.id)) return;
+    this.cardsBeforeAdding = undefined;
+    if (!isSet(card.is_primary)) void this.tickCard(card);
   }
 
   protected cardToggled(card: CreditCard, checked: boolean): void {
@@ -237,8 +242,7 @@ export class BookingDetailsPage extends PriceCalculator {
       await this.creditCardService.setAsPrimary(id);
     } catch {
       // Back to where the server has the mark.
-      const cards = await this.creditCardService.getCreditCardsList().catch(() => undefined);
-      if (cards) this.creditCards.set(cards);
+      this.cardsLoad.reload();
     }
   }
 

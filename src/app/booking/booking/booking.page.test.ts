@@ -5,7 +5,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { FakeNetworkPlatform } from '../../core/platform/network.fake';
 import { BookingService } from '../../core/services/booking.service';
 import { SpaceService } from '../../core/services/space.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { BookingPage, QUOTE_FAILED } from './booking.page';
 
 const START = new Date(2029, 9, 1, 9, 0, 0).getTime();
@@ -44,6 +44,7 @@ describe('BookingPage', () => {
     fixture.componentRef.setInput('creditCardId', 1);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
+    await settle();
     const req = http.expectOne(quoteUrl);
     if (typeof quote === 'function') (quote as Reply)(req);
     else req.flush(quote);
@@ -101,6 +102,7 @@ describe('BookingPage', () => {
     let moved!: () => void;
     const setRoot = vi.spyOn(nav, 'setRoot').mockReturnValue(new Promise<void>((done) => (moved = done)));
     const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    vi.spyOn(nav, 'isOnTop').mockResolvedValue(true);
     const sending = page.makeBook();
     await page.makeBook();
     await fixture.whenStable();
@@ -121,6 +123,21 @@ describe('BookingPage', () => {
     await sending;
     expect(setRoot).toHaveBeenCalledWith('home');
     expect(push).toHaveBeenCalledWith('myBookings');
+  });
+
+  it('leaves a guest who went back during the booking where they are, and books nothing more', async () => {
+    await open();
+    const setRoot = vi.spyOn(nav, 'setRoot').mockResolvedValue();
+    const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    vi.spyOn(nav, 'isOnTop').mockResolvedValue(false);
+    const sending = page.makeBook();
+    await fixture.whenStable();
+    http.expectOne('http://api.test/api/booking').flush({ id: 40, status: 1 });
+    await sending;
+    await page.makeBook();
+    http.expectNone('http://api.test/api/booking');
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
@@ -171,16 +188,18 @@ describe('BookingPage', () => {
     // Pressed twice: one quote request, no booking.
     const pressing = page.makeBook();
     void page.makeBook();
-    await flushPromises(5);
+    await settle();
     http.expectOne(quoteUrl).flush(QUOTE);
     await pressing;
-    await fixture.whenStable();
+    await flushPromises(10);
+    await settle();
     http.expectNone('http://api.test/api/booking');
-    expect(el.querySelector('[data-test=quote-failed]')).toBeNull();
+    expect(el.querySelector('[data-test=quote-failed] [data-test=load-failed]')).toBeNull();
     expect(text('.confirm__total')).toBe('$149.85 Total');
 
     vi.spyOn(nav, 'setRoot').mockResolvedValue();
     vi.spyOn(nav, 'push').mockResolvedValue();
+    vi.spyOn(nav, 'isOnTop').mockResolvedValue(true);
     const sending = page.makeBook();
     await flushPromises(5);
     http.expectOne('http://api.test/api/booking').flush({ id: 41, status: 1 });
@@ -189,14 +208,15 @@ describe('BookingPage', () => {
 
   it('"Try again" asks for the quote once, however often it is tapped', async () => {
     await open((r) => r.flush('oops', { status: 500, statusText: 'Server Error' }));
-    const retry = el.querySelector<HTMLElement>('[data-test=quote-retry]')!;
+    const retry = el.querySelector<HTMLElement>('[data-test=quote-failed] [data-test=retry]')!;
     retry.click();
     retry.click();
-    await fixture.whenStable();
+    await settle();
     expect(el.querySelector('[data-test=quote-loading]')).not.toBeNull();
     http.expectOne(quoteUrl).flush(QUOTE);
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
+    http.expectNone(quoteUrl);
     expect(rows()).toContain('Booking total: $149.85');
   });
 

@@ -18,6 +18,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiState } from '../../core/api/api.service';
 import { MainError, SERVER_ERROR, failureText } from '../../core/api/api-errors';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { PriceCalculator, toCents } from '../../core/pricing/price-calculator';
 import { BookingService } from '../../core/services/booking.service';
@@ -29,6 +30,7 @@ import { MainHeaderComponent } from '../../ui/main-header/main-header.component'
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { DateFormatPipe } from '../../ui/pipes/date-format.pipe';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
 /** "$1,234.50"; nothing for an empty amount. */
@@ -54,7 +56,7 @@ export type QuoteState = 'loading' | 'ready' | 'failed';
   templateUrl: './booking.page.html',
   styleUrl: './booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, IonSpinner, DateFormatPipe, BusyVeilComponent],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonButton, IonSpinner, DateFormatPipe, BusyVeilComponent, LoadFailedComponent],
 })
 export class BookingPage extends PriceCalculator {
   private readonly nav = inject(NavService);
@@ -63,6 +65,7 @@ export class BookingPage extends PriceCalculator {
   private readonly apiState = inject(ApiState);
   private readonly injector = inject(Injector);
   private readonly guard = new TapGuard();
+  private readonly host = inject(ElementRef);
   private readonly errorRow = viewChild<ElementRef<HTMLElement>>('errorRow');
 
   /** The guest's message to the host, from the checkout. */
@@ -74,8 +77,22 @@ export class BookingPage extends PriceCalculator {
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
   readonly isLoading = signal(false);
   readonly error = signal<BookingError | undefined>(undefined);
-  readonly quote = signal<QuoteState>('loading');
-  protected readonly quoteFailed = QUOTE_FAILED;
+  /**
+   * The page's own quote, so that no total is empty whatever the checkout showed last; a failure
+   * shows in place of the totals, with a way to ask again. Its answer fills the price fields.
+   */
+  protected readonly quoteLoad = pageLoad({
+    what: 'The price',
+    load: async () => {
+      await this.calculatePrice();
+      // A refused quote is kept in `serverErrors`; its text here is the page's own.
+      if (this.serverErrors.length) throw QUOTE_FAILED;
+      return true;
+    },
+  });
+  readonly quote = computed<QuoteState>(() =>
+    this.quoteLoad.failed() ? 'failed' : this.quoteLoad.answered() ? 'ready' : 'loading',
+  );
   /** Set once the server took the booking: nothing sends it again. */
   private booked = false;
 
@@ -101,26 +118,18 @@ export class BookingPage extends PriceCalculator {
     super();
     revealMessagesAboveFooter();
     this.bookingParams = this.bookingService.getParams();
-    // Its own quote, so that no total is empty whatever the checkout showed last.
-    void this.loadQuote();
   }
 
-  /** The page's quote; a failure shows in place of the totals, with a way to ask again. */
-  async loadQuote(): Promise<void> {
-    if (this.quote() === 'loading' && this.asked) return;
-    this.asked = true;
-    this.quote.set('loading');
-    await this.calculatePrice();
-    this.quote.set(this.serverErrors.length ? 'failed' : 'ready');
+  /** "Try again" on the price; a tap while it is being asked asks nothing more. */
+  loadQuote(): void {
+    if (this.quote() !== 'loading') this.quoteLoad.reload();
   }
-
-  private asked = false;
 
   async makeBook(): Promise<void> {
     if (this.isLoading() || this.booked) return;
     // The guest must see what is charged before anything is: no quote, no booking.
     if (this.quote() !== 'ready') {
-      if (this.quote() === 'failed') await this.loadQuote();
+      if (this.quote() === 'failed') this.loadQuote();
       return;
     }
     this.isLoading.set(true);
@@ -142,6 +151,8 @@ export class BookingPage extends PriceCalculator {
     this.booked = true;
     // Busy until the bookings show: on a slow phone a tap in between would book again.
     try {
+      // A guest who went back meanwhile stays there; the bookings list shows the new one when opened.
+      if (!(await this.nav.isOnTop(this.host))) return;
       // Home below the list, so going back never returns to a sent confirmation.
       await this.nav.setRoot('home');
       await this.nav.push('myBookings');

@@ -2,9 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { CurrentBookingPage } from './current-booking.page';
 import type { UserModel } from '../../core/models';
+import { ChangeNotices } from '../../core/events/change-notices';
 import { NavService } from '../../core/nav/nav.service';
 import { UserService } from '../../core/services/user.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 
 const API = 'http://api.test/api/';
 
@@ -48,7 +49,7 @@ describe('CurrentBookingPage', () => {
     fixture = TestBed.createComponent(CurrentBookingPage);
     fixture.componentRef.setInput('id', 1);
     el = fixture.nativeElement;
-    await fixture.whenStable();
+    await settle();
     if (record) await reply('GET', 'booking/1', record);
   }
 
@@ -56,7 +57,7 @@ describe('CurrentBookingPage', () => {
     const req = http.expectOne((r) => r.method === method && r.urlWithParams === API + path);
     req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Refused' });
     await flushPromises(10);
-    await fixture.whenStable();
+    await settle();
   }
 
   afterEach(() => http.verify());
@@ -118,55 +119,85 @@ describe('CurrentBookingPage', () => {
     expect(push).toHaveBeenLastCalledWith('chat', { userId: 2, bookingId: 1 });
   });
 
-  it('no action shows before the booking has loaded; a refusal shows its text', async () => {
+  it('no action shows before the booking has loaded; a refused read shows its text and "Try again"', async () => {
     await open(3, null);
     expect(has('actions')).toBe(false);
     expect(has('busy')).toBe(true);
     await reply('GET', 'booking/1', { message: 'This booking belongs to other users.' }, 403);
-    expect(el.querySelector('[data-test="error"]')!.textContent!.trim()).toBe('This booking belongs to other users.');
+    expect(el.querySelector('[data-test="load-failed"] [role="alert"]')!.textContent!.trim()).toBe('This booking belongs to other users.');
     expect(has('actions')).toBe(false);
     expect(has('busy')).toBe(false);
+    el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await settle();
+    await reply('GET', 'booking/1', booking());
+    expect(has('load-failed')).toBe(false);
+    expect(buttons()).toEqual(['Contact Host', 'Request\u00a0Cancellation', 'Contact Quorvel']);
   });
 
-  it('accepting disables rejecting, refuses a second press and shows the answered booking', async () => {
+  it('accepting disables rejecting, refuses a second press and shows the booking the answer returned', async () => {
     await open(2);
     button('Accept Booking').click();
     button('Accept Booking').click();
-    await fixture.whenStable();
+    await settle();
     expect(button('Reject Booking').disabled).toBe(true);
     expect(fixture.componentInstance.acceptInProcces()).toBe(true);
-    await reply('PUT', 'booking/1?accept=1', booking({ status: 2 }));
-    await reply('GET', 'booking/1', booking({ status: 2, status_name: 'confirmed' }));
+    // The stored record is the answer: no read after it that could fail and offer the answer again.
+    await reply('PUT', 'booking/1?accept=1', booking({ status: 2, status_name: 'confirmed' }));
+    expect(el.querySelector('[data-test="booking-status"]')!.textContent).toBe('confirmed');
     expect(buttons()).toEqual(['Contact User', 'Booking\u00a0Cancellation', 'Contact Quorvel']);
     expect(fixture.componentInstance.acceptInProcces()).toBe(false);
+    expect(has('error')).toBe(false);
+  });
+
+  it("takes a change stored elsewhere for this booking only; a failed read later is a failed load, never the old buttons", async () => {
+    await open(2);
+    const notices = TestBed.inject(ChangeNotices);
+    notices.announce('bookings', booking({ id: 9, status: 3, status_name: 'declined' }));
+    await settle();
+    expect(buttons()).toContain('Accept Booking');
+    notices.announce('bookings', booking({ status: 3, status_name: 'declined' }));
+    await settle();
+    expect(buttons()).toEqual(['Contact User', 'Contact Quorvel']);
+    fixture.componentInstance['load'].reload();
+    await settle();
+    await reply('GET', 'booking/1', { message: 'down' }, 500);
+    expect(has('load-failed')).toBe(true);
+    expect(has('error')).toBe(false);
+    expect(buttons()).toEqual([]);
   });
 
   it('a refused rejection clears both flags and says why', async () => {
     await open(2);
     button('Reject Booking').click();
-    await fixture.whenStable();
+    await settle();
     expect(button('Accept Booking').disabled).toBe(true);
     await reply('PUT', 'booking/1?accept=0', { message: 'This request has already been answered.' }, 422);
     expect(el.querySelector('[data-test="error"]')!.textContent!.trim()).toBe('This request has already been answered.');
     expect(button('Accept Booking').disabled).toBe(false);
     expect(button('Reject Booking').disabled).toBe(false);
+    // The shown status was behind the server's: read again, the answer is no longer offered.
+    await reply('GET', 'booking/1', booking({ status: 2, status_name: 'confirmed' }));
+    expect(buttons()).toEqual(['Contact User', 'Booking\u00a0Cancellation', 'Contact Quorvel']);
   });
 
   it.each([
     [false, true],
     [true, false],
     [undefined, false],
-  ])('the popup answering %s reloads the booking: %s', async (answer, reloads) => {
+  ])('the popup answering %s shows the cancelled booking: %s', async (answer, cancelled) => {
     await open(1);
     const nav = TestBed.inject(NavService);
-    const openModal = vi.spyOn(nav, 'openModal').mockResolvedValue(answer);
+    const openModal = vi.spyOn(nav, 'openModal').mockImplementation(async () => {
+      // The popup's cancellation, stored: its answer is announced.
+      if (cancelled) TestBed.inject(ChangeNotices).announce('bookings', booking({ status: 6, status_name: 'cancelled by guest' }));
+      return answer;
+    });
     const opening = fixture.componentInstance.presentModal();
     await reply('GET', 'refund/1/calculate', { refund_amount: 0, message: 'You will be refunded $10.00.' });
     expect(openModal).toHaveBeenCalledWith('cancelationPopup', { id: 1, message: 'You will be refunded $10.00.' });
-    if (reloads) await reply('GET', 'booking/1', booking({ status: 6, status_name: 'cancelled by guest' }));
     await opening;
-    await fixture.whenStable();
-    expect(buttons()).toEqual(reloads ? ['Contact Host', 'Contact Quorvel'] : ['Contact Host', 'Request\u00a0Cancellation', 'Contact Quorvel']);
+    await settle();
+    expect(buttons()).toEqual(cancelled ? ['Contact Host', 'Contact Quorvel'] : ['Contact Host', 'Request\u00a0Cancellation', 'Contact Quorvel']);
   });
 
   it('the contact buttons open the chat with the other party about this booking', async () => {

@@ -1,18 +1,22 @@
 import { MoneyPipe } from '../../ui/pipes/money.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { ChangeNotices } from '../../core/events/change-notices';
+import { pageLoad } from '../../core/load/page-load';
 import { isBookingRequest, type Booking, type SpaceModel, type UserSummary } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { BookingService } from '../../core/services/booking.service';
 import { UserService } from '../../core/services/user.service';
-import { Id } from '../../core/util/has-id';
+import { Id, hasId } from '../../core/util/has-id';
 import { userPicture } from '../../core/util/user-picture';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 /** A missing or unreadable amount counts as 0. */
 const amount = (value: unknown): number => {
@@ -37,7 +41,7 @@ function stampTime(stamp: string | undefined): number | undefined {
   templateUrl: './current-booking.page.html',
   styleUrl: './current-booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, SpaceCardComponent, IonContent, IonButton, IonSpinner, MoneyPipe],
+  imports: [MainHeaderComponent, SpaceCardComponent, IonContent, IonButton, IonSpinner, MoneyPipe, LoadFailedComponent],
 })
 export class CurrentBookingPage {
   private readonly nav = inject(NavService);
@@ -49,9 +53,22 @@ export class CurrentBookingPage {
   readonly id = input<Id>();
 
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
-  /** An empty record until the booking has loaded, so the screen can always read it. */
-  readonly booking = signal<Booking>({} as Booking);
-  readonly isLoading = signal(false);
+  protected readonly load = pageLoad<Booking, Id>({
+    what: 'Booking',
+    params: () => {
+      const id = this.id();
+      return hasId(id) ? id : undefined;
+    },
+    load: (id) => this.bookingService.getBooking(id),
+  });
+  /**
+   * The booking as read, or as the last stored answer (the host's, a cancellation) returned it;
+   * an empty record until then, so the screen can always read it.
+   */
+  readonly booking = computed<Booking>(() => this.load.value() ?? ({} as Booking));
+  /** Asking what a cancellation would give back. */
+  private readonly asking = signal(false);
+  readonly isLoading = computed(() => this.load.loading() || this.asking());
   readonly acceptInProcces = signal(false);
   readonly rejectInProcces = signal(false);
   /** The text of the last failed request. */
@@ -101,22 +118,19 @@ export class CurrentBookingPage {
   /** A no-break space keeps the two words together. */
   readonly cancelLabel = computed(() => `${this.isRequest() ? 'Request' : 'Booking'}\u00a0Cancellation`);
 
-  ngOnInit(): void {
-    void this.load();
+  constructor() {
+    // A cancellation sent from the popup, or this booking changed anywhere: its stored record shows.
+    inject(ChangeNotices)
+      .of('bookings')
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ record }) => this.take(record as Booking | undefined));
   }
 
-  async load(): Promise<void> {
-    const id = this.id();
-    if (id === undefined || id === null || id === '') return;
-    this.isLoading.set(true);
-    try {
-      this.booking.set(await this.bookingService.getBooking(id));
-      this.error.set('');
-    } catch (failure) {
-      this.showFailure(failure);
-    } finally {
-      this.isLoading.set(false);
-    }
+  /** The record a stored change returned, when it is this page's booking. */
+  private take(stored: Booking | undefined): void {
+    const shown = this.booking();
+    if (!stored?.id || !shown.id || String(stored.id) !== String(shown.id)) return;
+    this.load.ref.set({ ...shown, ...stored });
   }
 
   protected partyPicture(): string {
@@ -142,10 +156,12 @@ export class CurrentBookingPage {
     flag.set(true);
     this.error.set('');
     try {
-      await this.bookingService.acceptOrReject(this.booking().id, answer);
-      await this.load();
+      // The answer is the stored booking: its status decides the buttons from here on.
+      this.take(await this.bookingService.acceptOrReject(this.booking().id, answer));
     } catch (failure) {
       this.showFailure(failure);
+      // A refusal such as "already answered": the shown status is behind the server's.
+      if (typeof failure === 'string') this.load.reload();
     } finally {
       this.acceptInProcces.set(false);
       this.rejectInProcces.set(false);
@@ -154,24 +170,25 @@ export class CurrentBookingPage {
 
   /**
    * Asks what cancelling would give back, then opens the popup, which sends the cancellation.
-   * Only its "Cancel Booking" answers `false`; every other way of closing it leaves the booking.
    */
   presentModal(): Promise<void> {
     return this.guard.run(async () => {
       const id = this.booking().id;
       this.error.set('');
-      this.isLoading.set(true);
+      this.asking.set(true);
       let message: string;
       try {
         message = (await this.bookingService.calculateRefundAmount(id))?.message ?? '';
       } catch (failure) {
         this.showFailure(failure);
+        // "can no longer be cancelled": the shown status is behind the server's.
+        if (typeof failure === 'string') this.load.reload();
         return;
       } finally {
-        this.isLoading.set(false);
+        this.asking.set(false);
       }
-      const answer = await this.nav.openModal('cancelationPopup', { id, message });
-      if (answer === false) await this.load();
+      // The popup sends the cancellation; its stored record reaches this page as a notice.
+      await this.nav.openModal('cancelationPopup', { id, message });
     });
   }
 

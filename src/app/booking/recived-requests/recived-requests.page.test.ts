@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ChangeNotices } from '../../core/events/change-notices';
 import { NavService } from '../../core/nav/nav.service';
 import { RecivedRequestsPage } from './recived-requests.page';
 import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
@@ -62,6 +63,7 @@ describe('RecivedRequestsPage', () => {
 
     for (const [, value, text] of table.slice(1)) {
       fixture.componentInstance.requestType.set(value);
+      fixture.componentInstance.segmentChanged();
       await settle();
       await answer(pending(type, value), []);
       expect(empty()).toBe(text);
@@ -95,6 +97,7 @@ describe('RecivedRequestsPage', () => {
     await open('requests');
     const first = pending('requests', 'active');
     fixture.componentInstance.requestType.set('rejected');
+    fixture.componentInstance.segmentChanged();
     await settle();
     await answer(pending('requests', 'rejected'), []);
     await answer(first, [row]);
@@ -127,5 +130,26 @@ describe('RecivedRequestsPage', () => {
     await flushPromises(10);
     await settle();
     expect([...el.querySelectorAll('[data-test="booking-row"]')]).toHaveLength(1);
+  });
+
+  it('an answer stored anywhere moves its row out at once; a booking it does not show reads the list again', async () => {
+    await open('requests');
+    await answer(pending('requests', 'active'), [{ ...row, status: 1 }, { ...row, id: 4, status: 1 }]);
+    const notices = TestBed.inject(ChangeNotices);
+    notices.announce('bookings', { ...row, status: 2 });
+    await settle();
+    http.expectNone((r) => r.url === LIST);
+    expect([...el.querySelectorAll('[data-test="booking-row"]')]).toHaveLength(1);
+    // Back from that booking: its row has left, nothing to read again.
+    vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.componentInstance.pushCurrentBookingPage(3);
+    fixture.componentInstance.ionViewWillEnter();
+    http.expectNone(`${LIST}/3`);
+
+    notices.announce('bookings', { ...row, id: 12, status: 1 });
+    await settle();
+    await answer(pending('requests', 'active'), [{ ...row, id: 4, status: 1 }, { ...row, id: 12, status: 1 }]);
+    expect([...el.querySelectorAll('[data-test="booking-row"]')]).toHaveLength(2);
   });
 });

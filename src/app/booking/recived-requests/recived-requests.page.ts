@@ -55,8 +55,9 @@ export class RecivedRequestsPage {
   private readonly bookingService = inject(BookingService);
   private readonly guard = new TapGuard();
   private readonly pager = new BookingPager(
-    () => ({ type: this.listType(), status: this.requestType() }),
+    () => ({ type: this.listType(), status: this.listedSegment() }),
     (query) => this.bookingService.getBookingList(query),
+    true,
   );
   private entered = false;
 
@@ -64,6 +65,8 @@ export class RecivedRequestsPage {
   readonly type = input<HostListType>('bookings');
   /** Both segment sets begin with "active". */
   readonly requestType = signal('active');
+  /** The segment whose list is shown; `segmentChanged` moves it to `requestType`. */
+  private readonly listedSegment = signal('active');
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
   protected readonly list = this.pager.list;
   readonly bookings = this.pager.bookings;
@@ -79,13 +82,19 @@ export class RecivedRequestsPage {
 
   /** Back from a booking: the rows and the scroll stay; an answer given there moves it to another segment. */
   ionViewWillEnter(): void {
-    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id), true);
+    if (this.entered) void this.pager.refreshOpened((id) => this.bookingService.getBooking(id));
     this.entered = true;
   }
 
   protected chooseSegment(value: unknown): void {
     if (typeof value !== 'string' || value === this.requestType()) return;
     this.requestType.set(value);
+    this.segmentChanged();
+  }
+
+  /** The list of the chosen segment, from its first page. */
+  segmentChanged(): void {
+    this.listedSegment.set(this.requestType());
   }
 
   pushCurrentBookingPage(id: number): Promise<void> {

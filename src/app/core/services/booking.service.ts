@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { Booking, BookingParams, PagedList } from '../models';
 import { Id } from '../util/has-id';
@@ -22,6 +23,7 @@ const enc = (value: Id) => encodeURIComponent(String(value));
 @Injectable({ providedIn: 'root' })
 export class BookingService extends ApiService {
   private readonly events = inject(EventsService);
+  private readonly notices = inject(ChangeNotices);
 
   currentBookingParams = new BookingParams();
 
@@ -46,11 +48,11 @@ export class BookingService extends ApiService {
 
   /** The host's answer to a request: 1 accepts, 0 rejects. */
   acceptOrReject(id: Id, answer: 0 | 1 | number): Promise<Booking> {
-    return this.body(this.put<Booking>(`booking/${enc(id)}?accept=${enc(answer)}`, {})).catch(this.handleError);
+    return this.stored(this.body(this.put<Booking>(`booking/${enc(id)}?accept=${enc(answer)}`, {})).catch(this.handleError));
   }
 
   createBook(record: object): Promise<Booking> {
-    return this.body(this.post<Booking>('booking', record)).catch(this.handleError);
+    return this.stored(this.body(this.post<Booking>('booking', record)).catch(this.handleError));
   }
 
   calculateRefundAmount(id: Id): Promise<RefundCalculation> {
@@ -58,7 +60,16 @@ export class BookingService extends ApiService {
   }
 
   cancel(id: Id, reason = ''): Promise<Booking> {
-    return this.body(this.post<Booking>(`cancel-request/${enc(id)}`, { cancellation_reason: reason })).catch(this.handleError);
+    return this.stored(
+      this.body(this.post<Booking>(`cancel-request/${enc(id)}`, { cancellation_reason: reason })).catch(this.handleError),
+    );
+  }
+
+  /** The booking the answer returned goes to every page that shows bookings, wherever the user is. */
+  private async stored(call: Promise<Booking>): Promise<Booking> {
+    const booking = await call;
+    this.notices.announce('bookings', booking);
+    return booking;
   }
 
   getBookingList(record: FlatRecord = {}): Promise<PagedList<Booking>> {

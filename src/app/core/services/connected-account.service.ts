@@ -1,7 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { EventsService } from '../events/events.service';
 import { StoragePlatform } from '../platform/storage';
+import { patchHeldUser } from './held-user';
+import { UserService } from './user.service';
 
 /** The payout address as the payout address page saves it; kept on the device under "address". */
 export interface PayoutAddress {
@@ -39,6 +42,8 @@ const ADDRESS_KEY = 'address';
 export class ConnectedAccountService extends ApiService {
   private readonly storage = inject(StoragePlatform);
   private readonly events = inject(EventsService);
+  private readonly users = inject(UserService);
+  private readonly notices = inject(ChangeNotices);
 
   constructor() {
     super();
@@ -57,12 +62,22 @@ export class ConnectedAccountService extends ApiService {
     return (await this.storage.get<PayoutAddress>(ADDRESS_KEY)) ?? undefined;
   }
 
-  addAddressOfPayout(account: ConnectedAccountRecord): Promise<ConnectedAccount> {
-    return this.body(this.post<ConnectedAccount>('connected-account', account));
+  /**
+   * Creates the account. Once the server took it, the held user record carries its id: the menu
+   * leads to the payout methods and a second save edits it, even when no read of the record follows.
+   */
+  async addAddressOfPayout(account: ConnectedAccountRecord): Promise<ConnectedAccount> {
+    const owner = this.users.user?.id;
+    const created = await this.body(this.post<ConnectedAccount>('connected-account', account));
+    if (created?.id) patchHeldUser(this.users, owner, () => ({ host_stripe_id: created.id }));
+    this.notices.announce('payout-account', created);
+    return created;
   }
 
-  editAddressOfPayout(account: ConnectedAccountRecord): Promise<ConnectedAccount> {
-    return this.body(this.put<ConnectedAccount>('connected-account', account));
+  async editAddressOfPayout(account: ConnectedAccountRecord): Promise<ConnectedAccount> {
+    const saved = await this.body(this.put<ConnectedAccount>('connected-account', account));
+    this.notices.announce('payout-account', saved);
+    return saved;
   }
 
   getAddressOfPayout(): Promise<ConnectedAccount> {

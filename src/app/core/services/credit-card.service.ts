@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { CreditCard } from '../models';
 import { Id, hasId } from '../util/has-id';
 
@@ -34,24 +35,26 @@ const empty = (value: unknown) => value === undefined || value === null || value
 /** The guest's payment cards on the server. */
 @Injectable({ providedIn: 'root' })
 export class CreditCardService extends ApiService {
+  private readonly notices = inject(ChangeNotices);
+
   getCreditCardsList(): Promise<CreditCard[]> {
     return this.body(this.get<CreditCard[]>('credit-card'));
   }
 
   setAsPrimary(id: Id | null | undefined): Promise<CreditCard | undefined> {
     if (!hasId(id)) return Promise.resolve(undefined);
-    return this.body(this.put<CreditCard>(`credit-card/${encodeURIComponent(id)}`, { is_primary: 1 }));
+    return this.stored(this.body(this.put<CreditCard>(`credit-card/${encodeURIComponent(id)}`, { is_primary: 1 })));
   }
 
   deleteCard(id: Id | null | undefined): Promise<unknown> {
     if (!hasId(id)) return Promise.resolve(undefined);
-    return this.body(this.delete(`credit-card/${encodeURIComponent(id)}`));
+    return this.stored(this.body(this.delete(`credit-card/${encodeURIComponent(id)}`)), { id });
   }
 
   /** Changes a card's expiry or ZIP; the server takes POST on the card's address. */
   updateCard(id: Id | null | undefined, record: Partial<CreditCardRecord>): Promise<CreditCard | undefined> {
     if (!hasId(id)) return Promise.resolve(undefined);
-    return this.body(this.post<CreditCard>(`credit-card/${encodeURIComponent(id)}`, withoutSecrets(record)));
+    return this.stored(this.body(this.post<CreditCard>(`credit-card/${encodeURIComponent(id)}`, withoutSecrets(record))));
   }
 
   /** Adds a card; fills `exp_month`/`exp_year` of the given record from `expMonth`/`expYear` first. */
@@ -60,6 +63,13 @@ export class CreditCardService extends ApiService {
       record.exp_month = record.expMonth;
       record.exp_year = record.expYear;
     }
-    return this.body(this.post<CreditCard>('credit-card', withoutSecrets(record)));
+    return this.stored(this.body(this.post<CreditCard>('credit-card', withoutSecrets(record))));
+  }
+
+  /** Every card list reads again once the server took a change, wherever the user is by then. */
+  private async stored<T>(call: Promise<T>, record?: unknown): Promise<T> {
+    const answer = await call;
+    this.notices.announce('cards', record ?? answer);
+    return answer;
   }
 }

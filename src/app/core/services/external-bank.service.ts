@@ -1,7 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import { PayoutMethod } from '../models';
 import { Id, hasId } from '../util/has-id';
+import { payoutMethodSaved } from './held-user';
+import { UserService } from './user.service';
 
 /** A checking account for payouts, as the bank account page sends it. */
 export interface BankAccountRecord {
@@ -13,18 +16,26 @@ export interface BankAccountRecord {
 /** The host's payout bank accounts. */
 @Injectable({ providedIn: 'root' })
 export class ExternalBankService extends ApiService {
+  private readonly users = inject(UserService);
+  private readonly notices = inject(ChangeNotices);
+
   addBankAccountDetails(account: BankAccountRecord): Promise<PayoutMethod> {
-    return this.body(this.post<PayoutMethod>('external-bank', account));
+    return payoutMethodSaved(this.users, this.notices, this.body(this.post<PayoutMethod>('external-bank', account)), (added) => ({
+      added,
+    }));
   }
 
   /** Makes the account the default payout method. */
   updatePayoutMethod(id: Id | null | undefined): Promise<PayoutMethod | undefined> {
     if (!hasId(id)) return Promise.resolve(undefined);
-    return this.body(this.put<PayoutMethod>(`external-bank/${encodeURIComponent(id)}`, { bank_id: id }));
+    const call = this.body(this.put<PayoutMethod>(`external-bank/${encodeURIComponent(id)}`, { bank_id: id }));
+    return payoutMethodSaved(this.users, this.notices, call, () => ({ madeDefault: id }));
   }
 
   deletePayoutMethod(id: Id | null | undefined): Promise<unknown> {
     if (!hasId(id)) return Promise.resolve(undefined);
-    return this.body(this.delete(`external-bank/${encodeURIComponent(id)}`));
+    return payoutMethodSaved(this.users, this.notices, this.body(this.delete(`external-bank/${encodeURIComponent(id)}`)), () => ({
+      removed: id,
+    }));
   }
 }

@@ -15,6 +15,7 @@ describe('LegalEntityPaymentPage', () => {
   let http: HttpTestingController;
   let el: HTMLElement;
   let push: ReturnType<typeof vi.spyOn>;
+  let onTop: ReturnType<typeof vi.spyOn>;
 
   async function open(fields: Partial<UserModel> = {}): Promise<void> {
     TestBed.configureTestingModule({ providers: provideTestApp() });
@@ -22,6 +23,7 @@ describe('LegalEntityPaymentPage', () => {
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(UserService).user = Object.assign(new UserModel(), { id: 1, api_token: 'tok-1', mode: true, ...fields });
     push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
+    onTop = vi.spyOn(TestBed.inject(NavService), 'isOnTop').mockResolvedValue(true);
     fixture = TestBed.createComponent(LegalEntityPaymentPage);
     fixture.componentRef.setInput('address', ADDRESS);
     page = fixture.componentInstance;
@@ -78,7 +80,7 @@ describe('LegalEntityPaymentPage', () => {
     expect(page.einVisible()).toBe(false);
   });
 
-  it('sends the address with the identity in the one account request, then refreshes the user keeping the session', async () => {
+  it('sends the address with the identity in the one account request; the held user then names the account, keeping the session', async () => {
     await open();
     page.dob.set('1990-02-01');
     page.numberID.setValue('123456789');
@@ -88,10 +90,11 @@ describe('LegalEntityPaymentPage', () => {
     expect(req.request.method).toBe('POST');
     expect(JSON.parse(req.request.body)).toEqual({ ...ADDRESS, dob: '1990-02-01', personal_id_number: '123456789' });
     req.flush({ id: 'acct_1' });
-    await vi.waitFor(() => http.expectOne('http://api.test/api/user/1').flush({ id: 1, host_stripe_id: 'acct_1', mode: null }));
     await settle();
     await flushPromises();
     expect(push).toHaveBeenCalledWith('selectPaymentMethod');
+    // No read of the record follows, which could fail over the next page.
+    http.expectNone('http://api.test/api/user/1');
     const stored = TestBed.inject(FakeStoragePlatform).peek<UserModel>('user')!;
     expect(stored).toMatchObject({ api_token: 'tok-1', mode: true, host_stripe_id: 'acct_1' });
     expect(JSON.stringify(TestBed.inject(FakeStoragePlatform).peek('address') ?? {})).not.toContain('123456789');
@@ -167,7 +170,25 @@ describe('LegalEntityPaymentPage', () => {
     const req = http.expectOne('http://api.test/api/connected-account');
     expect(req.request.method).toBe('PUT');
     req.flush({ id: 'acct_9' });
-    await vi.waitFor(() => http.expectOne('http://api.test/api/user/1').flush({ id: 1, host_stripe_id: 'acct_9' }));
+    await settle();
+  });
+
+  it('after a created account a second save edits it; a host who went back meanwhile stays where they are', async () => {
+    await open();
+    onTop.mockResolvedValue(false);
+    const fill = async () => {
+      page.dob.set('1990-02-01');
+      page.numberID.setValue('123456789');
+      await fixture.whenStable();
+      save().click();
+    };
+    await fill();
+    http.expectOne((r) => r.method === 'POST' && r.url === 'http://api.test/api/connected-account').flush({ id: 'acct_1' });
+    await settle();
+    await flushPromises();
+    expect(push).not.toHaveBeenCalled();
+    await fill();
+    http.expectOne((r) => r.method === 'PUT' && r.url === 'http://api.test/api/connected-account').flush({ id: 'acct_1' });
     await settle();
   });
 });

@@ -28,7 +28,6 @@ import { ControlMessagesComponent } from '../../ui/widgets/control-messages/cont
 import { FieldNotesComponent } from '../../ui/widgets/control-messages/field-notes.component';
 import { MaskDirective } from '../../ui/widgets/mask/mask.directive';
 import { blurOnEnter } from '../blur-on-enter';
-import { refreshUser } from '../refresh-user';
 import { SecuredBadgeComponent } from '../secured-badge/secured-badge.component';
 import { revealMessagesAboveFooter } from '../../ui/widgets/reveal-above-footer/reveal-above-footer';
 
@@ -199,16 +198,12 @@ export class LegalEntityPaymentPage {
     }
     this.numberID.reset();
     this.bussinessUserForm.reset();
+    // The held record now names the account (the service wrote its id): a second save edits it.
+    this.user.set(this.userService.user ?? this.user());
+    // Busy until the next step shows: a tap in between would send the identity again. A host who
+    // went back meanwhile stays there.
     try {
-      // Other pages read `host_stripe_id` to know that the host now has a payout account.
-      const fresh = await refreshUser(this.userService);
-      if (fresh) this.user.set(fresh);
-    } catch {
-      // The account exists; the next list or menu visit reloads the record.
-    }
-    // Busy until the next step shows: a tap in between would send the identity again.
-    try {
-      await this.nav.push('selectPaymentMethod');
+      if (await this.nav.isOnTop(this.host)) await this.nav.push('selectPaymentMethod');
     } finally {
       this.isLoading.set(false);
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
+import { pageLoad } from '../../core/load/page-load';
 import { CreditCard } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { CreditCardService } from '../../core/services/credit-card.service';
@@ -49,8 +50,15 @@ export class PaymentSettingsPage {
   private readonly guard = new TapGuard();
 
   readonly title = 'payment settings';
-  readonly cards = signal<CreditCard[]>([]);
-  readonly loadInProccess = signal(false);
+  /** Read again after every stored card change, wherever it was made. */
+  protected readonly load = pageLoad({
+    what: 'Cards',
+    load: () => this.creditCardService.getCreditCardsList(),
+    reloadOn: ['cards'],
+  });
+  /** The server's list; a tapped radio moves its mark at once, before the answer. */
+  readonly cards = linkedSignal<CreditCard[]>(() => this.load.value() ?? []);
+  readonly loadInProccess = this.load.loading;
   readonly deleteInProccess = signal(false);
 
   /** The radio group's value: the primary card's id. */
@@ -58,22 +66,6 @@ export class PaymentSettingsPage {
 
   constructor() {
     addIcons({ trash });
-  }
-
-  /** Also on the way back from the add-card page, so a new card shows at once. */
-  ionViewWillEnter(): void {
-    void this.loadCards();
-  }
-
-  async loadCards(): Promise<void> {
-    this.loadInProccess.set(true);
-    try {
-      this.cards.set((await this.creditCardService.getCreditCardsList()) ?? []);
-    } catch {
-      // The app-wide notice has told what went wrong; the list stays as it was.
-    } finally {
-      this.loadInProccess.set(false);
-    }
   }
 
   pushAddCardPage(): Promise<void> {
@@ -87,7 +79,8 @@ export class PaymentSettingsPage {
     try {
       await this.creditCardService.setAsPrimary(id);
     } catch {
-      await this.loadCards();
+      // Back to where the server has the mark.
+      this.load.reload();
     }
   }
 
@@ -97,13 +90,13 @@ export class PaymentSettingsPage {
     this.deleteInProccess.set(true);
     try {
       await this.creditCardService.deleteCard(card.id);
+      // Gone on the server; the list read again after the notice also shows where the primary mark went.
+      this.cards.update((cards) => cards.filter((c) => c.id !== card.id));
     } catch {
-      return;
+      // The app-wide notice has told it; the card stays.
     } finally {
       this.deleteInProccess.set(false);
     }
-    // Deleting the primary card moves that mark on the server: show its list.
-    await this.loadCards();
   }
 
   pushToSecuredByStripe(): Promise<void> {

@@ -11,7 +11,7 @@ import type { LoadState } from '../../../core/load/page-load';
     @if (load().failed()) {
       <div class="load-failed" data-test="load-failed">
         <p class="load-failed__text" role="alert">{{ load().failureText() }}</p>
-        <button type="button" class="load-failed__retry" data-test="retry" (click)="load().reload()">Try again</button>
+        <button type="button" class="load-failed__retry" data-test="retry" (click)="retry()">Try again</button>
       </div>
     }
   `,
@@ -48,4 +48,9 @@ import type { LoadState } from '../../../core/load/page-load';
 })
 export class LoadFailedComponent {
   readonly load = input.required<LoadState>();
+
+  /** One read per tap: a second tap before the piece is gone asks nothing more. */
+  protected retry(): void {
+    if (this.load().failed()) this.load().reload();
+  }
 }
