@@ -26,7 +26,7 @@ describe('MainPage', () => {
     }
   });
 
-  it('during a start, fetches only the first slide\'s picture until the app has started', async () => {
+  it('during a start, draws only the first slide until the page is shown, and its pictures once the app is idle', async () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     const startup = TestBed.inject(StartupService);
     startup.expectFirstPage();
@@ -34,8 +34,11 @@ describe('MainPage', () => {
     await fixture.whenStable();
     const pictures = () =>
       [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-segment-content')].map((s) => s.style.backgroundImage);
-    expect(pictures()).toEqual([expect.stringContaining('data:image/svg+xml'), '', '']);
+    expect(pictures()).toEqual([expect.stringContaining('data:image/svg+xml')]);
     startup.firstPageShown();
+    await Promise.resolve();
+    await fixture.whenStable();
+    expect(pictures()).toEqual([expect.stringContaining('data:image/svg+xml'), '', '']);
     await startup.afterFirstPageIdle();
     await fixture.whenStable();
     expect(pictures()).toEqual([expect.stringContaining('data:image/svg+xml'), expect.stringContaining('slide-book'), expect.stringContaining('slide-host')]);

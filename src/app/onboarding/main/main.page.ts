@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -28,6 +28,7 @@ export interface LandingSlide {
 })
 export class MainPage {
   private readonly nav = inject(NavService);
+  private readonly injector = inject(Injector);
 
   pages: LandingSlide[] = [
     {
@@ -49,17 +50,19 @@ export class MainPage {
   /** Index of the slide on screen, for the page indicator. */
   protected readonly current = signal(0);
 
-  /** The pictures of the slides after the first come once the app has started, not before it. */
+  /** The slides after the first are drawn once the page is on screen, their pictures once the app is idle. */
+  private readonly allSlides = signal(false);
   private readonly allPictures = signal(false);
+  protected readonly shownSlides = computed(() => (this.allSlides() ? this.pages : this.pages.slice(0, 1)));
 
   protected picture(index: number): string | null {
     return index === 0 || this.allPictures() ? `url("${this.pages[index].image}")` : null;
   }
 
   constructor() {
-    void inject(StartupService)
-      .afterFirstPageIdle()
-      .then(() => this.allPictures.set(true));
+    const startup = inject(StartupService);
+    startup.afterFirstPage(() => this.allSlides.set(true));
+    void startup.afterFirstPageIdle().then(() => this.allPictures.set(true));
   }
 
   logIn(): Promise<void> {
@@ -87,10 +90,15 @@ export class MainPage {
     void this.showSlide(target);
   }
 
-  protected showSlide(index: number): Promise<void> {
+  protected async showSlide(index: number): Promise<void> {
+    if (!this.allSlides()) {
+      // A dot tapped before the later slides were drawn: draw them first.
+      this.allSlides.set(true);
+      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    }
     this.current.set(index);
     const view = this.slides().nativeElement as HTMLIonSegmentViewElement;
-    return view.setContent(`landing-slide-${index}`);
+    await view.setContent(`landing-slide-${index}`);
   }
 
   protected onSlidesScroll(event: Event): void {
