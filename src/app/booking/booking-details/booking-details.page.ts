@@ -15,7 +15,7 @@ import { AdditionalFeeModel, BookingParams, CheckoutChoice, CreditCard, SpaceMod
 import { ChangeNotices } from '../../core/events/change-notices';
 import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
-import { drawnAfterEntry } from '../../core/nav/page-entry';
+import { drawnInSteps } from '../../core/nav/page-entry';
 import { PriceCalculator, toCents } from '../../core/pricing/price-calculator';
 import { BookingService } from '../../core/services/booking.service';
 import { CreditCardService } from '../../core/services/credit-card.service';
@@ -81,7 +81,7 @@ export class BookingDetailsPage extends PriceCalculator {
 
   readonly title = 'booking details';
   /** All under the space card: dates, guests, fees, cards, message and Next. */
-  protected readonly lowerPart = drawnAfterEntry();
+  protected readonly lowerPart = drawnInSteps(3);
   readonly help = 'booking details';
   protected readonly messageMax = HOST_MESSAGE_MAX;
   readonly placeholder = 'Tell the host about your event and anything you need.';

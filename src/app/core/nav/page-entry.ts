@@ -1,4 +1,4 @@
-import { Injectable, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { afterNextFrame } from './startup.service';
 
 /** The longest an answer waits for a page that is coming in (a push that never gets to its transition). */
@@ -65,16 +65,19 @@ export function drawnAfterEntry(): Signal<boolean> {
 
 /**
  * For a page whose late parts are too much for one task on a slow phone: 0 while the page is being
- * pushed, then one more each frame once its first frame is on screen, up to `steps`, so each part
- * is drawn in a task of its own and a tap in between is taken; `steps` at once for a page not
- * opened by a push.
+ * pushed, then, once its first frame is on screen and `ready()` holds (its answer is in), one more
+ * each frame up to `steps`, so each part is drawn in a task of its own and a tap in between is
+ * taken; `steps` at once for a page not opened by a push.
  */
-export function drawnInSteps(steps: number): Signal<number> {
+export function drawnInSteps(steps: number, ready: () => boolean = () => true): Signal<number> {
   const entry = inject(PageEntry);
   const step = signal(entry.held ? 0 : steps);
   if (entry.held) {
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
     const next = (): void => {
-      step.update((n) => n + 1);
+      if (gone) return;
+      if (ready()) step.update((n) => n + 1);
       if (step() < steps) afterNextFrame(next);
     };
     void entry.settled().then(next);

@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pageLoad } from '../../core/load/page-load';
+import { drawnInSteps } from '../../core/nav/page-entry';
 import { AdditionalFeeModel, BookingParams, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
@@ -78,6 +79,8 @@ export class ListingDetailsPage extends PriceCalculator {
   readonly guestsError = signal('');
   /** The loaded space; nothing is drawn or priced before it is in. */
   readonly loaded = computed<SpaceModel | null>(() => this.spaceLoad.value() ?? null);
+  /** Too much for one task on a slow phone: pushed, the page is drawn in three steps once its answer is in. */
+  protected readonly step = drawnInSteps(3, () => !!this.loaded());
   // The booking choice is changed in place; this redraws what reads it.
   private readonly changed = signal(0);
   private readonly dateButtons = viewChild(NewDateButtonsComponent);
