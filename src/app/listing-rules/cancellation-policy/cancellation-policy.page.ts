@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
+import { pageLoad } from '../../core/load/page-load';
 import { CancellationPolicy, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
@@ -37,14 +38,21 @@ export function saveFailureLines(failure: ApiFailure): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StepFrameComponent, IonIcon],
 })
-export class CancellationPolicyPage implements OnInit {
+export class CancellationPolicyPage {
   private readonly nav = inject(NavService);
   private readonly spaceService = inject(SpaceService);
   private readonly userService = inject(UserService);
+  private readonly host = inject(ElementRef);
 
   readonly space: SpaceModel = this.spaceService.space;
-  readonly polices = signal<CancellationPolicy[]>([]);
-  readonly loadInProccess = signal(false);
+  private readonly policyLoad = pageLoad({
+    what: 'Cancellation policies',
+    load: async () => (await this.spaceService.getCancellationPolices()) ?? [],
+  });
+  readonly polices = computed<CancellationPolicy[]>(() => this.policyLoad.value() ?? []);
+  private readonly sending = signal(false);
+  /** While the policies load and while "finish" sends. */
+  readonly loadInProccess = computed(() => this.policyLoad.loading() || this.sending());
   private readonly chosenId = signal<unknown>(this.space.cancellation_policy_id);
 
   protected readonly chosen = computed(() => this.polices().find((p) => isChosen(p, this.chosenId())));
@@ -60,17 +68,6 @@ export class CancellationPolicyPage implements OnInit {
     if (id === undefined || id === null || id === '') this.setPolicy(DEFAULT_POLICY_ID);
   }
 
-  async ngOnInit(): Promise<void> {
-    this.loadInProccess.set(true);
-    try {
-      this.polices.set((await this.spaceService.getCancellationPolices()) ?? []);
-    } catch {
-      // Told app-wide; the heading stays and "finish" still works.
-    } finally {
-      this.loadInProccess.set(false);
-    }
-  }
-
   setPolicy(id: number): void {
     this.space.cancellation_policy_id = id;
     this.chosenId.set(id);
@@ -81,7 +78,7 @@ export class CancellationPolicyPage implements OnInit {
     // A second tap while saving would post the listing twice.
     if (this.saving) return;
     this.saving = true;
-    this.loadInProccess.set(true);
+    this.sending.set(true);
     this.errors.set([]);
     const space = this.space;
     const editing = !!space.id;
@@ -91,6 +88,8 @@ export class CancellationPolicyPage implements OnInit {
       if (stored?.id) space.id = stored.id;
       if (stored?.additional_fees) space.additional_fees = stored.additional_fees;
       this.spaceService.editmode = false;
+      // Stored either way; a host who went back stays where they are (the lists read it again).
+      if (!(await this.nav.isOnTop(this.host))) return;
       if (editing) {
         await this.nav.setRoot('home');
         await this.nav.push('listingDetails', { id: space.id! });
@@ -104,7 +103,7 @@ export class CancellationPolicyPage implements OnInit {
       this.errors.set(saveFailureLines(failure as ApiFailure));
     } finally {
       this.saving = false;
-      this.loadInProccess.set(false);
+      this.sending.set(false);
     }
   }
 }
