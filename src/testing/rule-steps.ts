@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { SpaceModel } from '../app/core/models';
 import { NavService } from '../app/core/nav/nav.service';
 import { SpaceService } from '../app/core/services/space.service';
-import { provideTestApp } from './test-providers';
+import { provideTestApp, settle } from './test-providers';
 
 /**
  * A listing page on a listing of our own, with navigation recorded instead of performed.
@@ -24,10 +24,13 @@ export async function openPage<T>(
   const push = vi.spyOn(nav, 'push').mockResolvedValue();
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue();
   const setRoot = vi.spyOn(nav, 'setRoot').mockResolvedValue();
+  // The page is on top unless a test says the user has gone.
+  const isOnTop = vi.spyOn(nav, 'isOnTop').mockResolvedValue(true);
   const http = TestBed.inject(HttpTestingController);
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  await fixture.whenStable();
+  // Not whenStable(): a page's load on its way holds it until answered.
+  await settle();
   const el: HTMLElement = fixture.nativeElement;
   return {
     fixture,
@@ -39,10 +42,12 @@ export async function openPage<T>(
     push,
     pop,
     setRoot,
+    isOnTop,
     /** The page key of the n-th push. */
     pushed: (n = 0) => push.mock.calls[n]?.[0],
     next: () => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button[data-test="step-next"]')!,
-    stable: () => fixture.whenStable(),
+    /** Drawn after an answer; a load on its way does not hold it. */
+    stable: () => settle(),
   };
 }
 

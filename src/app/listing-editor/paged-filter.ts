@@ -1,66 +1,59 @@
-import { computed, signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { pagedLoad, type PagedLoad } from '../core/load/paged-load';
 import { PagedList } from '../core/models';
 import { FlatRecord } from '../core/services/query-api';
 
-/**
- * A server list filtered by `key` and loaded page by page. Only the latest filter's answers
- * count: a slow answer for an older text is dropped.
- */
-export class PagedFilter<T> {
-  readonly items = signal<T[]>([]);
-  readonly total = signal(0);
-  /** The first page of the current filter is on its way. */
-  readonly loading = signal(false);
+/** A server list filtered by a text and read page by page. */
+export interface PagedFilter<T> {
+  readonly list: PagedLoad<T>;
+  readonly items: Signal<T[]>;
+  /** The server's count of every entry that matches the filter. */
+  readonly total: Signal<number>;
   /** More pages wait on the server. */
-  readonly hasMore = computed(() => this.items().length < this.total());
+  readonly hasMore: Signal<boolean>;
+}
 
-  private key = '';
-  private page = 0;
-  private generation = 0;
-
-  constructor(private readonly load: (query: FlatRecord) => Observable<T[] | PagedList<T>>) {}
-
-  /** Loads the first page for `key`; a failure leaves an empty list. */
-  async filter(key: string): Promise<void> {
-    const generation = ++this.generation;
-    this.key = key;
-    this.page = 1;
-    this.loading.set(true);
-    try {
-      const answer = await this.fetch(1);
-      if (generation !== this.generation) return;
-      this.items.set(answer.items);
-      this.total.set(answer.total);
-    } catch {
-      if (generation !== this.generation) return;
-      this.items.set([]);
-      this.total.set(0);
-    } finally {
-      if (generation === this.generation) this.loading.set(false);
-    }
-  }
-
-  /** Appends the next page; stops (total = what is loaded) when a page fails or comes back empty. */
-  async more(): Promise<void> {
-    if (!this.hasMore() || this.loading()) return;
-    const generation = this.generation;
-    const page = this.page + 1;
-    try {
-      const answer = await this.fetch(page);
-      if (generation !== this.generation) return;
-      this.page = page;
-      this.items.update((items) => [...items, ...answer.items]);
-      this.total.set(answer.items.length ? answer.total : this.items().length);
-    } catch {
-      if (generation === this.generation) this.total.set(this.items().length);
-    }
-  }
-
-  private async fetch(page: number): Promise<{ items: T[]; total: number }> {
-    const answer = await firstValueFrom(this.load({ key: this.key, page }));
-    // A plain list is the whole of it.
-    if (Array.isArray(answer)) return { items: answer, total: answer.length };
-    return { items: answer.items ?? [], total: Number(answer.total) || 0 };
-  }
+/**
+ * The list for the current `key` (a new text starts again from its first page, and an older
+ * text's answers never show under it). A failed page is a failed load, never an empty list.
+ */
+export function pagedFilter<T>(
+  what: () => string,
+  key: () => string,
+  load: (query: FlatRecord) => Observable<T[] | PagedList<T>>,
+): PagedFilter<T> {
+  // Kept beside the rows: a next page on its way or failed leaves the count as it was.
+  const total = signal(0);
+  let loaded = 0;
+  const list = pagedLoad<T, string>({
+    // Read when a failure is told: a step names its list once it is built.
+    get what() {
+      return what();
+    },
+    params: key,
+    loadPage: async (text, page, abortSignal) => {
+      if (page === 1) {
+        total.set(0);
+        loaded = 0;
+      }
+      const raw = await firstValueFrom(load({ key: text, page }));
+      // A plain list is the whole of it.
+      const answer: PagedList<T> = Array.isArray(raw)
+        ? { items: raw, total: raw.length, last_page: page }
+        : { ...raw, items: raw?.items ?? [] };
+      if (abortSignal.aborted) return answer;
+      loaded += answer.items.length;
+      total.set(Number(answer.total) || 0);
+      // Without the server's last page, the count says whether more wait.
+      answer.last_page ??= loaded < total() && answer.items.length ? page + 1 : page;
+      return answer;
+    },
+  });
+  return {
+    list,
+    items: list.rows,
+    total: total.asReadonly(),
+    hasMore: computed(() => !list.done() && list.rows().length < total()),
+  };
 }

@@ -7,7 +7,8 @@ import { PagedList, SpaceModel } from '../core/models';
 import type { PlainPageKey } from '../core/nav/pages';
 import { FlatRecord } from '../core/services/query-api';
 import { SpaceService } from '../core/services/space.service';
-import { PagedFilter } from './paged-filter';
+import { pageLoad } from '../core/load/page-load';
+import { pagedFilter } from './paged-filter';
 import { HubStep, StepReturn } from '../core/nav/step-return';
 import { StepNav } from '../core/nav/step-nav';
 
@@ -20,6 +21,8 @@ export interface PickEntry {
 export interface PickListSource<T extends PickEntry> {
   /** The listing's own list that holds the selection. */
   field: 'allowedUsage' | 'amenity';
+  /** Names the list in "… could not be loaded.". */
+  what: string;
   step: HubStep;
   title: string;
   moreHeading: string;
@@ -46,8 +49,20 @@ export abstract class PickListStep<T extends PickEntry> {
 
   readonly help = true;
   readonly searchForm = new FormGroup({ search: new FormControl('', { nonNullable: true }) });
-  protected readonly recommended = signal<T[]>([]);
-  protected readonly filtered = new PagedFilter<T>((query) => this.source.list(query));
+  /** For the listing's category only; a listing with a venue type and no category gets none. */
+  protected readonly recommendedLoad = pageLoad({
+    what: 'Recommendations',
+    load: async () => (await this.source.recommended(this.spaceCtrl.space.venue_category_id ?? undefined)) ?? [],
+  });
+  protected readonly recommended = computed<T[]>(() => this.recommendedLoad.value() ?? []);
+  /** The filter the list shows, a pause after the last keystroke. */
+  private readonly filterKey = signal('');
+  protected readonly filtered = pagedFilter<T>(
+    () => this.source.what,
+    this.filterKey,
+    (query) => this.source.list(query),
+  );
+  protected readonly filteredLoad = this.filtered.list;
   readonly total = this.filtered.total;
   readonly adding = signal(false);
   readonly addError = signal('');
@@ -74,13 +89,11 @@ export abstract class PickListStep<T extends PickEntry> {
         distinctUntilChanged(),
         takeUntilDestroyed(inject(DestroyRef)),
       )
-      .subscribe((text) => void this.filtered.filter(text));
+      .subscribe((text) => this.filterKey.set(text));
     this.searchForm.controls.search.valueChanges.subscribe((text) => {
       this.searchText.set(text);
       this.addError.set('');
     });
-    void this.filtered.filter('');
-    void this.loadRecommended();
   }
 
   private list(): PickEntry[] {
@@ -127,23 +140,13 @@ export abstract class PickListStep<T extends PickEntry> {
     }
   }
 
-  async doInfinite(scroll: Event): Promise<void> {
-    await this.filtered.more();
-    await (scroll.target as HTMLIonInfiniteScrollElement).complete();
+  doInfinite(scroll: Event): Promise<void> {
+    return this.filteredLoad.more(scroll.target as HTMLIonInfiniteScrollElement);
   }
 
   next(): Promise<void> {
     if (!this.list().length) return Promise.resolve();
     if (this.stepReturn.take(this.source.step)) return this.nav.pop();
     return this.nav.push(this.source.next);
-  }
-
-  /** For the listing's category only; a listing with a venue type and no category gets none. */
-  private async loadRecommended(): Promise<void> {
-    try {
-      this.recommended.set((await this.source.recommended(this.spaceCtrl.space.venue_category_id ?? undefined)) ?? []);
-    } catch {
-      this.recommended.set([]);
-    }
   }
 }

@@ -2,6 +2,8 @@ import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { SpaceService } from './space.service';
+import { AdditionalFeeService } from './additional-fee.service';
+import { ChangeNotices, type ChangeNotice } from '../events/change-notices';
 import { GENERIC_FAILURE_TEXT } from '../api/api-errors';
 import { SpaceModel } from '../models';
 import { provideTestApp } from '../../../testing/test-providers';
@@ -28,6 +30,34 @@ describe('SpaceService', () => {
     await done;
     return req.request;
   }
+
+  describe('stored changes are announced once the server answered', () => {
+    const placed = () => Object.assign(new SpaceModel(), { id: 4, location: { lat: 1, lng: 2 } });
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['a new listing', () => spaces.createSpace(placed()), 'listings'],
+      ['an edited listing', () => spaces.updateSpace(placed()), 'listings'],
+      ['a copy', () => spaces.replicateSpace(4), 'listings'],
+      ['enabling', () => spaces.enableSpace(4), 'listings'],
+      ['disabling', () => spaces.disableSpace(4), 'listings'],
+      ['deleting', () => spaces.deleteSpace(4), 'listings'],
+      ['a fee change', () => TestBed.inject(AdditionalFeeService).updateFee(8, { title: 'DJ', is_active: true }), 'fees'],
+      ['a fee removal', () => TestBed.inject(AdditionalFeeService).removeFee(8), 'fees'],
+    ])('%s, with the answer; a refusal announces nothing', async (_name, call, kind) => {
+      const notices: ChangeNotice[] = [];
+      TestBed.inject(ChangeNotices).of().subscribe((n) => notices.push(n));
+      const refused = call();
+      http.expectOne(() => true).flush({ message: 'No.' }, { status: 422, statusText: 'Unprocessable' });
+      await expect(refused).rejects.toBeDefined();
+      expect(notices).toEqual([]);
+
+      const done = call();
+      const req = http.expectOne(() => true);
+      expect(notices).toEqual([]);
+      req.flush({ id: 4, title: 'Stored' });
+      await done;
+      expect(notices).toEqual([{ kind, record: { id: 4, title: 'Stored' } }]);
+    });
+  });
 
   describe('request shapes', () => {
     it.each<[string, () => Promise<unknown>, string, string, string | null]>([

@@ -1,6 +1,7 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ApiService, RequestOptions } from '../api/api.service';
+import { ChangeNotices } from '../events/change-notices';
 import {
   Availability,
   CancellationPolicy,
@@ -54,6 +55,7 @@ function hasFees(feeIds: string): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class SpaceService extends ApiService {
+  private readonly notices = inject(ChangeNotices);
   private readonly shared = {
     space: signal<SpaceModel>(new SpaceModel()),
     selfSpace: signal<SpaceModel>(new SpaceModel()),
@@ -128,7 +130,7 @@ export class SpaceService extends ApiService {
     if (!space?.location) return Promise.reject('Please pin the location of the space first.');
     space.lat = space.location.lat;
     space.lng = space.location.lng;
-    return this.body(this.post<SpaceModel>('space', space));
+    return this.stored(this.body(this.post<SpaceModel>('space', space)));
   }
 
   /** Saves the listing; `favorited` is the server's and never goes back. */
@@ -136,24 +138,31 @@ export class SpaceService extends ApiService {
     // A listing that was never created has nothing to update; sending it would hit "space/undefined".
     if (!hasId(space?.id as Id | undefined)) return Promise.reject('This listing has not been saved yet.');
     delete space.favorited;
-    return this.body(this.put<SpaceModel>(`space/${enc(space.id as Id)}`, space));
+    return this.stored(this.body(this.put<SpaceModel>(`space/${enc(space.id as Id)}`, space)));
   }
 
   /** Adds a partial space copied from the listing. */
   replicateSpace(id: Id): Promise<SpaceModel> {
-    return this.body(this.post<SpaceModel>(`space/${enc(id)}/replicate`));
+    return this.stored(this.body(this.post<SpaceModel>(`space/${enc(id)}/replicate`)));
   }
 
   enableSpace(id: Id): Promise<SpaceModel> {
-    return this.body(this.post<SpaceModel>(`space/${enc(id)}/restore`));
+    return this.stored(this.body(this.post<SpaceModel>(`space/${enc(id)}/restore`)));
   }
 
   disableSpace(id: Id): Promise<SpaceModel> {
-    return this.body(this.post<SpaceModel>(`space/${enc(id)}/disable`));
+    return this.stored(this.body(this.post<SpaceModel>(`space/${enc(id)}/disable`)));
   }
 
   deleteSpace(id: Id): Promise<SpaceModel> {
-    return this.body(this.delete<SpaceModel>(`space/${enc(id)}`));
+    return this.stored(this.body(this.delete<SpaceModel>(`space/${enc(id)}`)));
+  }
+
+  /** A listing the server stored: every page that shows listings reads them again. */
+  private async stored(saved: Promise<SpaceModel>): Promise<SpaceModel> {
+    const space = await saved;
+    this.notices.announce('listings', space);
+    return space;
   }
 
   deleteAttachment(id: Id): Promise<unknown> {

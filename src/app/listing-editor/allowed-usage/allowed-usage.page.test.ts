@@ -4,7 +4,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
 import { SelectAmenitiesPage } from '../select-amenities/select-amenities.page';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { provideTestApp, settle } from '../../../testing/test-providers';
 import { AllowedUsagePage } from './allowed-usage.page';
 
 const API = 'http://api.test/api/';
@@ -32,14 +32,10 @@ describe.each([
     });
     fixture = TestBed.createComponent(page);
     el = fixture.nativeElement;
-    await fixture.whenStable();
+    await settle();
   }
 
   const listRequest = (): TestRequest => http.expectOne((r) => r.url === API + path);
-  const settle = async () => {
-    await flushPromises();
-    await fixture.whenStable();
-  };
   const footer = () => el.querySelector<HTMLElement & { disabled: boolean }>('[data-test="step-next"]')!;
   const names = (block: string) => [...el.querySelectorAll(`[data-test="${block}"] .step-row__name`)].map((n) => n.textContent!.trim());
   const tap = async (block: string, index: number) => {
@@ -97,6 +93,7 @@ describe.each([
     const scroll = el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     scroll.complete = vi.fn().mockResolvedValue(undefined);
     scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await settle();
     const second = listRequest();
     expect(second.request.params.get('page')).toBe('2');
     second.flush({ items: entries(21, 5), total: 25 });
@@ -106,13 +103,36 @@ describe.each([
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
+  it('a failed list or failed recommendations are told with "Try again", and the retry shows the rows', async () => {
+    await open(2);
+    http.expectOne(`${API}${path}/recommended/2?venueCategory=true`).flush(null, { status: 500, statusText: 'Server Error' });
+    listRequest().flush(null, { status: 500, statusText: 'Server Error' });
+    await settle();
+    const failures = [...el.querySelectorAll('[data-test="load-failed"] [role="alert"]')].map((n) => n.textContent!.trim());
+    expect(failures).toEqual(['Recommendations could not be loaded.', `${path === 'amenity' ? 'Amenities' : 'Allowed usages'} could not be loaded.`]);
+
+    el.querySelectorAll<HTMLButtonElement>('[data-test="retry"]')[1].click();
+    await settle();
+    listRequest().flush({ items: entries(1, 2), total: 2 });
+    await settle();
+    expect(names('filtered')).toEqual(['Entry 1', 'Entry 2']);
+    expect(el.querySelectorAll('[data-test="load-failed"]').length).toBe(1);
+
+    el.querySelector<HTMLButtonElement>('[data-test="retry"]')!.click();
+    await settle();
+    http.expectOne(`${API}${path}/recommended/2?venueCategory=true`).flush([{ id: 7, name: 'wifi' }]);
+    await settle();
+    expect(names('recommended')).toEqual(['Wifi']);
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
+  });
+
   it('"Add" makes the typed name on the server and selects it; a refusal is shown', async () => {
     await open();
     listRequest().flush({ items: [], total: 0 });
     await settle();
     const component = fixture.componentInstance as { searchForm: { controls: { search: { setValue(v: string): void } } } };
     component.searchForm.controls.search.setValue('Piano');
-    await fixture.whenStable();
+    await settle();
     el.querySelector<HTMLElement>('[data-test="add"]')!.click();
     const add = http.expectOne((r) => r.method === 'POST' && r.url === API + path);
     expect(JSON.parse(add.request.body)).toEqual({ name: 'Piano' });
@@ -121,7 +141,7 @@ describe.each([
     expect(names('selection')).toEqual(['Piano']);
 
     component.searchForm.controls.search.setValue('Stage');
-    await fixture.whenStable();
+    await settle();
     el.querySelector<HTMLElement>('[data-test="add"]')!.click();
     http
       .expectOne((r) => r.method === 'POST')
@@ -131,6 +151,7 @@ describe.each([
     expect(names('selection')).toEqual(['Piano']);
     // The filter's own request for the typed text.
     await new Promise((r) => setTimeout(r, 350));
+    await settle();
     http.match((r) => r.url === API + path && r.method === 'GET').forEach((r) => r.flush({ items: [], total: 0 }));
   });
 });

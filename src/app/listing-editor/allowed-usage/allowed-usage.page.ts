@@ -9,6 +9,7 @@ import { AllowedUsage } from '../../core/models';
 import { AllowedUsageService } from '../../core/services/allowed-usage.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { PickListSource, PickListStep } from '../pick-list-step';
 
 /** What the space may be used for. */
@@ -17,7 +18,7 @@ import { PickListSource, PickListStep } from '../pick-list-step';
   templateUrl: '../pick-list-step.html',
   styleUrl: '../pick-list-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, StepFrameComponent, RaiseInitialsPipe, IonInput, IonButton, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [ReactiveFormsModule, StepFrameComponent, RaiseInitialsPipe, IonInput, IonButton, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent],
 })
 export class AllowedUsagePage extends PickListStep<AllowedUsage> {
   private readonly usageService = inject(AllowedUsageService);
@@ -25,6 +26,7 @@ export class AllowedUsagePage extends PickListStep<AllowedUsage> {
   readonly title = 'allowed usage';
   protected readonly source: PickListSource<AllowedUsage> = {
     field: 'allowedUsage',
+    what: 'Allowed usages',
     step: 'allowed-usage',
     title: this.title,
     moreHeading: 'Additional Allowed Uses',

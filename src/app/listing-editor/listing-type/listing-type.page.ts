@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { pageLoad } from '../../core/load/page-load';
 import { ListingType } from '../../core/models';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
@@ -18,23 +19,15 @@ export class ListingTypePage {
 
   readonly title = 'listing type';
   readonly help = true;
-  readonly types = signal<ListingType[]>([]);
-
-  constructor() {
-    void this.load();
-  }
+  /** A failed load leaves the list empty; the app-wide handling tells why. */
+  private readonly typesLoad = pageLoad({
+    what: 'Listing types',
+    load: async () => (await this.spaceService.getListingTypes()) ?? [],
+  });
+  readonly types = computed<ListingType[]>(() => this.typesLoad.value() ?? []);
 
   pushPage(id: number): Promise<void> {
     this.spaceService.space.listing_type = id;
     return this.nav.push('spaceOptions');
-  }
-
-  /** A failed load leaves the list empty; the app-wide handling tells why. */
-  private async load(): Promise<void> {
-    try {
-      this.types.set((await this.spaceService.getListingTypes()) ?? []);
-    } catch {
-      this.types.set([]);
-    }
   }
 }

@@ -9,6 +9,7 @@ import { Amenity } from '../../core/models';
 import { AmenityService } from '../../core/services/amenity.service';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { PickListSource, PickListStep } from '../pick-list-step';
 
 /** What the space offers. */
@@ -17,7 +18,7 @@ import { PickListSource, PickListStep } from '../pick-list-step';
   templateUrl: '../pick-list-step.html',
   styleUrl: '../pick-list-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, StepFrameComponent, RaiseInitialsPipe, IonInput, IonButton, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [ReactiveFormsModule, StepFrameComponent, RaiseInitialsPipe, IonInput, IonButton, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent],
 })
 export class SelectAmenitiesPage extends PickListStep<Amenity> {
   private readonly amenityService = inject(AmenityService);
@@ -25,6 +26,7 @@ export class SelectAmenitiesPage extends PickListStep<Amenity> {
   readonly title = 'select amenities';
   protected readonly source: PickListSource<Amenity> = {
     field: 'amenity',
+    what: 'Amenities',
     step: 'select-amenities',
     title: this.title,
     moreHeading: 'Additional Amenities',

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { SpaceService } from '../../core/services/space.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { provideTestApp, settle } from '../../../testing/test-providers';
 import { SpaceHouseRulesPage } from './space-house-rules.page';
 
 const SUGGESTIONS = 'http://api.test/api/suggestions?type=house_rules';
@@ -17,16 +17,12 @@ describe('SpaceHouseRulesPage', () => {
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(SpaceHouseRulesPage);
     el = fixture.nativeElement;
-    await fixture.whenStable();
+    await settle();
   });
 
   afterEach(() => http.verify());
 
   const footer = () => el.querySelector<HTMLElement & { disabled: boolean }>('[data-test="step-next"]')!;
-  const settle = async () => {
-    await flushPromises();
-    await fixture.whenStable();
-  };
 
   it.each([
     ['empty', 0, false],
@@ -63,6 +59,7 @@ describe('SpaceHouseRulesPage', () => {
     await settle();
     fixture.destroy();
     const again = TestBed.createComponent(SpaceHouseRulesPage);
+    await settle();
     http.expectOne(SUGGESTIONS).flush({ title: '', suggestions: [] });
     expect(again.componentInstance.spaceHouseRules()).toBe('Quiet after 9.\nNo pets.');
   });

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { pageLoad } from '../../core/load/page-load';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { KeyboardFixDirective } from '../../ui/widgets/keyboard-fix/keyboard-fix.directive';
@@ -32,16 +33,21 @@ export class SpaceHouseRulesPage {
   readonly limit = 500;
 
   readonly spaceHouseRules = signal(this.spaceService.space.house_rules ?? '');
-  readonly suggestions = signal<string[]>([]);
-  readonly suggestionsTitle = signal('');
-  readonly loading = signal(false);
+  /** A failed load leaves no chips; the step works as a plain text step. */
+  private readonly suggestionsLoad = pageLoad({
+    what: 'Suggestions',
+    load: () => this.spaceService.getSuggestions(SUGGESTIONS_QUERY),
+  });
+  /** The ready-made rules not used yet. */
+  readonly suggestions = linkedSignal<string[]>(() => {
+    const answer = this.suggestionsLoad.value();
+    return Array.isArray(answer?.suggestions) ? answer.suggestions.filter((s) => typeof s === 'string' && s) : [];
+  });
+  readonly suggestionsTitle = computed(() => this.suggestionsLoad.value()?.title || 'Popular house rules');
+  readonly loading = this.suggestionsLoad.loading;
 
   protected readonly count = computed(() => this.spaceHouseRules().length);
   protected readonly tooLong = computed(() => this.spaceHouseRules().length > HOUSE_RULES_BOUND);
-
-  constructor() {
-    void this.loadSuggestions();
-  }
 
   protected onText(event: Event): void {
     this.keep(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
@@ -65,20 +71,5 @@ export class SpaceHouseRulesPage {
     this.spaceService.space.house_rules = this.spaceHouseRules();
     if (this.stepReturn.take('space-house-rules')) return this.nav.pop();
     return this.nav.push('selectAvailability');
-  }
-
-  /** A failed load leaves no chips; the step works as a plain text step. */
-  private async loadSuggestions(): Promise<void> {
-    this.loading.set(true);
-    try {
-      const answer = await this.spaceService.getSuggestions(SUGGESTIONS_QUERY);
-      const list = Array.isArray(answer?.suggestions) ? answer.suggestions.filter((s) => typeof s === 'string' && s) : [];
-      this.suggestions.set(list);
-      this.suggestionsTitle.set(answer?.title || 'Popular house rules');
-    } catch {
-      this.suggestions.set([]);
-    } finally {
-      this.loading.set(false);
-    }
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -8,7 +8,8 @@ import { SpaceService } from '../../core/services/space.service';
 import { VenueService } from '../../core/services/venue.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
 import { RaiseInitialsPipe } from '../../ui/main-header/raise-initials.pipe';
-import { PagedFilter } from '../paged-filter';
+import { pagedFilter } from '../paged-filter';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { StepNav } from '../../core/nav/step-nav';
 
 /** The venue type step, for a space that fits none of the category tiles. */
@@ -17,7 +18,7 @@ import { StepNav } from '../../core/nav/step-nav';
   templateUrl: './venue.page.html',
   styleUrl: './venue.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StepFrameComponent, RaiseInitialsPipe, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [StepFrameComponent, RaiseInitialsPipe, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent],
 })
 export class VenuePage {
   private readonly nav = inject(StepNav);
@@ -26,28 +27,28 @@ export class VenuePage {
 
   readonly hostUrl = inject(APP_CONFIG).PUBLIC;
   readonly search = signal('');
-  private readonly list = new PagedFilter<VenueType>((query) => this.venueService.getVenueTypeObs(query));
-  readonly venues = this.list.items;
+  /** The filter the list shows; set by `filterResults()`. */
+  private readonly filterKey = signal('');
+  private readonly filtered = pagedFilter<VenueType>(() => 'Venue types', this.filterKey, (query) => this.venueService.getVenueTypeObs(query));
+  protected readonly list = this.filtered.list;
+  readonly venues = this.filtered.items;
   readonly isLoading = this.list.loading;
-  protected readonly hasMore = this.list.hasMore;
+  protected readonly hasMore = this.filtered.hasMore;
+  /** "No results found" only for a filter the server answered with nothing. */
+  protected readonly empty = computed(() => !this.venues().length && this.list.answered());
   private picking = false;
 
-  constructor() {
-    void this.list.filter('');
-  }
-
-  filterResults(): Promise<void> {
-    return this.list.filter(this.search().trim());
+  filterResults(): void {
+    this.filterKey.set(this.search().trim());
   }
 
   protected onSearch(event: Event): void {
     this.search.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    void this.filterResults();
+    this.filterResults();
   }
 
-  async doInfinite(scroll: Event): Promise<void> {
-    await this.list.more();
-    await (scroll.target as HTMLIonInfiniteScrollElement).complete();
+  doInfinite(scroll: Event): Promise<void> {
+    return this.list.more(scroll.target as HTMLIonInfiniteScrollElement);
   }
 
   async pushPage(venue: VenueType): Promise<void> {

@@ -85,21 +85,29 @@ export class AddAdditionalFeesPage implements OnInit {
       is_required: this.is_required(),
     });
     if (!old) fee.is_active = true;
+    const list = (this.spaceService.space.additional_fees ??= []);
     // A fee the server holds is changed there; any other one lives only in the listing.
     if (old?.id) {
       this.loading.set(true);
       this.error.set('');
+      let stored: AdditionalFeeModel | undefined;
       try {
-        await this.feeService.updateFee(old.id, fee);
+        stored = await this.feeService.updateFee(old.id, fee);
       } catch (failure) {
         this.error.set(failureText(failure as ApiFailure) ?? '');
         return;
       } finally {
         this.loading.set(false);
       }
+      this.saved = true;
+      // The listing's own entry takes what the server stored, so the list shows it wherever the user is.
+      const entry = list.find((f) => f === old) ?? list.find((f) => String(f.id) === String(old.id));
+      if (entry) Object.assign(entry, fee, stored ?? {});
+      else list.push(Object.assign(fee, stored ?? {}));
+      await this.nav.pop(this.host);
+      return;
     }
     this.saved = true;
-    const list = (this.spaceService.space.additional_fees ??= []);
     const at = old ? (list[this.index() ?? -1] === old ? (this.index() as number) : list.indexOf(old)) : -1;
     if (at >= 0) list[at] = fee;
     else list.push(fee);

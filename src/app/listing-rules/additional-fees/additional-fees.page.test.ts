@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { AdditionalFeeService } from '../../core/services/additional-fee.service';
 import { openPage } from '../../../testing/rule-steps';
 import { AdditionalFeesPage } from './additional-fees.page';
 
@@ -14,6 +16,19 @@ describe('AdditionalFeesPage', () => {
     expect(t.space.additional_fees[1].is_active).toBe(false);
     expect(tick.classList).toContain('fees__tick--off');
     t.http.verify();
+  });
+
+  it('shows a fee stored while the list was shown (the form left before its answer) with its new title', async () => {
+    const t = await openPage(AdditionalFeesPage, { additional_fees: [stored(), local()] });
+    const saving = TestBed.inject(AdditionalFeeService).updateFee(7, { ...stored(), title: 'DJ set' });
+    t.http.expectOne('http://api.test/api/additional-fee/7').flush({ ...stored(), title: 'DJ set', price: 30 });
+    await saving;
+    await t.stable();
+    expect([...t.el.querySelectorAll('.fees__title')].map((n) => n.textContent!.trim())).toEqual(['DJ set', 'Cleaning']);
+    expect(t.el.querySelector('.fees__price')!.textContent!.trim()).toBe('$30');
+    // The row is the listing's own entry: its tick changes what the listing sends.
+    t.el.querySelector<HTMLElement>('[data-test="fee-active"]')!.click();
+    expect(t.space.additional_fees[0]).toMatchObject({ title: 'DJ set', is_active: false });
   });
 
   it('deletes a stored fee on the server first and a local one in memory, then shows the examples', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -8,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
+import { ChangeNotices } from '../../core/events/change-notices';
 import { AdditionalFeeModel } from '../../core/models';
 import { StepNav } from '../../core/nav/step-nav';
 import { StepReturn } from '../../core/nav/step-return';
@@ -37,6 +39,11 @@ export class AdditionalFeesPage {
   constructor() {
     addIcons({ checkmark, close, createOutline, trashOutline });
     this.refresh();
+    // A fee stored while the user was back here: its row shows what the server holds.
+    inject(ChangeNotices)
+      .of('fees')
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ record }) => this.takeStored(record as AdditionalFeeModel | undefined));
   }
 
   /** The fee form changes the listing's list; coming back shows it. */
@@ -48,6 +55,14 @@ export class AdditionalFeesPage {
     const space = this.spaceService.space;
     space.additional_fees ??= [];
     this.fees.set([...space.additional_fees]);
+  }
+
+  private takeStored(stored: AdditionalFeeModel | undefined): void {
+    // A removal answers with the id alone; the page that removed it takes it out.
+    if (!stored?.id || stored.title === undefined) return;
+    const entry = this.spaceService.space.additional_fees?.find((f) => String(f.id) === String(stored.id));
+    if (entry) Object.assign(entry, stored);
+    this.refresh();
   }
 
   pushAddAdditionalFeesPage(): Promise<void> {

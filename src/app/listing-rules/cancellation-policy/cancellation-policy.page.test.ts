@@ -104,6 +104,37 @@ describe('CancellationPolicyPage', () => {
     expect(t.push.mock.calls[0][1]).toEqual({ id: 9 });
   });
 
+  it.each([
+    ['an edit', { ...NEW_LISTING, id: 9 }, 'PUT', `${API}space/9`],
+    ['a new listing', NEW_LISTING, 'POST', `${API}space`],
+  ])('after %s stored once the host went back, leaves them where they are', async (_name, space, method, url) => {
+    const t = await open(space);
+    t.next().click();
+    t.isOnTop.mockResolvedValue(false);
+    const save = t.http.expectOne(url);
+    expect(save.request.method).toBe(method);
+    save.flush({ id: 9 });
+    await vi.waitFor(() => expect(t.isOnTop).toHaveBeenCalled());
+    await t.stable();
+    expect(t.setRoot).not.toHaveBeenCalled();
+    expect(t.push).not.toHaveBeenCalled();
+    // The record is the stored one: a second finish updates it.
+    expect(t.space.id).toBe(9);
+    expect(t.el.querySelector('[data-test="save-errors"]')).toBeNull();
+  });
+
+  it('shows the veil while the policies load; a failed load leaves the heading and "finish"', async () => {
+    const t = await openPage(CancellationPolicyPage, NEW_LISTING);
+    expect(t.page.loadInProccess()).toBe(true);
+    t.http.expectOne(`${API}cancellation-policy`).flush(null, { status: 500, statusText: 'Server Error' });
+    await t.stable();
+    expect(t.page.loadInProccess()).toBe(false);
+    expect(t.el.querySelector('[data-policy]')).toBeNull();
+    expect(t.el.querySelector('.policy__heading')).not.toBeNull();
+    expect(t.next().disabled).toBe(false);
+  });
+
+
   const lines = (el: HTMLElement) => [...el.querySelectorAll('[data-test="save-errors"] li')].map((li) => li.querySelector('span')!.textContent!.trim());
   const ways = (el: HTMLElement) => [...el.querySelectorAll('[data-test="open-step"]')].map((b) => b.getAttribute('data-step'));
 

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { ApiFailure } from '../../core/api/api-errors';
+import { pageLoad } from '../../core/load/page-load';
 import { CancellationPolicy, SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { StepNav } from '../../core/nav/step-nav';
@@ -29,7 +30,7 @@ export const isChosen = (policy: CancellationPolicy, chosen: unknown): boolean =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StepFrameComponent, IonIcon],
 })
-export class CancellationPolicyPage implements OnInit {
+export class CancellationPolicyPage {
   private readonly nav = inject(NavService);
   private readonly spaceService = inject(SpaceService);
   private readonly userService = inject(UserService);
@@ -38,8 +39,14 @@ export class CancellationPolicyPage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly space: SpaceModel = this.spaceService.space;
-  readonly polices = signal<CancellationPolicy[]>([]);
-  readonly loadInProccess = signal(false);
+  private readonly policyLoad = pageLoad({
+    what: 'Cancellation policies',
+    load: async () => (await this.spaceService.getCancellationPolices()) ?? [],
+  });
+  readonly polices = computed<CancellationPolicy[]>(() => this.policyLoad.value() ?? []);
+  private readonly sending = signal(false);
+  /** While the policies load and while "finish" sends. */
+  readonly loadInProccess = computed(() => this.policyLoad.loading() || this.sending());
   private readonly chosenId = signal<unknown>(this.space.cancellation_policy_id);
 
   protected readonly chosen = computed(() => this.polices().find((p) => isChosen(p, this.chosenId())));
@@ -56,17 +63,6 @@ export class CancellationPolicyPage implements OnInit {
     // never saves a policy the host did not see.
     const id: unknown = this.space.cancellation_policy_id;
     if (id === undefined || id === null || id === '') this.setPolicy(DEFAULT_POLICY_ID);
-  }
-
-  async ngOnInit(): Promise<void> {
-    this.loadInProccess.set(true);
-    try {
-      this.polices.set((await this.spaceService.getCancellationPolices()) ?? []);
-    } catch {
-      // Told app-wide; the heading stays and "finish" still works.
-    } finally {
-      this.loadInProccess.set(false);
-    }
   }
 
   setPolicy(id: number): void {
@@ -106,7 +102,7 @@ export class CancellationPolicyPage implements OnInit {
       return;
     }
     this.saving = true;
-    this.loadInProccess.set(true);
+    this.sending.set(true);
     this.refusals.set([]);
     try {
       const stored = editing ? await this.spaceService.updateSpace(space) : await this.spaceService.createSpace(space);
@@ -114,6 +110,8 @@ export class CancellationPolicyPage implements OnInit {
       if (stored?.id) space.id = stored.id;
       if (stored?.additional_fees) space.additional_fees = stored.additional_fees;
       this.spaceService.editmode = false;
+      // Stored either way; a host who went back stays where they are (the lists read it again).
+      if (!(await this.nav.isOnTop(this.host))) return;
       if (editing) {
         await this.nav.setRoot('home');
         await this.nav.push('listingDetails', { id: space.id! });
@@ -127,7 +125,7 @@ export class CancellationPolicyPage implements OnInit {
       this.showRefusals(refusalsOf(failure as ApiFailure, space));
     } finally {
       this.saving = false;
-      this.loadInProccess.set(false);
+      this.sending.set(false);
     }
   }
 

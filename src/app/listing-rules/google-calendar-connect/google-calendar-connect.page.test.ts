@@ -20,6 +20,7 @@ describe('GoogleCalendarConnectPage', () => {
     await typeInto(t.el.querySelector('[data-test="calendar-id"]'), '  x@group.calendar.google.com ', t.fixture);
     expect(t.submit()!.disabled).toBe(false);
     t.submit()!.click();
+    await t.stable();
     const req = t.http.expectOne(URL);
     expect(JSON.parse(req.request.body)).toEqual({ calendar_id: 'x@group.calendar.google.com' });
     await t.stable();
@@ -41,10 +42,25 @@ describe('GoogleCalendarConnectPage', () => {
     await typeInto(t.el.querySelector('[data-test="calendar-id"]'), '   ', t.fixture);
     expect(t.submit()!.disabled).toBe(false);
     t.submit()!.click();
+    await t.stable();
     const req = t.http.expectOne(URL);
     expect(JSON.parse(req.request.body)).toEqual({ calendar_id: '' });
     req.flush({ message: 'Please enter your Google Calendar ID.', errors: { calendar_id: ['x'] } }, { status: 422, statusText: 'Unprocessable' });
     await vi.waitFor(() => expect(t.el.querySelector('[data-test="error"]')?.textContent?.trim()).toBe('Please enter your Google Calendar ID.'));
     expect(t.submit()).not.toBeNull();
+  });
+
+  it('a failed check is told with "Try again" above the form; the retry shows a listing already synced', async () => {
+    const t = await openPage(GoogleCalendarConnectPage, {}, { id: 5 });
+    t.http.expectOne(URL).flush(null, { status: 500, statusText: 'Server Error' });
+    await t.stable();
+    expect(t.el.querySelector('[data-test="load-failed"] [role="alert"]')!.textContent!.trim()).toBe('The calendar sync of this listing could not be loaded.');
+    expect(t.el.querySelector('[data-test="submit"]')).not.toBeNull();
+    t.el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await t.stable();
+    t.http.expectOne(URL).flush({ calendar_id: 'x@group.calendar.google.com', name: 'Bookings' });
+    await t.stable();
+    expect(t.el.querySelector('[data-test="success"]')!.textContent).toContain('x@group.calendar.google.com');
+    expect(t.el.querySelector('[data-test="load-failed"]')).toBeNull();
   });
 });

@@ -1,14 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiService } from '../../core/api/api.service';
+import { pageLoad } from '../../core/load/page-load';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { NavService } from '../../core/nav/nav.service';
 import { Id } from '../../core/util/has-id';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { CalendarSync, calendarFailure, calendarPath } from '../calendar-sync';
 
 /** How to share a calendar with the app's service account, and the box for its id. */
@@ -17,9 +19,9 @@ import { CalendarSync, calendarFailure, calendarPath } from '../calendar-sync';
   templateUrl: './google-calendar-connect.page.html',
   styleUrl: './google-calendar-connect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonInput, IonButton, IonSpinner, IonFooter],
+  imports: [MainHeaderComponent, IonContent, IonInput, IonButton, IonSpinner, IonFooter, LoadFailedComponent],
 })
-export class GoogleCalendarConnectPage extends ApiService implements OnInit {
+export class GoogleCalendarConnectPage extends ApiService {
   private readonly nav = inject(NavService);
   protected readonly serviceAccount = inject(APP_SETTINGS).calendar.serviceAccount;
 
@@ -27,28 +29,22 @@ export class GoogleCalendarConnectPage extends ApiService implements OnInit {
 
   readonly title = 'connect calendar';
   readonly inputCalendarId = signal('');
-  readonly syncWithGoogle = signal(false);
-  readonly googleCalendarId = signal('');
-  readonly errorMessage = signal('');
-  readonly loading = signal(false);
-
   /** A listing already synced shows its calendar at once. */
-  async ngOnInit(): Promise<void> {
-    this.loading.set(true);
-    try {
-      const { body } = await this.get<CalendarSync>(calendarPath(this.id()));
-      if (body?.calendar_id) this.connected(body.calendar_id);
-    } catch (failure) {
-      this.errorMessage.set(calendarFailure(failure));
-    } finally {
-      this.loading.set(false);
-    }
-  }
+  protected readonly existing = pageLoad({
+    what: 'The calendar sync of this listing',
+    params: () => this.id(),
+    load: async (id) => (await this.get<CalendarSync>(calendarPath(id))).body,
+  });
+  readonly googleCalendarId = linkedSignal(() => this.existing.value()?.calendar_id ?? '');
+  readonly syncWithGoogle = linkedSignal(() => !!this.existing.value()?.calendar_id);
+  readonly errorMessage = signal('');
+  private readonly busy = signal(false);
+  readonly loading = computed(() => this.busy() || this.existing.loading());
 
   async syncWithCalendar(): Promise<void> {
     // A box of blanks counts as filled; the server refuses it with its own message.
     if (!this.inputCalendarId() || this.loading()) return;
-    this.loading.set(true);
+    this.busy.set(true);
     this.errorMessage.set('');
     try {
       const { body } = await this.post<CalendarSync>(calendarPath(this.id()), { calendar_id: this.inputCalendarId().trim() });
@@ -56,7 +52,7 @@ export class GoogleCalendarConnectPage extends ApiService implements OnInit {
     } catch (failure) {
       this.errorMessage.set(calendarFailure(failure));
     } finally {
-      this.loading.set(false);
+      this.busy.set(false);
     }
   }
 

@@ -15,6 +15,7 @@ describe('GoogleCalendarPage', () => {
     expect(t.el.querySelector('[data-view="connected"]')!.textContent).toMatch(/Venue Bookings[\s\S]*Sync Status:\s+Active/);
 
     t.el.querySelector<HTMLElement>('[data-test="disconnect"]')!.click();
+    await t.stable();
     const del = t.http.expectOne(URL);
     expect(del.request.method).toBe('DELETE');
     del.flush({ calendar_id: null, name: null });
@@ -35,6 +36,7 @@ describe('GoogleCalendarPage', () => {
     expect(t.el.querySelector('[data-test="connect"]')).toBeNull();
 
     t.el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await t.stable();
     t.http.expectOne(URL).flush({ calendar_id: null, name: null });
     await vi.waitFor(() => expect(views(t.el)).toEqual(['unconnected']));
     expect(t.el.querySelector('[role="alert"]')).toBeNull();
@@ -45,6 +47,7 @@ describe('GoogleCalendarPage', () => {
     t.http.expectOne(URL).flush({ calendar_id: 'x', name: 'Venue Bookings' });
     await vi.waitFor(() => expect(views(t.el)).toEqual(['connected']));
     t.el.querySelector<HTMLElement>('[data-test="disconnect"]')!.click();
+    await t.stable();
     t.http.expectOne(URL).flush({ message: 'Try later.' }, { status: 422, statusText: 'Unprocessable' });
     await vi.waitFor(() => expect(t.el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Try later.'));
     expect(views(t.el)).toEqual(['connected']);

@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiService } from '../../core/api/api.service';
+import { pageLoad } from '../../core/load/page-load';
 import { NavService } from '../../core/nav/nav.service';
 import { Id } from '../../core/util/has-id';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { CalendarSync, calendarFailure, calendarPath } from '../calendar-sync';
 
 /** Whether one listing is synced with a Google Calendar; the app's server keeps the connection. */
@@ -14,30 +16,31 @@ import { CalendarSync, calendarFailure, calendarPath } from '../calendar-sync';
   templateUrl: './google-calendar.page.html',
   styleUrl: './google-calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonButton, IonSpinner],
+  imports: [MainHeaderComponent, IonContent, IonButton, IonSpinner, LoadFailedComponent],
 })
-export class GoogleCalendarPage extends ApiService implements OnInit {
+export class GoogleCalendarPage extends ApiService {
   private readonly nav = inject(NavService);
 
   /** The listing's id, from the listing menu. */
   readonly id = input.required<Id>();
 
   readonly title = 'calendar sync';
-  readonly googleCalendarEmail = signal('');
-  readonly loading = signal(false);
+  /** Not knowing is not "not connected": without an answer the page shows only the failure. */
+  protected readonly sync = pageLoad({
+    what: 'The calendar sync of this listing',
+    params: () => this.id(),
+    load: async (id) => (await this.get<CalendarSync>(calendarPath(id))).body,
+  });
+  /** The connected calendar's name, as read or as a disconnect left it. */
+  readonly googleCalendarEmail = linkedSignal(() => this.sync.value()?.name ?? '');
+  private readonly busy = signal(false);
+  readonly loading = computed(() => this.busy() || this.sync.loading());
   protected readonly error = signal('');
-  /** False until a load answers: without it the page cannot tell connected from not. */
-  protected readonly known = signal(false);
-  protected readonly loadFailedText = 'The calendar sync of this listing could not be loaded.';
   private entered = false;
-
-  ngOnInit(): Promise<void> {
-    return this.load();
-  }
 
   /** Coming back from the connect page shows what it connected. */
   ionViewWillEnter(): void {
-    if (this.entered) void this.load();
+    if (this.entered) this.sync.reload();
     this.entered = true;
   }
 
@@ -53,37 +56,17 @@ export class GoogleCalendarPage extends ApiService implements OnInit {
     return this.nav.push('concierge');
   }
 
-  removeSyncCalendar(): Promise<void> {
-    return this.request(async () => {
-      await this.delete(calendarPath(this.id()));
-      this.googleCalendarEmail.set('');
-    });
-  }
-
-  /** "Try Again" after a failed load. */
-  load(): Promise<void> {
-    return this.request(async () => {
-      try {
-        const { body } = await this.get<CalendarSync>(calendarPath(this.id()));
-        this.googleCalendarEmail.set(body?.name ?? '');
-        this.known.set(true);
-      } catch (failure) {
-        this.known.set(false);
-        throw failure;
-      }
-    });
-  }
-
-  private async request(action: () => Promise<void>): Promise<void> {
-    if (this.loading()) return;
-    this.loading.set(true);
+  async removeSyncCalendar(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
     this.error.set('');
     try {
-      await action();
+      await this.delete(calendarPath(this.id()));
+      this.googleCalendarEmail.set('');
     } catch (failure) {
       this.error.set(calendarFailure(failure));
     } finally {
-      this.loading.set(false);
+      this.busy.set(false);
     }
   }
 }

@@ -28,9 +28,9 @@ describe('ListingMenuPage', () => {
     ['an active listing', { disabled_at: null, deleted_at: null }, [...ALL, 'Disable Listing', 'Delete Listing']],
     ['a disabled listing', { disabled_at: '2026-11-02 09:15:00' }, [...ALL, 'Enable Listing', 'Delete Listing']],
     ['a deleted listing', { deleted_at: '2026-10-12 18:40:00' }, ['View Listing']],
-  ])('shows the rows of %s, all seven before it arrives', async (_name, listing, rows) => {
+  ])('shows the rows of %s, all but the status row before it arrives', async (_name, listing, rows) => {
     const t = await open(listing);
-    expect(t.before).toEqual([...ALL, 'Disable Listing', 'Delete Listing']);
+    expect(t.before).toEqual([...ALL, 'Delete Listing']);
     expect(t.rows()).toEqual(rows);
   });
 
@@ -55,6 +55,39 @@ describe('ListingMenuPage', () => {
     t.http.expectOne(`${API}space/5/disable`).flush({ message: 'You can only change your own listings.' }, { status: 403, statusText: 'Forbidden' });
     await vi.waitFor(() => expect(t.el.querySelector('[role="alert"]')!.textContent!.trim()).toBe('You can only change your own listings.'));
     expect(t.rows()).toContain('Disable Listing');
+  });
+
+  it('a failed load is told with "Try again", offers no status action, and the retry brings the listing', async () => {
+    const t = await openPage(ListingMenuPage, {}, { id: 5 });
+    t.http.expectOne(`${API}space/5`).flush(null, { status: 500, statusText: 'Server Error' });
+    await t.stable();
+    expect(t.el.querySelector('[data-test="load-failed"] [role="alert"]')!.textContent!.trim()).toBe('This listing could not be loaded.');
+    expect(t.el.querySelector('ion-item[data-row="status"]')).toBeNull();
+    expect(t.el.querySelector('.listing-menu__busy')).toBeNull();
+    await t.page.toggleStatusSpace();
+    t.http.expectNone((r) => r.method === 'POST');
+
+    t.el.querySelector<HTMLButtonElement>('[data-test="retry"]')!.click();
+    await t.stable();
+    t.http.expectOne(`${API}space/5`).flush({ id: 5, title: 'Loft', disabled_at: '2026-11-02 09:15:00' });
+    await t.stable();
+    expect(t.el.querySelector('ion-item[data-row="status"]')!.textContent!.trim()).toBe('Enable Listing');
+    expect(t.el.querySelector('[data-test="load-failed"]')).toBeNull();
+  });
+
+  it('a stored change whose reload fails keeps the answer: the next action is the stored state\'s', async () => {
+    const t = await open({ disabled_at: null });
+    await t.tap('status');
+    t.http.expectOne(`${API}space/5/disable`).flush({ id: 5, title: 'Loft', disabled_at: '2026-12-30 10:00:00' });
+    await t.stable();
+    // The change is announced: the menu reads the listing again, and that read fails.
+    t.http.expectOne(`${API}space/5`).flush(null, { status: 500, statusText: 'Server Error' });
+    await t.stable();
+    expect(t.el.querySelector('[data-test="load-failed"]')).not.toBeNull();
+    expect(t.el.querySelector('.listing-menu__error')).toBeNull();
+    expect(t.el.querySelector('ion-item[data-row="status"]')!.textContent!.trim()).toBe('Enable Listing');
+    await t.tap('status');
+    expect(t.http.expectOne((r) => r.method === 'POST').request.url).toBe(`${API}space/5/restore`);
   });
 
   async function answerAlert(role: 'cancel' | 'destructive') {
@@ -87,6 +120,19 @@ describe('ListingMenuPage', () => {
     const spaces = TestBed.inject(SpaceService);
     expect(spaces.space).toMatchObject({ id: 31, parent_id: 5, additional_fees: [] });
     expect(spaces.editmode).toBe(true);
+  });
+
+  it('stores a copy made after the host left, without opening the editor over where they are', async () => {
+    const t = await open({});
+    const before = TestBed.inject(SpaceService).space;
+    t.isOnTop.mockResolvedValue(false);
+    await t.tap('partial');
+    t.http.expectOne(`${API}space/5/replicate`).flush({ id: 31, title: 'Loft (Partial Space)', parent_id: 5 });
+    await t.stable();
+    expect(t.push).not.toHaveBeenCalled();
+    expect(TestBed.inject(SpaceService).space).toBe(before);
+    // My Listings and this menu read the listings again.
+    t.http.expectOne(`${API}space/5`).flush({ id: 5, title: 'Loft' });
   });
 
   it('passes the id and "share" to the share menu, once for a quick double tap', async () => {

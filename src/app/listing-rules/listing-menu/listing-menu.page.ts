@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiFailure, failureText } from '../../core/api/api-errors';
+import { pageLoad } from '../../core/load/page-load';
 import { SpaceModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/nav/overlays.service';
@@ -12,6 +13,7 @@ import { SpaceService } from '../../core/services/space.service';
 import { Id } from '../../core/util/has-id';
 import { ListingEditorEntry } from '../../core/nav/listing-editor-entry';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 export interface MenuRow {
   id: string;
@@ -28,31 +30,50 @@ export const statusWord = (space: SpaceModel | undefined): string => (space?.dis
   templateUrl: './listing-menu.page.html',
   styleUrl: './listing-menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonSpinner],
+  imports: [MainHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonSpinner, LoadFailedComponent],
 })
-export class ListingMenuPage implements OnInit {
+export class ListingMenuPage {
   private readonly nav = inject(NavService);
   private readonly overlays = inject(OverlaysService);
   private readonly spaceService = inject(SpaceService);
   private readonly entry = inject(ListingEditorEntry);
+  private readonly host = inject(ElementRef);
 
   /** The listing's id, as "My listings" hands it over. */
   readonly id = input.required<Id>();
 
-  readonly space = signal<SpaceModel | undefined>(undefined);
+  protected readonly record = pageLoad({
+    what: 'This listing',
+    params: () => this.id(),
+    load: (id) => this.spaceService.findSpace(id),
+    reloadOn: ['listings'],
+  });
+  /**
+   * The listing as the server last gave it: the load's answer, or an action's answer. A reload
+   * that fails after a stored action keeps what that action returned.
+   */
+  readonly space = linkedSignal<{ value?: SpaceModel; failed: boolean }, SpaceModel | undefined>({
+    source: () => ({ value: this.record.value(), failed: this.record.failed() }),
+    computation: (now, before) => now.value ?? (now.failed ? before?.value : undefined),
+  });
   /** The listing's own title once it has arrived. */
   readonly title = computed(() => this.space()?.title || 'listing menu');
-  readonly loading = signal(false);
+  private readonly busy = signal(false);
+  readonly loading = computed(() => this.busy() || this.record.loading());
   readonly spaceStatus = computed(() => statusWord(this.space()));
   protected readonly error = signal('');
   // Set while a page or the delete question opens: a quick second tap would open it twice.
   private opening = false;
 
-  /** Only "View Listing" stays for a deleted listing; all rows show until it has arrived. */
+  /**
+   * Only "View Listing" stays for a deleted listing. Until the listing has arrived every row but
+   * the status row shows: only its record says whether to disable or enable.
+   */
   readonly rows = computed<MenuRow[]>(() => {
     const view: MenuRow = { id: 'view', text: 'View Listing', tap: () => this.pushToSpaceDetails() };
-    if (this.space()?.deleted_at) return [view];
-    return [
+    const space = this.space();
+    if (space?.deleted_at) return [view];
+    const rows: MenuRow[] = [
       view,
       { id: 'edit', text: 'Edit Listing', tap: () => this.pushSpacePage() },
       { id: 'partial', text: 'Add Partial Space', tap: () => this.replicateSpace() },
@@ -61,11 +82,8 @@ export class ListingMenuPage implements OnInit {
       { id: 'status', text: `${this.spaceStatus()} Listing`, tap: () => this.toggleStatusSpace() },
       { id: 'delete', text: 'Delete Listing', tap: () => this.presentModal() },
     ];
+    return space ? rows : rows.filter((row) => row.id !== 'status');
   });
-
-  ngOnInit(): Promise<void> {
-    return this.run(async () => this.space.set(await this.spaceService.findSpace(this.id())));
-  }
 
   pushToSpaceDetails(): Promise<void> {
     return this.once(() => this.nav.push('listingDetails', { id: this.id() }));
@@ -79,6 +97,8 @@ export class ListingMenuPage implements OnInit {
   replicateSpace(): Promise<void> {
     return this.run(async () => {
       const copy = await this.spaceService.replicateSpace(this.id());
+      // Stored either way; the editor opens only while the host is still here.
+      if (!(await this.nav.isOnTop(this.host))) return;
       const space = Object.assign(new SpaceModel(), copy);
       for (const list of ['allowedUsage', 'amenity', 'images', 'floor_plans', 'additional_fees'] as const) space[list] ??= [];
       this.spaceService.space = space;
@@ -98,8 +118,11 @@ export class ListingMenuPage implements OnInit {
 
   toggleStatusSpace(): Promise<void> {
     return this.run(async () => {
+      const space = this.space();
+      // Without the record the action is not known.
+      if (!space) return;
       const id = this.id();
-      const answer = this.space()?.disabled_at ? await this.spaceService.enableSpace(id) : await this.spaceService.disableSpace(id);
+      const answer = space.disabled_at ? await this.spaceService.enableSpace(id) : await this.spaceService.disableSpace(id);
       this.space.set(answer);
     });
   }
@@ -142,15 +165,15 @@ export class ListingMenuPage implements OnInit {
 
   /** One request at a time, with the spinner; a failure is shown and the listing kept as it was. */
   private async run(action: () => Promise<unknown>): Promise<void> {
-    if (this.loading()) return;
-    this.loading.set(true);
+    if (this.busy()) return;
+    this.busy.set(true);
     this.error.set('');
     try {
       await action();
     } catch (failure) {
       this.error.set(failureText(failure as ApiFailure) ?? '');
     } finally {
-      this.loading.set(false);
+      this.busy.set(false);
     }
   }
 }

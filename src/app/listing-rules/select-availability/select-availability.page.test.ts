@@ -41,11 +41,33 @@ describe('SelectAvailabilityPage', () => {
     expect(t.el.querySelectorAll('[data-test="time-slots"]').length).toBe(count);
   });
 
-  it('shows only the notice when the list is empty or fails', async () => {
+  it.each([
+    ['a server error', null, 500, 'Availability schedules could not be loaded.'],
+    ['a refusal with its message', { message: 'Schedules are being updated.' }, 422, 'Schedules are being updated.'],
+  ])('after %s shows the notice and the failure with "Try again", which lists the schedules', async (_name, body, status, text) => {
     const t = await openPage(SelectAvailabilityPage);
-    t.http.expectOne(URL).flush({ message: 'nope' }, { status: 404, statusText: 'Not Found' });
-    await vi.waitFor(() => expect(t.el.querySelector('ion-spinner')).toBeNull());
+    expect(t.el.querySelector('ion-spinner')).not.toBeNull();
+    t.http.expectOne(URL).flush(body, { status, statusText: 'Failed' });
+    await t.stable();
+    expect(t.el.querySelector('ion-spinner')).toBeNull();
     expect(t.el.querySelector('ion-radio')).toBeNull();
     expect(t.el.querySelector('[data-test="notice"]')!.textContent).toContain('Please select the most applicable availability schedule.');
+    expect(t.el.querySelector('[data-test="load-failed"] [role="alert"]')!.textContent!.trim()).toBe(text);
+
+    t.el.querySelector<HTMLButtonElement>('[data-test="retry"]')!.click();
+    await t.stable();
+    t.http.expectOne(URL).flush([{ id: 1, label: 'Always available' }]);
+    await t.stable();
+    expect(t.el.querySelectorAll('ion-radio').length).toBe(1);
+    expect(t.el.querySelector('[data-test="load-failed"]')).toBeNull();
+  });
+
+  it('an empty list shows only the notice', async () => {
+    const t = await openPage(SelectAvailabilityPage);
+    t.http.expectOne(URL).flush([]);
+    await t.stable();
+    expect(t.el.querySelector('ion-radio')).toBeNull();
+    expect(t.el.querySelector('[data-test="load-failed"]')).toBeNull();
+    expect(t.el.querySelector('[data-test="notice"]')).not.toBeNull();
   });
 });

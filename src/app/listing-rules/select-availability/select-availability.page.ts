@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { pageLoad } from '../../core/load/page-load';
 import { Availability } from '../../core/models';
 import { StepNav } from '../../core/nav/step-nav';
 import { SpaceService } from '../../core/services/space.service';
 import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 
 /**
  * The availability step. A new listing's pick moves on through the unit rules to the pricing step;
@@ -17,30 +19,24 @@ import { StepFrameComponent } from '../../ui/step-frame/step-frame.component';
   templateUrl: './select-availability.page.html',
   styleUrl: './select-availability.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StepFrameComponent, IonItem, IonRadioGroup, IonRadio, IonSpinner],
+  imports: [StepFrameComponent, IonItem, IonRadioGroup, IonRadio, IonSpinner, LoadFailedComponent],
 })
-export class SelectAvailabilityPage implements OnInit {
+export class SelectAvailabilityPage {
   // One move per tap: a double tap on the footer never pushes the next step twice.
   private readonly nav = inject(StepNav);
   private readonly spaceService = inject(SpaceService);
 
-  readonly availabilities = signal<Availability[]>([]);
-  protected readonly loading = signal(true);
+  protected readonly schedules = pageLoad({
+    what: 'Availability schedules',
+    load: async () => (await this.spaceService.getAvailabilities()) ?? [],
+  });
+  readonly availabilities = computed<Availability[]>(() => this.schedules.value() ?? []);
+  protected readonly loading = this.schedules.loading;
   protected readonly editmode = this.spaceService.editmode;
   private moving = false;
   /** The row shown as picked; none on opening, and none again on coming back so that any row moves on. */
   protected readonly picked = signal<unknown>(null);
   private entered = false;
-
-  async ngOnInit(): Promise<void> {
-    try {
-      this.availabilities.set((await this.spaceService.getAvailabilities()) ?? []);
-    } catch {
-      // Told app-wide; the page keeps its notice and the way back.
-    } finally {
-      this.loading.set(false);
-    }
-  }
 
   ionViewWillEnter(): void {
     // A radio group stays on its pick and says nothing when it is tapped again.

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { pageLoad } from '../../core/load/page-load';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,7 +20,7 @@ import { ShareContent, ShareRowsComponent } from '../../ui/share-rows/share-rows
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MainHeaderComponent, IonContent, IonItem, IonLabel, ShareRowsComponent],
 })
-export class ShareListingPage implements OnInit {
+export class ShareListingPage {
   private readonly spaceService = inject(SpaceService);
   private readonly clipboard = inject(ClipboardPlatform);
   private readonly config = inject(APP_CONFIG);
@@ -30,8 +31,14 @@ export class ShareListingPage implements OnInit {
   readonly type = input<string>();
 
   readonly title = 'share listing';
-  readonly space = signal<SpaceModel | undefined>(undefined);
-  readonly loading = signal(true);
+  /** Without the listing the rows stay away; the app-wide handling tells why. */
+  private readonly record = pageLoad({
+    what: 'This listing',
+    params: () => this.id(),
+    load: (id) => this.spaceService.findSpace(id),
+  });
+  readonly space = computed<SpaceModel | undefined>(() => this.record.value());
+  readonly loading = this.record.loading;
   readonly spaceId = computed(() => this.space()?.id ?? this.id());
   protected readonly copied = signal(false);
 
@@ -45,16 +52,6 @@ export class ShareListingPage implements OnInit {
       image: space?.favorite_photo ? this.config.PUBLIC + space.favorite_photo : undefined,
     };
   });
-
-  async ngOnInit(): Promise<void> {
-    try {
-      this.space.set(await this.spaceService.findSpace(this.id()));
-    } catch {
-      // Told app-wide; without the listing the rows stay away.
-    } finally {
-      this.loading.set(false);
-    }
-  }
 
   async copy(): Promise<void> {
     this.copied.set(false);
