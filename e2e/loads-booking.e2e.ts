@@ -81,6 +81,17 @@ const rows: Row[] = [
     open: (app) => fromMenu(app, 'payment', 'app-manage-payout-methods-page'),
     records: (page) => expect(page.locator('.payout-method-item__last4')).toHaveText(['6789']),
   },
+  {
+    page: 'the stored payout address',
+    user: { ...HENRY, host_stripe_id: 'acct_1HenryHostDev' },
+    path: '/api/connected-account',
+    open: async (app) => {
+      const submenu = await fromMenu(app, 'settings', 'app-settings-submenu-page');
+      await submenu.locator('[data-row="payout-details"]').click();
+      return onPage(app, 'app-address-of-payout-page');
+    },
+    records: (page) => expect(page.locator('ion-input[formcontrolname="street"] input:not(.cloned-input)')).not.toHaveValue(''),
+  },
 ];
 
 test.describe('a failed read is never an empty page', () => {

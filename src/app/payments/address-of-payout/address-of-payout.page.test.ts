@@ -4,7 +4,7 @@ import { UserModel } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
 import { FakeStoragePlatform } from '../../core/platform/storage.fake';
 import { UserService } from '../../core/services/user.service';
-import { flushPromises, provideTestApp } from '../../../testing/test-providers';
+import { flushPromises, provideTestApp, settle } from '../../../testing/test-providers';
 import { AddressOfPayoutPage } from './address-of-payout.page';
 
 const ADDRESS = { business_name: 'Henry Host', street: '410 Townsend St', street_number: 'Suite 200', city: 'Boston', state: 'MA', postal_code: '02134' };
@@ -25,7 +25,7 @@ describe('AddressOfPayoutPage', () => {
     fixture = TestBed.createComponent(AddressOfPayoutPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
-    await fixture.whenStable();
+    await settle();
   }
 
   afterEach(() => http.verify());
@@ -43,7 +43,7 @@ describe('AddressOfPayoutPage', () => {
     await open();
     page.addressOfPayoutForm.reset();
     page.addressOfPayoutForm.patchValue(value);
-    await fixture.whenStable();
+    await settle();
     expect(save().disabled).toBe(disabled);
     expect(el.querySelector('.pay-page__notice')).toBeNull();
   });
@@ -56,6 +56,19 @@ describe('AddressOfPayoutPage', () => {
     await vi.waitFor(() => expect(page.addressOfPayoutForm.getRawValue()).toEqual(ADDRESS));
   });
 
+  it('says when the stored address could not be read, never an empty form as if none were stored', async () => {
+    await open({ host_stripe_id: 'acct_1' });
+    http.expectOne('http://api.test/api/connected-account').flush({ message: 'Down' }, { status: 500, statusText: 'Error' });
+    await settle();
+    expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain('Your payout details could not be loaded.');
+    el.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await settle();
+    http.expectOne('http://api.test/api/connected-account').flush({ id: 'acct_1', ...ADDRESS });
+    await settle();
+    expect(page.addressOfPayoutForm.getRawValue()).toEqual(ADDRESS);
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull();
+  });
+
   it('starts empty for a host without a payout account, asking nothing', async () => {
     await open();
     http.expectNone('http://api.test/api/connected-account');
@@ -65,7 +78,7 @@ describe('AddressOfPayoutPage', () => {
   it('keeps the address on the device and hands it to the identity page', async () => {
     await open();
     page.addressOfPayoutForm.setValue({ ...ADDRESS, state: 'ma' });
-    await fixture.whenStable();
+    await settle();
     // A double tap opens the identity page once.
     save().click();
     save().click();

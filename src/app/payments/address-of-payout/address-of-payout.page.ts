@@ -7,6 +7,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { map } from 'rxjs';
 import { NavService } from '../../core/nav/nav.service';
+import { pageLoad } from '../../core/load/page-load';
+import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { ConnectedAccountService, PayoutAddress } from '../../core/services/connected-account.service';
 import { UserService } from '../../core/services/user.service';
 import { ValidationService } from '../../core/validation/validation.service';
@@ -39,6 +41,7 @@ const pattern = (re: RegExp, key: string) => (c: AbstractControl): ValidationErr
     IonButton,
     ControlMessagesComponent,
     SecuredBadgeComponent,
+    LoadFailedComponent,
   ],
   providers: [ConnectedAccountService],
   host: { '(window:keyup)': 'keyEvent($event)' },
@@ -71,35 +74,36 @@ export class AddressOfPayoutPage {
 
   readonly submitted = signal(false);
   readonly formInvalid = signal(false);
-  readonly isLoading = signal(false);
+  /**
+   * The server's payout account, never an address another account left on the device. A failed
+   * read says so above the form: an empty form would read as no stored address.
+   */
+  protected readonly stored = pageLoad({
+    what: 'Your payout details',
+    params: () => (isSet(this.userService.user?.host_stripe_id) ? true : undefined),
+    load: async () => {
+      const account = await this.accounts.getAddressOfPayout();
+      this.prefill(account);
+      return account ?? null;
+    },
+  });
+  readonly isLoading = this.stored.loading;
 
   constructor() {
     revealMessagesAboveFooter();
-    void this.prefill();
   }
 
-  /** The server's payout account, never an address another account left on the device. */
-  private async prefill(): Promise<void> {
-    if (!isSet(this.userService.user?.host_stripe_id)) return;
-    this.isLoading.set(true);
-    try {
-      const account = await this.accounts.getAddressOfPayout();
-      // What the host has typed meanwhile wins.
-      if (account && this.addressOfPayoutForm.pristine) {
-        this.addressOfPayoutForm.patchValue({
-          business_name: account.business_name ?? '',
-          street: account.street ?? '',
-          street_number: account.street_number ?? '',
-          city: account.city ?? '',
-          state: account.state ?? '',
-          postal_code: account.postal_code == null ? '' : String(account.postal_code),
-        });
-      }
-    } catch {
-      // Nothing to prefill; the form stays empty.
-    } finally {
-      this.isLoading.set(false);
-    }
+  private prefill(account: PayoutAddress | null | undefined): void {
+    // What the host has typed meanwhile wins.
+    if (!account || !this.addressOfPayoutForm.pristine) return;
+    this.addressOfPayoutForm.patchValue({
+      business_name: account.business_name ?? '',
+      street: account.street ?? '',
+      street_number: account.street_number ?? '',
+      city: account.city ?? '',
+      state: account.state ?? '',
+      postal_code: account.postal_code == null ? '' : String(account.postal_code),
+    });
   }
 
   /** Keeps the address on the device (and hands it on) for the identity page, which sends the account. */
