@@ -15,7 +15,7 @@ interface Row {
   open: (app: Page, server: DevServer) => Promise<Locator>;
   /** The text that says "nothing here": never shown for a failed read. */
   empty?: RegExp;
-  /** With the failure piece: what "Try again" shows once the server answers. */
+  /** With the failure block: what "Try again" shows once the server answers. */
   records?: (page: Locator) => Promise<void>;
 }
 

@@ -48,9 +48,9 @@ interface Row {
   selector: string;
   /** What must not show after the failure: the page's empty texts. */
   empty: string[];
-  /** What shows instead, where the page has no failure piece of its own. */
+  /** What shows instead, where the page has no failure block of its own. */
   kept?(page: Locator): Promise<void>;
-  /** The failure piece applies: "Try again" with the fault gone shows these records. */
+  /** The failure block applies: "Try again" with the fault gone shows these records. */
   records?(page: Locator): Locator;
 }
 

@@ -76,7 +76,7 @@ test.describe('a listing page whose read fails says so and reads again on "Try a
     test(row.name, async ({ app, server }) => {
       test.setTimeout(90_000);
       const page = await row.open(app, server, () => server.fault({ path: row.path, method: 'GET', status: 500, times: 1 }));
-      // The server error is told app-wide first; the page's piece is what stays once it is closed.
+      // The server error is told app-wide first; the page's failure block is what stays once it is closed.
       const alert = app.locator('ion-alert');
       await expect(alert.getByText('Server Error')).toBeVisible();
       await alert.getByRole('button', { name: 'OK' }).click();

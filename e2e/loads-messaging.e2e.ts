@@ -35,7 +35,7 @@ interface Row {
   steps: Array<[string, string]>;
   /** Texts that would say there is nothing. */
   empty?: string[];
-  /** The failure piece's text, where the page says a load failed. */
+  /** The failure block's text, where the page says a load failed. */
   failed?: string;
   /** What the page shows once the server's records are in. */
   shows?: (page: Locator) => Promise<void>;

@@ -5,7 +5,7 @@ import { EventsService } from '../events/events.service';
 import { NetworkPlatform } from '../platform/network';
 import { loadFailureText } from './load-failure';
 
-/** What the failure piece and a page's template read of a load, whatever its shape. */
+/** What the failure block and a page's template read of a load, whatever its shape. */
 export interface LoadState {
   /** Waiting for an answer with nothing to show yet (the spinner). */
   readonly loading: Signal<boolean>;

@@ -49,7 +49,7 @@ import type { LoadState } from '../../../core/load/page-load';
 export class LoadFailedComponent {
   readonly load = input.required<LoadState>();
 
-  /** One read per tap: a second tap before the piece is gone asks nothing more. */
+  /** One read per tap: a second tap before the block is gone asks nothing more. */
   protected retry(): void {
     if (this.load().failed()) this.load().reload();
   }
