@@ -1,7 +1,7 @@
 // Browser tests: a production build of the app, served with the development server, in Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { addFirstPagePreloads } from './preload.mjs';
+import { addFirstPagePreloads, firstPagePreloadProblems } from './preload.mjs';
 import { pagesLoadedTogether, unwantedAtStartup } from './startup-files.mjs';
 
 const chromium = ensureChromium();
@@ -17,6 +17,11 @@ function run(cmd, args) {
 if (!process.env.SKIP_BUILD) {
   run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out, '--stats-json']);
   addFirstPagePreloads(out);
+  const preloads = firstPagePreloadProblems(out);
+  if (preloads.length) {
+    console.error(`The signed-in start's files are not asked for in one step:\n${preloads.join('\n')}`);
+    process.exit(1);
+  }
   // What no first page needs must not creep back into the start-up files.
   const unwanted = unwantedAtStartup(out);
   if (unwanted.length) {

@@ -85,6 +85,28 @@ export function addFirstPagePreloads(out) {
   return { any, signedIn };
 }
 
+/**
+ * What keeps the signed-in road in one step: index.html preloads the home page's chunk and every
+ * file it imports, each file exists, and none of them is the icon library (the home page's icons
+ * are drawn inline, so it never waits for that file).
+ */
+export function firstPagePreloadProblems(out) {
+  const all = outputs(out);
+  const html = readFileSync(join(out, 'browser', 'index.html'), 'utf8');
+  const listed = new Set([...html.matchAll(/"(chunk-[^"]+\.js)"/g)].map((m) => m[1]));
+  const { any, signedIn } = firstPagePreloads(out);
+  const problems = [];
+  if (!signedIn.length) problems.push('the home page has no chunk to preload');
+  for (const file of [...any, ...signedIn]) {
+    if (!listed.has(file)) problems.push(`index.html does not preload ${file}`);
+    if (!all[file]) problems.push(`${file} is not in the build`);
+    if (Object.keys(all[file]?.inputs ?? {}).some((m) => m.startsWith('node_modules/ionicons/components/'))) {
+      problems.push(`${file} on the signed-in road holds the icon library`);
+    }
+  }
+  return problems;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const out = process.argv[2] ?? 'dist/quorvel';
   const { any, signedIn } = addFirstPagePreloads(out);
