@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, readStorage, seedStorage, test, type DevServer } from './fixtures';
+import { field } from './form-fields';
 
 /** A one-pixel picture for the photo button. */
 const PNG = Buffer.from(
@@ -14,10 +15,6 @@ async function onTop(app: Page, selector: string): Promise<Locator> {
   await expect(page).toBeVisible();
   await navSettled(app);
   return page;
-}
-
-function field(page: Locator, name: string): Locator {
-  return page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
 }
 
 /** The message line under a field. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, look, test, type DevServer } from './fixtures';
 import { CARLA, HENRY, editHenrysFirstListing, editToAvailability, fill, firstHalf, footer } from './listing-road';
 import { back, settledTop, top } from './stack';
+import { field, savePayoutAddress } from './form-fields';
 
 /** Types a price into the price popup and saves it. */
 async function price(page: Page, step: Locator, field: string, value: string): Promise<void> {
@@ -200,11 +201,7 @@ test.describe('listing rules and finish', () => {
     await almost.locator('ion-button.almost__add').click();
     await (await settledTop(app, 'app-host-payment-settings-page')).locator('ion-button.intro__add').click();
     const address = await settledTop(app, 'app-address-of-payout-page');
-    const field = (page: Locator, name: string) => page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
-    for (const [name, value] of [['business_name', 'Carla Co'], ['street', '1 Main St'], ['city', 'Los Angeles'], ['state', 'CA'], ['postal_code', '90012']]) {
-      await field(address, name).fill(value);
-    }
-    await address.locator('ion-button.address__save').click();
+    await savePayoutAddress(address);
     const identity = await settledTop(app, 'app-legal-entity-payment-page');
     await identity.locator('ion-input.identity__tax input:not(.cloned-input)').pressSequentially('1234567890');
     await identity.locator('ion-button.identity__save').click();

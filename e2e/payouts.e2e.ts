@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
 import { top } from './stack';
+import { field, savePayoutAddress } from './form-fields';
 
 // Ann in host mode has no payout account yet; Carla is a company host without one.
 const ANN_HOST = { id: 1, first_name: 'Ann', last_name: 'Guest', email: 'ann@example.com', api_token: 'ann-token-1', mode: true, authenticated: true };
@@ -12,10 +13,6 @@ async function onPage(app: Page, selector: string): Promise<Locator> {
   await expect(app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last()).toBeVisible();
   await navSettled(app);
   return app.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
-}
-
-function field(page: Locator, name: string): Locator {
-  return page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
 }
 
 /** Every request body the app sends, so that the identity numbers can be looked for. */
@@ -191,12 +188,7 @@ test.describe('payouts', () => {
     const intro = await onPage(app, 'app-host-payment-settings-page');
     await intro.locator('ion-button', { hasText: 'Add a Payout Method' }).click();
     const address = await onPage(app, 'app-address-of-payout-page');
-    await field(address, 'business_name').fill('Carla Co');
-    await field(address, 'street').fill('1 Main St');
-    await field(address, 'city').fill('Los Angeles');
-    await field(address, 'state').fill('CA');
-    await field(address, 'postal_code').fill('90012');
-    await address.locator('ion-button.address__save').click();
+    await savePayoutAddress(address);
 
     const identity = await onPage(app, 'app-legal-entity-payment-page');
     await expect(identity.getByText('ITIN or EIN Number')).toBeVisible();

@@ -4,6 +4,7 @@ import { onPage, openCheckout } from './checkout-road';
 import { back } from './stack';
 import { clearFaults, closeServerError, fromMenu, sent } from './booking-roads';
 import { ANN, HENRY } from './users';
+import { field, savePayoutAddress } from './form-fields';
 
 // Saves whose answer comes late (back tapped at once) or whose read after the answer fails:
 // the page the user is on afterwards shows what the server holds, and no stored action is
@@ -11,10 +12,6 @@ import { ANN, HENRY } from './users';
 
 const HENRY_HOST = { ...HENRY, host_stripe_id: 'acct_1HenryHostDev', payout_methods: [{ id: 'ba_henry_checking', object: 'bank_account', last4: '6789', default_for_currency: true }] };
 const CARLA = { id: 3, first_name: 'Carla', email: 'carla@example.com', api_token: 'carla-token-3', mode: true, is_company: true, authenticated: true };
-
-function field(page: Locator, name: string): Locator {
-  return page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
-}
 
 async function fillCard(card: Locator, number: string): Promise<void> {
   await field(card, 'number').fill(number);
@@ -159,12 +156,7 @@ test.describe('a save lands where the user is', () => {
     await server.fault({ path: '/api/user/3', method: 'GET', status: 500 });
     await intro.locator('ion-button', { hasText: 'Add a Payout Method' }).click();
     const address = await onPage(app, 'app-address-of-payout-page');
-    await field(address, 'business_name').fill('Carla Co');
-    await field(address, 'street').fill('1 Main St');
-    await field(address, 'city').fill('Los Angeles');
-    await field(address, 'state').fill('CA');
-    await field(address, 'postal_code').fill('90012');
-    await address.locator('ion-button.address__save').click();
+    await savePayoutAddress(address);
     const identity = await onPage(app, 'app-legal-entity-payment-page');
     await identity.locator('ion-input.identity__tax input:not(.cloned-input)').pressSequentially('1234567890');
     await identity.locator('ion-button.identity__save').click();
