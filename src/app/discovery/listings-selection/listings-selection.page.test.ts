@@ -239,6 +239,25 @@ describe('ListingsSelectionPage', () => {
     mine.searches().forEach((q) => q.flush(page([])));
   });
 
+  it('a pushed My Listings draws its first cards one a frame, then the rest', async () => {
+    let enter!: () => void;
+    const hold = () => (enter = TestBed.inject(PageEntry).hold(document.createElement('ion-nav')));
+    const mine = await open({ is_self: true }, {}, hold);
+    enter();
+    await mine.settle();
+    await answer(mine.searches(), { active: page([1, 2, 3, 4, 5].map((id) => space(id))), disabled: page([]), deleted: page([]) });
+    const seen: number[] = [];
+    for (let i = 0; i < 12 && seen.at(-1) !== 5; i++) {
+      await mine.settle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const count = mine.cards().length;
+      if (seen.at(-1) !== count) seen.push(count);
+    }
+    expect(seen.at(-1)).toBe(5);
+    // Never all five in the task that brought the answer.
+    expect(seen.length).toBeGreaterThan(1);
+  });
+
   it('appends the next page and stops the loader, also when the request fails', async () => {
     const r = await open({ venue_category_id: 1 });
     expect(r.el.querySelector('ion-infinite-scroll')).toBeNull();

@@ -25,7 +25,7 @@ import { pagedLoad, type PagedLoad, type ScrollLoader } from '../../core/load/pa
 import type { FilterParams, LatLng, ListingsSelectionParams, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
 import { BookingParams, Moment } from '../../core/models';
 import { NavService } from '../../core/nav/nav.service';
-import { drawnAfterEntry } from '../../core/nav/page-entry';
+import { drawnAfterEntry, drawnInSteps } from '../../core/nav/page-entry';
 import type { PageKey, ParamsArg } from '../../core/nav/pages';
 import { PriceCalculator } from '../../core/pricing/price-calculator';
 import { GoogleMapService, NEARBY_RADIUS } from '../../core/services/google-map.service';
@@ -39,6 +39,9 @@ import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { filterQuery } from '../filter/filter-params';
 import { pickQuery } from '../search-pick';
+
+/** How many of the host's cards a pushed My Listings draws one a frame before the rest. */
+const CARDS_ONE_BY_ONE = 3;
 
 export type SpaceStatus = 'active' | 'disabled' | 'deleted';
 export const STATUSES: SpaceStatus[] = ['active', 'disabled', 'deleted'];
@@ -198,6 +201,17 @@ export class ListingsSelectionPage extends PriceCalculator {
   }));
   protected readonly shownTab = computed(() => this.tabLists()[this.spaceStatus()]);
   protected readonly tabCards = computed(() => this.shownTab().filter(TAB_TEST[this.spaceStatus()]));
+  /**
+   * Pushed, the host's first cards are drawn one a frame once the tab's answer is in: all of them in
+   * one task held a tap for some 200 ms on a slow phone. (The search's cards wait for the dates
+   * notice that prices them, which goes out once they are drawn, so they come together.)
+   */
+  private readonly cardSteps = drawnInSteps(CARDS_ONE_BY_ONE + 1, () => this.shownList().answered() || this.shownList().failed());
+  protected readonly shownCards = computed(() => {
+    const cards = this.tabCards();
+    const step = this.cardSteps();
+    return step > CARDS_ONE_BY_ONE ? cards : cards.slice(0, step);
+  });
   protected readonly addressPause = ADDRESS_PAUSE_MS;
   protected readonly noPayout = computed(() => !this.user().host_stripe_id);
 
