@@ -219,14 +219,8 @@ export class CompleteSignupPage implements OnDestroy {
       return;
     }
     if (form.invalid || this.requestInProcces) return;
-    this.requestInProcces = true;
-    this.isLoading.set(true);
     // A picture still going up is sent with the account; one that failed creates nothing.
-    if (!(await this.photo.settled())) {
-      this.requestInProcces = false;
-      this.isLoading.set(false);
-      return;
-    }
+    if (!(await this.startSending())) return;
     this.cityBox.adoptText();
     const company = this.isCompany();
     const body: SignUpRecord = { ...form.value, is_email_user: true };
@@ -264,13 +258,7 @@ export class CompleteSignupPage implements OnDestroy {
     this.notes.set([]);
     const user = this.user();
     if (this.requestInProcces || !user?.id) return;
-    this.requestInProcces = true;
-    this.isLoading.set(true);
-    if (!(await this.photo.settled())) {
-      this.requestInProcces = false;
-      this.isLoading.set(false);
-      return;
-    }
+    if (!(await this.startSending())) return;
     this.cityBox.adoptText();
     const body: Record<string, unknown> = {};
     for (const [name, control] of Object.entries(form.controls)) {
@@ -294,5 +282,15 @@ export class CompleteSignupPage implements OnDestroy {
     this.authService.settleWithheldLogin();
     await this.nav.setRoot('home');
     await this.nav.popToRoot();
+  }
+
+  /** Busy from here; false (and idle again) when the picture going up failed, so nothing is sent. */
+  private async startSending(): Promise<boolean> {
+    this.requestInProcces = true;
+    this.isLoading.set(true);
+    if (await this.photo.settled()) return true;
+    this.requestInProcces = false;
+    this.isLoading.set(false);
+    return false;
   }
 }
