@@ -258,6 +258,38 @@ describe('ListingsSelectionPage', () => {
     expect(seen.length).toBeGreaterThan(1);
   });
 
+  it('pushed, the search draws its first cards one a frame and tells the dates once all are drawn: each card prices itself', async () => {
+    let enter!: () => void;
+    const hold = () => (enter = TestBed.inject(PageEntry).hold(document.createElement('ion-nav')));
+    const r = await open({ venue_category_id: 1, kind: 'venue-type' }, {}, hold);
+    enter();
+    await r.settle();
+    const start = new Date(2030, 0, 10, 12, 0).getTime();
+    r.page.bookingParams.startDate = start;
+    r.page.bookingParams.endDate = start + 2 * 3600_000;
+    const cardsAtNotice: number[] = [];
+    TestBed.inject(SpaceService).dateChanges$.subscribe(() => cardsAtNotice.push(r.cards().length));
+    r.searches()[0].flush(page([1, 2, 3, 4, 5].map((id) => space(id))));
+    const seen: number[] = [];
+    for (let i = 0; i < 12 && (seen.at(-1) !== 5 || !cardsAtNotice.length); i++) {
+      await r.settle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (seen.at(-1) !== r.cards().length) seen.push(r.cards().length);
+    }
+    expect(seen.length).toBeGreaterThan(1);
+    expect(cardsAtNotice).toEqual([5]);
+    // The price queue asks a few at a time.
+    const priced: string[] = [];
+    for (let i = 0; i < 5 && priced.length < 5; i++) {
+      await r.settle();
+      for (const q of r.http.match((q) => q.url.includes('time-slot/'))) {
+        priced.push(q.request.url.match(/time-slot\/(\d+)/)![1]);
+        q.flush({ message: 'x' }, { status: 422, statusText: 'x' });
+      }
+    }
+    expect(priced.sort()).toEqual(['1', '2', '3', '4', '5']);
+  });
+
   it('appends the next page and stops the loader, also when the request fails', async () => {
     const r = await open({ venue_category_id: 1 });
     expect(r.el.querySelector('ion-infinite-scroll')).toBeNull();

@@ -4,6 +4,7 @@ import {
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -202,16 +203,14 @@ export class ListingsSelectionPage extends PriceCalculator {
   protected readonly shownTab = computed(() => this.tabLists()[this.spaceStatus()]);
   protected readonly tabCards = computed(() => this.shownTab().filter(TAB_TEST[this.spaceStatus()]));
   /**
-   * Pushed, the host's first cards are drawn one a frame once the tab's answer is in: all of them in
-   * one task held a tap for some 200 ms on a slow phone. (The search's cards wait for the dates
-   * notice that prices them, which goes out once they are drawn, so they come together.)
+   * Pushed, the first cards (the search's or the host's) are drawn one a frame once the answer is
+   * in: all of them in one task held a tap for some 200 ms on a slow phone.
    */
   private readonly cardSteps = drawnInSteps(CARDS_ONE_BY_ONE + 1, () => this.shownList().answered() || this.shownList().failed());
-  protected readonly shownCards = computed(() => {
-    const cards = this.tabCards();
-    const step = this.cardSteps();
-    return step > CARDS_ONE_BY_ONE ? cards : cards.slice(0, step);
-  });
+  /** The search's cards are told the dates once they are all drawn, as they subscribe when drawn. */
+  private datesOnceDrawn = false;
+  protected readonly shownSpaces = computed(() => this.firstCards(this.spaces()));
+  protected readonly shownCards = computed(() => this.firstCards(this.tabCards()));
   protected readonly addressPause = ADDRESS_PAUSE_MS;
   protected readonly noPayout = computed(() => !this.user().host_stripe_id);
 
@@ -219,6 +218,11 @@ export class ListingsSelectionPage extends PriceCalculator {
     super();
     addIcons({ search, locationOutline, listOutline });
     this.bookingParams = new BookingParams();
+    effect(() => {
+      if (this.cardSteps() <= CARDS_ONE_BY_ONE || !this.datesOnceDrawn) return;
+      this.datesOnceDrawn = false;
+      afterNextRender(() => this.publishDates(), { injector: this.injector });
+    });
   }
 
   ngOnInit(): void {
@@ -471,9 +475,18 @@ export class ListingsSelectionPage extends PriceCalculator {
     });
   }
 
+  private firstCards(cards: SpaceModel[]): SpaceModel[] {
+    const step = this.cardSteps();
+    return step > CARDS_ONE_BY_ONE ? cards : cards.slice(0, step);
+  }
+
   /** New cards subscribe once drawn; tell them the chosen dates then. */
   private afterCardsDrawn(): void {
     if (!this.bookingParams.startDate || !this.bookingParams.endDate) return;
+    if (this.cardSteps() <= CARDS_ONE_BY_ONE) {
+      this.datesOnceDrawn = true;
+      return;
+    }
     afterNextRender(() => this.publishDates(), { injector: this.injector });
   }
 
