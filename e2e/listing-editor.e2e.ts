@@ -1,18 +1,11 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, look, navSettled, openApp, seedStorage, test } from './fixtures';
-import { top } from './stack';
+import { expect, look, openApp, seedStorage, test } from './fixtures';
+import { footer } from './listing-road';
+import { settledTop, top } from './stack';
 import { HENRY } from './users';
 
 const FILES = join(__dirname, '../server/fixtures/uploads/editor');
-
-async function settledTop(page: Page, selector: string): Promise<Locator> {
-  await expect(page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`)).toBeVisible();
-  await navSettled(page);
-  return top(page);
-}
-
-const footer = (page: Locator) => page.locator('[data-test="step-next"]');
 
 async function toChooser(page: Page, server: Parameters<typeof openApp>[1], shots = true): Promise<Locator> {
   await seedStorage(page, { user: HENRY });
