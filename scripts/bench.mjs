@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
-import { addFirstPagePreloads } from './preload.mjs';
+import { finishBuild } from './preload.mjs';
 import { startupFiles } from './startup-files.mjs';
 
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
@@ -100,7 +100,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void cleanU
 for (const a of apps) {
   const result = spawnSync('npx', a.build, { stdio: 'inherit', cwd: a.cwd });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  if (a === app) addFirstPagePreloads(a.out);
+  if (a === app) await finishBuild(a.out);
 }
 
 // --- start-up files, from the stats (the first page's lazy code included) --------------------------

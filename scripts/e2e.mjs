@@ -1,7 +1,7 @@
 // Browser tests: a production build of the app, served with the development server, in Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { addFirstPagePreloads, firstPagePreloadProblems } from './preload.mjs';
+import { finishBuild, firstPagePreloadProblems } from './preload.mjs';
 import { pagesLoadedTogether, unwantedAtStartup } from './startup-files.mjs';
 
 const chromium = ensureChromium();
@@ -16,7 +16,7 @@ function run(cmd, args) {
 
 if (!process.env.SKIP_BUILD) {
   run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out, '--stats-json']);
-  addFirstPagePreloads(out);
+  await finishBuild(out);
   const preloads = firstPagePreloadProblems(out);
   if (preloads.length) {
     console.error(`The signed-in start's files are not asked for in one step:\n${preloads.join('\n')}`);

@@ -1,17 +1,19 @@
-// After a build: the first page's code is asked for in one step. A small script at the top of
-// index.html adds a module preload for every file the first start will fetch after the main
-// bundle: the lazy code of device plugins and the navigation stack that any start needs, and on a
-// signed-in start (the signed-in mark) the home page's chunk with everything it imports. Without
-// it those files arrive level after level, each import found only once the file before it ran.
+// After a build, once its start code is regrouped (`regroup.mjs`): the first page's code is asked
+// for in one step. A small script at the top of index.html adds a module preload for every file the
+// first start will fetch after the main bundle; on a signed-in start (the signed-in mark) the home
+// page's chunk and the chunk it shares with other pages. Without it those files arrive level after
+// level, each import found only once the file before it ran.
 // Needs the build's stats (`ng build --stats-json`).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { groupStartCode } from './regroup.mjs';
 
 /** Modules every start loads lazily right after the main bundle. */
 const ANY_START = ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@ionic/core/components/ion-nav.js'];
 /** And a signed-in start: the home page, and the network plugin its first requests wait for. */
-const SIGNED_IN = ['src/app/discovery/home/home.page.ts', 'node_modules/@capacitor/network/dist/esm/web.js'];
+export const HOME_PAGE = 'src/app/discovery/home/home.page.ts';
+const SIGNED_IN = [HOME_PAGE, 'node_modules/@capacitor/network/dist/esm/web.js'];
 const MARK = 'quorvel.signedIn';
 const TAG = 'data-first-page-preload';
 
@@ -85,6 +87,12 @@ export function addFirstPagePreloads(out) {
   return { any, signedIn };
 }
 
+/** What every build goes through before it is served: its start's code regrouped, then the preloads. */
+export async function finishBuild(out) {
+  await groupStartCode(out);
+  return addFirstPagePreloads(out);
+}
+
 /**
  * What keeps the signed-in road in one step: index.html preloads the home page's chunk and every
  * file it imports, each file exists, and none of them is the icon library (the home page's icons
@@ -97,6 +105,8 @@ export function firstPagePreloadProblems(out) {
   const { any, signedIn } = firstPagePreloads(out);
   const problems = [];
   if (!signedIn.length) problems.push('the home page has no chunk to preload');
+  if (any.length) problems.push(`every start fetches ${any.join(', ')} after the main bundle`);
+  if (signedIn.length > 2) problems.push(`the signed-in start fetches ${signedIn.length} files after the main bundle, not the home page and what it shares`);
   for (const file of [...any, ...signedIn]) {
     if (!listed.has(file)) problems.push(`index.html does not preload ${file}`);
     if (!all[file]) problems.push(`${file} is not in the build`);
@@ -109,6 +119,6 @@ export function firstPagePreloadProblems(out) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const out = process.argv[2] ?? 'dist/quorvel';
-  const { any, signedIn } = addFirstPagePreloads(out);
+  const { any, signedIn } = await finishBuild(out);
   console.log(`index.html preloads ${any.length} files on every start and ${signedIn.length} more on a signed-in one.`);
 }

@@ -6,7 +6,7 @@
 //   QUORVEL_BASE_URL=https://api.example.com/api/ ... npm run build:release
 //   npm run build:release -- --check     (only checks the settings)
 import { spawnSync } from 'node:child_process';
-import { addFirstPagePreloads } from './preload.mjs';
+import { finishBuild } from './preload.mjs';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -155,6 +155,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   );
   const bin = (name) => join(root, 'node_modules/.bin', name);
   run(bin('ng'), ['build', '--configuration', 'release', '--stats-json']);
-  addFirstPagePreloads(join(root, 'dist/quorvel'));
+  await finishBuild(join(root, 'dist/quorvel'));
   run(bin('cap'), ['sync']);
 }

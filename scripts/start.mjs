@@ -1,11 +1,11 @@
 // `npm start`: builds the app and serves it with the development server on one address.
 import { spawn, spawnSync } from 'node:child_process';
-import { addFirstPagePreloads } from './preload.mjs';
+import { finishBuild } from './preload.mjs';
 
 const port = process.env.PORT ?? '8100';
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-addFirstPagePreloads('dist/quorvel');
+await finishBuild('dist/quorvel');
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',
