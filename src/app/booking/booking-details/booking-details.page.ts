@@ -81,7 +81,7 @@ export class BookingDetailsPage extends PriceCalculator {
 
   readonly title = 'booking details';
   /** All under the space card: dates, guests, fees, cards, message and Next. */
-  protected readonly lowerPart = drawnInSteps(3);
+  protected readonly lowerPart = drawnInSteps(5);
   readonly help = 'booking details';
   protected readonly messageMax = HOST_MESSAGE_MAX;
   readonly placeholder = 'Tell the host about your event and anything you need.';

@@ -79,8 +79,8 @@ export class ListingDetailsPage extends PriceCalculator {
   readonly guestsError = signal('');
   /** The loaded space; nothing is drawn or priced before it is in. */
   readonly loaded = computed<SpaceModel | null>(() => this.spaceLoad.value() ?? null);
-  /** Too much for one task on a slow phone: pushed, the page is drawn in three steps once its answer is in. */
-  protected readonly step = drawnInSteps(3, () => !!this.loaded());
+  /** Too much for one task on a slow phone: pushed, the page is drawn in six steps once its answer is in. */
+  protected readonly step = drawnInSteps(6, () => !!this.loaded());
   // The booking choice is changed in place; this redraws what reads it.
   private readonly changed = signal(0);
   private readonly dateButtons = viewChild(NewDateButtonsComponent);

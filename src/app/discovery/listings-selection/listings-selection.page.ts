@@ -41,8 +41,8 @@ import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
 import { filterQuery } from '../filter/filter-params';
 import { pickQuery } from '../search-pick';
 
-/** How many of the host's cards a pushed My Listings draws one a frame before the rest. */
-const CARDS_ONE_BY_ONE = 3;
+/** How many cards (a page of them) a pushed page draws one a frame before the rest. */
+const CARDS_ONE_BY_ONE = 10;
 
 export type SpaceStatus = 'active' | 'disabled' | 'deleted';
 export const STATUSES: SpaceStatus[] = ['active', 'disabled', 'deleted'];
@@ -204,13 +204,14 @@ export class ListingsSelectionPage extends PriceCalculator {
   protected readonly tabCards = computed(() => this.shownTab().filter(TAB_TEST[this.spaceStatus()]));
   /**
    * Pushed, the first cards (the search's or the host's) are drawn one a frame once the answer is
-   * in: all of them in one task held a tap for some 200 ms on a slow phone.
+   * in: all of them in one task held a tap for some 200 ms on a slow phone. The host's start a
+   * frame later, as the tabs are drawn in the first one.
    */
-  private readonly cardSteps = drawnInSteps(CARDS_ONE_BY_ONE + 1, () => this.shownList().answered() || this.shownList().failed());
+  private readonly cardSteps = drawnInSteps(CARDS_ONE_BY_ONE + 2, () => this.shownList().answered() || this.shownList().failed());
   /** The search's cards are told the dates once they are all drawn, as they subscribe when drawn. */
   private datesOnceDrawn = false;
-  protected readonly shownSpaces = computed(() => this.firstCards(this.spaces()));
-  protected readonly shownCards = computed(() => this.firstCards(this.tabCards()));
+  protected readonly shownSpaces = computed(() => this.firstCards(this.spaces(), this.cardSteps()));
+  protected readonly shownCards = computed(() => this.firstCards(this.tabCards(), this.cardSteps() - 1));
   protected readonly addressPause = ADDRESS_PAUSE_MS;
   protected readonly noPayout = computed(() => !this.user().host_stripe_id);
 
@@ -475,9 +476,8 @@ export class ListingsSelectionPage extends PriceCalculator {
     });
   }
 
-  private firstCards(cards: SpaceModel[]): SpaceModel[] {
-    const step = this.cardSteps();
-    return step > CARDS_ONE_BY_ONE ? cards : cards.slice(0, step);
+  private firstCards(cards: SpaceModel[], step: number): SpaceModel[] {
+    return step > CARDS_ONE_BY_ONE ? cards : cards.slice(0, Math.max(step, 0));
   }
 
   /** New cards subscribe once drawn; tell them the chosen dates then. */

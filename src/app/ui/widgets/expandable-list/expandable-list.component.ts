@@ -8,12 +8,11 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { IconGlyphComponent } from '../icon-glyph/icon-glyph.component';
 
 /**
- * A title line that opens and closes the page's element right after it (class "exp").
+ * A title line that opens and closes the page's element right after it (class "exp"). Its arrow is
+ * drawn inline: a page of these rows would otherwise wait on an Ionic icon for each.
  */
 @Component({
   selector: 'expandable-list',
@@ -22,7 +21,7 @@ import { chevronForward } from 'ionicons/icons';
   // The section it opens belongs to the page, so its rules cannot be scoped to this view.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IconGlyphComponent],
   host: {
     role: 'button',
     tabindex: '0',
@@ -41,7 +40,6 @@ export class ExpandableListComponent {
   protected readonly isOpen = linkedSignal(() => this.opened());
 
   constructor() {
-    addIcons({ chevronForward });
     afterRenderEffect(() => {
       const open = this.isOpen();
       const section = this.section();
