@@ -3,7 +3,9 @@
 // chunk and some fifteen files, many of a few hundred bytes, each one more request before a
 // signed-in start can draw. Rolldown (the bundler the Angular build already uses to merge its
 // chunks) bundles the built chunks again with three groups:
-// - the lazy bits every start fetches right after the main bundle go into the main bundle;
+// - the lazy bits every start fetches right after the main bundle go into the main bundle, and so
+//   does the network plugin's web code (about 1 kB): every request waits for its first answer, and
+//   from a chunk of its own or the shared one that answer came only after the home page was drawn;
 // - what the home page imports from code other pages share goes into one shared chunk;
 // - the home page's own chunk stays its own, so a page that shares code with it never loads it.
 // The build's stats are rewritten to match, so the checks and the bench read the files as served.
@@ -11,6 +13,9 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 import { firstPagePreloads, HOME_PAGE } from './preload.mjs';
+
+/** Modules loaded lazily that the main bundle takes in. */
+const INTO_MAIN = ['node_modules/@capacitor/network/dist/esm/web.js'];
 
 export async function groupStartCode(out) {
   const dir = join(out, 'browser');
@@ -22,10 +27,13 @@ export async function groupStartCode(out) {
   const mainFile = Object.keys(all).find((file) => all[file].entryPoint && /^main-[^/]+\.js$/.test(file));
   if (!mainFile) throw new Error(`${out}: no main bundle in the build's stats`);
   const { any, signedIn } = firstPagePreloads(out);
-  const intoMain = new Set(any);
+  const intoMain = new Set([
+    ...any,
+    ...Object.keys(all).filter((file) => file.endsWith('.js') && INTO_MAIN.some((module) => all[file].inputs?.[module])),
+  ]);
   const home = new Set(signedIn.filter((file) => all[file].inputs?.[HOME_PAGE]));
   if (!home.size) throw new Error(`${out}: the home page's chunk is not in the build's stats`);
-  const shared = new Set(signedIn.filter((file) => !home.has(file)));
+  const shared = new Set(signedIn.filter((file) => !home.has(file) && !intoMain.has(file)));
 
   const names = readdirSync(dir);
   const code = Object.fromEntries(names.filter((file) => file.endsWith('.js')).map((file) => [file, readFileSync(join(dir, file), 'utf8')]));

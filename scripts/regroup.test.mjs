@@ -9,8 +9,8 @@ const HOME = 'src/app/discovery/home/home.page.ts';
 const OTHER = 'src/app/discovery/space/space.page.ts';
 
 /**
- * A small build as the bundler leaves it: the storage plugin's code fetched by every start, and
- * the home page in three files, one of them shared with another page.
+ * A small build as the bundler leaves it: the storage and network plugins' code fetched lazily,
+ * and the home page in three files, one of them shared with another page.
  */
 function builtApp() {
   const out = mkdtempSync(join(tmpdir(), 'regroup-'));
@@ -72,6 +72,7 @@ describe('the start code regrouped after a build', () => {
     const [home] = holding(HOME);
     const [other] = holding(OTHER);
     expect(holding('node_modules/@capacitor/preferences/dist/esm/web.js')).toEqual([main]);
+    expect(holding('node_modules/@capacitor/network/dist/esm/web.js')).toEqual([main]);
     expect(new Set([home, other, main]).size).toBe(3);
     expect(outputs[other].imports.map((i) => i.path)).not.toContain(home);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(`src="${main}"`);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { openTestNav } from '../../../testing/test-nav';
 import { flushPromises, provideTestApp } from '../../../testing/test-providers';
 import { NavService } from './nav.service';
+import { PageEntry } from './page-entry';
 import { PAGES, PageLoader, PageRegistry } from './pages';
 
 @Component({ selector: 'test-list-page', template: 'list' })
@@ -202,5 +203,22 @@ describe('NavService parameters', () => {
     await nav.openModal('cancelationPopup', { id: 3, mesage: 'Refunded in full.' });
 
     expect([push.mock.calls.length, setRoot.mock.calls.length, openModal.mock.calls.length]).toEqual([5, 1, 2]);
+  });
+});
+
+describe('NavService: answers while a new root comes in', () => {
+  it('holds answers from the arrival of its code until the frame after the root is in place', async () => {
+    const nav = await openNav();
+    const entry = TestBed.inject(PageEntry);
+    let heldWhileCodeLoads: boolean | undefined;
+    standIns.space = async () => {
+      heldWhileCodeLoads = entry.held;
+      return CountedPage;
+    };
+    await nav.setRoot('space');
+    expect(heldWhileCodeLoads).toBe(false);
+    expect(entry.held).toBe(true);
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect(entry.held).toBe(false);
   });
 });

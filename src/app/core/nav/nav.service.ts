@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, Type, inject } from '@angular/core';
 import { OverlaysService } from './overlays.service';
 import { PageEntry } from './page-entry';
+import { afterNextFrame } from './startup.service';
 import { ModalResult, PAGES, PageKey, PageParams, ParamsArg } from './pages';
 import { PrefetchService } from './prefetch.service';
 
@@ -79,7 +80,18 @@ export class NavService {
 
   async setRoot<K extends PageKey>(key: K, ...[params]: ParamsArg<K>): Promise<void> {
     const nav = await this.ready;
-    await this.once(await this.ask('setRoot', key), async () => nav.setRoot(await this.load(key), params));
+    await this.once(await this.ask('setRoot', key), async () => {
+      const component = await this.load(key);
+      // A new root (the home page at start, say) is drawn on screen, its Ionic parts set up, before
+      // the answers that came in while its code did: drawn first, they held back its first frame.
+      // A root has no transition to play over, so they wait for the frame after it is in place.
+      const release = this.entry.hold();
+      try {
+        await nav.setRoot(component, params);
+      } finally {
+        afterNextFrame(release);
+      }
+    });
     this.prefetch.shown(key);
   }
 

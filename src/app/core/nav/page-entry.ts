@@ -5,7 +5,8 @@ import { afterNextFrame } from './startup.service';
 const LONGEST_HOLD_MS = 1000;
 
 /**
- * While a pushed page is coming in, answers wait until its transition's first frame is on screen.
+ * While a page is coming in (pushed, or set as the root), answers wait until its first frame is on
+ * screen.
  * Drawing an answer (a list of cards, a space's details) takes a slow phone 100 ms and more; drawn
  * in the moment before that first frame, it holds back the tap's first visible reaction by as much.
  * The transition itself runs on the compositor, so drawing after its first frame does not stall it.
@@ -28,16 +29,17 @@ export class PageEntry {
 
   /**
    * Holds answers while a page enters `stack`: until the page's `ionViewWillEnter` and the frame
-   * after it, the returned function, or the longest hold, whichever comes first.
+   * after it, the returned function, or the longest hold, whichever comes first. Without a stack,
+   * only the returned function or the longest hold ends it.
    */
-  hold(stack: Element): () => void {
+  hold(stack?: Element): () => void {
     if (!this.holds++) this.released = new Promise<void>((resolve) => (this.release = resolve));
     let done = false;
     const end = (): void => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      stack.removeEventListener('ionViewWillEnter', entering, true);
+      stack?.removeEventListener('ionViewWillEnter', entering, true);
       if (--this.holds) return;
       this.released = undefined;
       this.release?.();
@@ -46,7 +48,7 @@ export class PageEntry {
     const entering = (): void => afterNextFrame(end);
     const timer = setTimeout(end, LONGEST_HOLD_MS);
     // Ionic's page events do not bubble: heard on the way down.
-    stack.addEventListener('ionViewWillEnter', entering, true);
+    stack?.addEventListener('ionViewWillEnter', entering, true);
     return end;
   }
 }

@@ -33,8 +33,9 @@ export class CapacitorNetworkPlatform extends NetworkPlatform implements OnDestr
   }
 
   /**
-   * The plugin's first call fetches its code (on the web, a chunk of its own), so it is made here,
-   * not at start: the first page needs it only for a request, and a request waits for this.
+   * The plugin is asked first here, not at start: the first page needs it only for a request, and
+   * a request waits for this. Its web code comes in the main bundle (the build puts it there), so
+   * the answer is in before the first page is drawn.
    */
   ready(): Promise<void> {
     this.started ??= this.listen();
