@@ -11,9 +11,11 @@ import { groupStartCode } from './regroup.mjs';
 
 /** Modules every start loads lazily right after the main bundle. */
 const ANY_START = ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@ionic/core/components/ion-nav.js'];
-/** And a signed-in start: the home page, and the network plugin its first requests wait for (the regrouping moves that into main). */
 export const HOME_PAGE = 'src/app/discovery/home/home.page.ts';
-const SIGNED_IN = [HOME_PAGE, 'node_modules/@capacitor/network/dist/esm/web.js'];
+/** The network plugin's web code: a signed-in start's first requests wait for its first answer. */
+export const NETWORK_WEB = 'node_modules/@capacitor/network/dist/esm/web.js';
+/** And a signed-in start: the home page, and the network plugin (the regrouping moves that into main). */
+const SIGNED_IN = [HOME_PAGE, NETWORK_WEB];
 const MARK = 'quorvel.signedIn';
 const TAG = 'data-first-page-preload';
 

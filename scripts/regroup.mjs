@@ -12,10 +12,7 @@
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
-import { firstPagePreloads, HOME_PAGE } from './preload.mjs';
-
-/** Modules loaded lazily that the main bundle takes in. */
-const INTO_MAIN = ['node_modules/@capacitor/network/dist/esm/web.js'];
+import { firstPagePreloads, HOME_PAGE, NETWORK_WEB } from './preload.mjs';
 
 export async function groupStartCode(out) {
   const dir = join(out, 'browser');
@@ -29,7 +26,7 @@ export async function groupStartCode(out) {
   const { any, signedIn } = firstPagePreloads(out);
   const intoMain = new Set([
     ...any,
-    ...Object.keys(all).filter((file) => file.endsWith('.js') && INTO_MAIN.some((module) => all[file].inputs?.[module])),
+    ...Object.keys(all).filter((file) => file.endsWith('.js') && all[file].inputs?.[NETWORK_WEB]),
   ]);
   const home = new Set(signedIn.filter((file) => all[file].inputs?.[HOME_PAGE]));
   if (!home.size) throw new Error(`${out}: the home page's chunk is not in the build's stats`);
