@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { afterNextFrame } from './startup.service';
 
 /** The longest an answer waits for a page that is coming in (a push that never gets to its transition). */
@@ -70,16 +70,24 @@ export function drawnAfterEntry(): Signal<boolean> {
  * pushed, then, once its first frame is on screen and `ready()` holds (its answer is in), one more
  * each frame up to `steps`, so each part is drawn in a task of its own and a tap in between is
  * taken; `steps` at once for a page not opened by a push.
+ *
+ * Each part is drawn in the task that counts it up, not left to the next frame: there the frame
+ * already sets up the Ionic parts of the one before and lays the page out, and both in one task
+ * made it too long.
  */
 export function drawnInSteps(steps: number, ready: () => boolean = () => true): Signal<number> {
   const entry = inject(PageEntry);
   const step = signal(entry.held ? 0 : steps);
   if (entry.held) {
+    const app = inject(ApplicationRef);
     let gone = false;
     inject(DestroyRef).onDestroy(() => (gone = true));
     const next = (): void => {
       if (gone) return;
-      if (ready()) step.update((n) => n + 1);
+      if (ready()) {
+        step.update((n) => n + 1);
+        app.tick();
+      }
       if (step() < steps) afterNextFrame(next);
     };
     void entry.settled().then(next);
