@@ -16,6 +16,8 @@
 //   longest main-thread task between the first frame and content complete, for the fixture guest
 //   and host, beside the floor's push of its second page;
 // - the Lighthouse mobile performance score (its own table: a failure there keeps the others).
+// The start-up rounds run in a bare Chromium (`bare-browser.mjs`: no script agents on the page, as
+// on a phone); the pushes, which tap, in Playwright's.
 // BENCH_RUNS (rounds, at least 15), BENCH_PUSH_RUNS, BENCH_LIGHTHOUSE_RUNS, BENCH_PORTS ("a,b,c":
 // floor, blank, app; else free ports). Every server it starts is ended before it exits.
 import { spawn, spawnSync } from 'node:child_process';
@@ -23,6 +25,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { launchBare, measurePage } from './bare-browser.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { finishBuild } from './preload.mjs';
 import { startupFiles } from './startup-files.mjs';
@@ -84,8 +87,10 @@ async function pickTwoDays(page, top) {
 
 const servers = [];
 let browser;
+let bare;
 async function cleanUp() {
   await browser?.close().catch(() => undefined);
+  await bare?.close().catch(() => undefined);
   // Each server runs in its own process group: end the group, not only the launcher.
   for (const server of servers) {
     try {
@@ -254,18 +259,25 @@ async function newPage(cpuRate, user, complete) {
   return { context, page };
 }
 
-/** One cold start: when the first page is shown and usable, and what was fetched until then. */
+/**
+ * One cold start: when the first page is shown and usable, and what was fetched until then. In the
+ * bare browser (`bare-browser.mjs`): with Playwright's page agents attached, V8 would parse a
+ * bundle a second time whenever its top-level code creates an Error, which no phone does.
+ */
 async function start(url, cpuRate, user, complete) {
-  const { context, page } = await newPage(cpuRate, user, complete);
+  const scripts = [];
+  if (user) {
+    scripts.push(`localStorage.setItem('CapacitorStorage.user', ${JSON.stringify(JSON.stringify(user))}); localStorage.setItem('quorvel.signedIn', '1');`);
+  }
+  if (complete) scripts.push(`window.__complete = ${JSON.stringify(complete)};`);
+  scripts.push(`(${probe.toString()})();`);
   try {
-    await page.goto(url + '/');
-    await page.waitForFunction(() => window.__start !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => window.__start);
+    const result = await measurePage(bare, { url: url + '/', cpuRate, scripts, key: '__start' });
+    if (!result) console.warn(`start of ${url} not measured: no first page within 60 s`);
+    return result;
   } catch (error) {
     console.warn(`start of ${url} not measured: ${error.message.split('\n')[0]}`);
     return null;
-  } finally {
-    await context.close();
   }
 }
 
@@ -334,6 +346,7 @@ try {
   for (const [i, a] of apps.entries()) a.url = await serve(join(a.out, 'browser'), PORTS[i]);
   const executablePath = ensureChromium();
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  bare = await launchBare(executablePath, ['--disable-gpu', '--disable-background-networking']);
 
   for (const a of apps) a.samples = { fast: [], slow: [], files: [], bytes: [], inShown: [], inComplete: [], inFiles: [], inBytes: [] };
   // Warm the servers and the disk cache once each, untimed.
