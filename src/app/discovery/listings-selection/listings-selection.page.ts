@@ -21,7 +21,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { listOutline, locationOutline, search } from 'ionicons/icons';
+import { locationOutline, search } from 'ionicons/icons';
 import { pagedLoad, type PagedLoad, type ScrollLoader } from '../../core/load/paged-load';
 import type { FilterParams, LatLng, ListingsSelectionParams, PlacePrediction, SearchPickKind, SpaceModel, UserModel } from '../../core/models';
 import { BookingParams, Moment } from '../../core/models';
@@ -35,6 +35,7 @@ import { UserService } from '../../core/services/user.service';
 import { DateUtil, toDate } from '../../core/util/date-util';
 import { HeaderGlyphComponent } from '../../ui/main-header/header-glyph.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { IconGlyphComponent } from '../../ui/widgets/icon-glyph/icon-glyph.component';
 import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
 import { DateButtonsComponent } from '../date-buttons/date-buttons.component';
 import { SpaceCardComponent } from '../../ui/space-card/space-card.component';
@@ -116,6 +117,7 @@ export function nextScrollDirection(current: number, previousTop: number, top: n
     SpaceCardComponent,
     DateButtonsComponent,
     HeaderGlyphComponent,
+    IconGlyphComponent,
     LoadFailedComponent,
   ],
 })
@@ -217,7 +219,7 @@ export class ListingsSelectionPage extends PriceCalculator {
 
   constructor() {
     super();
-    addIcons({ search, locationOutline, listOutline });
+    addIcons({ search, locationOutline });
     this.bookingParams = new BookingParams();
     effect(() => {
       if (this.cardSteps() <= CARDS_ONE_BY_ONE || !this.datesOnceDrawn) return;

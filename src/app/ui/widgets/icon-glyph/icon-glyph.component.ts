@@ -5,6 +5,7 @@ export type IconGlyphName =
   | 'time-outline'
   | 'business'
   | 'location-outline'
+  | 'list-outline'
   | 'person'
   | 'star'
   | 'star-outline'
@@ -12,7 +13,7 @@ export type IconGlyphName =
   | 'chevron-forward';
 
 /**
- * The space card's and photo carousel's icons (Ionicons' shapes), drawn inline as the bars' icons
+ * The space card's, photo carousel's and results footer's icons (Ionicons' shapes), drawn inline as the bars' icons
  * are: an Ionic icon waits for the icon library's code (some 47 kB) and parses each picture as a
  * document of its own, which a first page and a push both wait on. Sized by the font size.
  */
@@ -32,6 +33,9 @@ export type IconGlyphName =
       }
       @case ('location-outline') {
         <path d="M256 48c-79.5 0-144 61.39-144 137 0 87 96 224.87 131.25 272.49a15.77 15.77 0 0 0 25.5 0C304 409.89 400 272.07 400 185c0-75.61-64.5-137-144-137" stroke-linecap="round" stroke-linejoin="round" fill="none" stroke="currentColor" stroke-width="32" /><circle cx="256" cy="192" r="48" stroke-linecap="round" stroke-linejoin="round" fill="none" stroke="currentColor" stroke-width="32" />
+      }
+      @case ('list-outline') {
+        <path d="M160 144h288M160 256h288M160 368h288" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" /><circle cx="80" cy="144" r="16" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" /><circle cx="80" cy="256" r="16" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" /><circle cx="80" cy="368" r="16" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" />
       }
       @case ('person') {
         <path d="M332.64 64.58C313.18 43.57 286 32 256 32c-30.16 0-57.43 11.5-76.8 32.38-19.58 21.11-29.12 49.8-26.88 80.78C156.76 206.28 203.27 256 256 256s99.16-49.71 103.67-110.82c2.27-30.7-7.33-59.33-27.03-80.6M432 480H80a31 31 0 0 1-24.2-11.13c-6.5-7.77-9.12-18.38-7.18-29.11C57.06 392.94 83.4 353.61 124.8 326c36.78-24.51 83.37-38 131.2-38s94.42 13.5 131.2 38c41.4 27.6 67.74 66.93 76.18 113.75 1.94 10.73-.68 21.34-7.18 29.11A31 31 0 0 1 432 480" />
