@@ -5,11 +5,8 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import { AdditionalFeeModel, BookingParams, CheckoutChoice, CreditCard, SpaceModel } from '../../core/models';
 import { ChangeNotices } from '../../core/events/change-notices';
@@ -25,6 +22,7 @@ import { NewDateButtonsComponent } from '../../ui/new-date-buttons/new-date-butt
 import { isSet } from '../../ui/main-header/is-set';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
+import { IconGlyphComponent } from '../../ui/widgets/icon-glyph/icon-glyph.component';
 import { BusyVeilComponent } from '../../ui/widgets/busy-veil/busy-veil.component';
 import { ExpandableListComponent } from '../../ui/widgets/expandable-list/expandable-list.component';
 import { LoadFailedComponent } from '../../ui/widgets/load-failed/load-failed.component';
@@ -63,7 +61,7 @@ export function feePrice(fee: AdditionalFeeModel): string {
     IonContent,
     IonButton,
     IonCheckbox,
-    IonIcon,
+    IconGlyphComponent,
     IonInput,
     IonTextarea,
     SpaceCardComponent,
@@ -141,7 +139,6 @@ export class BookingDetailsPage extends PriceCalculator {
 
   constructor() {
     super();
-    addIcons({ add, remove });
     this.bookingParams = this.bookingService.getParams();
     this.bookingParams.guests ??= 1;
     this.guestsValue.set(Number(this.bookingParams.guests));

@@ -12,11 +12,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
 import { APP_CONFIG, APP_SETTINGS } from '../../core/config/app-config';
 import type { ChatMessage, ChatSpace, ChatThread, NewChatMessage, UserSummary } from '../../core/models';
 import { pageLoad } from '../../core/load/page-load';
@@ -28,6 +25,7 @@ import { Id } from '../../core/util/has-id';
 import { userPicture } from '../../core/util/user-picture';
 import { failureMessage } from '../../core/api/failure-message';
 import { MainHeaderComponent } from '../../ui/main-header/main-header.component';
+import { IconGlyphComponent } from '../../ui/widgets/icon-glyph/icon-glyph.component';
 import { TapGuard } from '../../ui/main-header/tap-guard';
 import { POLL_MS } from '../messaging-pages';
 
@@ -49,7 +47,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !=
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IonIcon, IonSpinner],
+  imports: [MainHeaderComponent, IonContent, IonFooter, IonToolbar, IconGlyphComponent, IonSpinner],
 })
 export class ChatPage {
   private readonly nav = inject(NavService);
@@ -99,7 +97,6 @@ export class ChatPage {
   protected readonly canSend = computed(() => this.inputMessage().length > 0 && !this.sending());
 
   constructor() {
-    addIcons({ send });
     // Whenever the list grows at its end, or the keyboard shrinks the box, show its end.
     afterRenderEffect(() => {
       this.messages();

@@ -10,10 +10,14 @@ export type IconGlyphName =
   | 'star'
   | 'star-outline'
   | 'chevron-back'
-  | 'chevron-forward';
+  | 'chevron-forward'
+  | 'send'
+  | 'add'
+  | 'remove';
 
 /**
- * The space card's, photo carousel's and results footer's icons (Ionicons' shapes), drawn inline as the bars' icons
+ * The icons of the space card, the photo carousel, the results footer, the checkout's guest stepper and
+ * the chat's send button (Ionicons' shapes), drawn inline as the bars' icons
  * are: an Ionic icon waits for the icon library's code (some 47 kB) and parses each picture as a
  * document of its own, which a first page and a push both wait on. Sized by the font size.
  */
@@ -51,6 +55,15 @@ export type IconGlyphName =
       }
       @case ('chevron-forward') {
         <path d="m184 112 144 144-144 144" stroke-linecap="round" stroke-linejoin="round" stroke-width="48px" fill="none" stroke="currentColor" />
+      }
+      @case ('send') {
+        <path d="m476.59 227.05-.16-.07L49.35 49.84A23.56 23.56 0 0 0 27.14 52 24.65 24.65 0 0 0 16 72.59v113.29a24 24 0 0 0 19.52 23.57l232.93 43.07a4 4 0 0 1 0 7.86L35.53 303.45A24 24 0 0 0 16 327v113.31A23.57 23.57 0 0 0 26.59 460a23.94 23.94 0 0 0 13.22 4 24.55 24.55 0 0 0 9.52-1.93L476.4 285.94l.19-.09a32 32 0 0 0 0-58.8" />
+      }
+      @case ('add') {
+        <path d="M256 112v288M400 256H112" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" />
+      }
+      @case ('remove') {
+        <path d="M400 256H112" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" />
       }
     }
     </svg>
