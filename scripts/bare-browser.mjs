@@ -13,6 +13,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** The phone every bench page is shown at. */
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
+
 /** Starts Chromium with the protocol on a pipe; `send()` a command, `close()` when done. */
 export async function launchBare(executablePath, args = []) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-bare-'));
@@ -73,7 +76,7 @@ export async function measurePage(bare, { url, cpuRate, scripts, key, timeoutMs 
     const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
     const on = (method, params) => send(method, params, sessionId);
     await on('Page.enable');
-    await on('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await on('Emulation.setDeviceMetricsOverride', { ...PHONE, mobile: true });
     await on('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await on('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     for (const source of scripts) await on('Page.addScriptToEvaluateOnNewDocument', { source });

@@ -25,7 +25,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { launchBare, measurePage } from './bare-browser.mjs';
+import { PHONE, launchBare, measurePage } from './bare-browser.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { finishBuild } from './preload.mjs';
 import { startupFiles } from './startup-files.mjs';
@@ -243,19 +243,24 @@ function probe() {
   );
 }
 
-async function newPage(cpuRate, user, complete) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+/** What runs at the start of every document: the stored session (if any), the content marks, the probe. */
+function pageScripts(user, complete) {
+  const scripts = [];
+  if (user) {
+    scripts.push(`localStorage.setItem('CapacitorStorage.user', ${JSON.stringify(JSON.stringify(user))}); localStorage.setItem('quorvel.signedIn', '1');`);
+  }
+  if (complete) scripts.push(`window.__complete = ${JSON.stringify(complete)};`);
+  scripts.push(`(${probe.toString()})();`);
+  return scripts;
+}
+
+async function newPage(cpuRate, user) {
+  const { width, height, deviceScaleFactor } = PHONE;
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  if (user) {
-    await page.addInitScript((u) => {
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(u));
-      localStorage.setItem('quorvel.signedIn', '1');
-    }, user);
-  }
-  if (complete) await page.addInitScript((c) => (window.__complete = c), complete);
-  await page.addInitScript(probe);
+  for (const script of pageScripts(user)) await page.addInitScript(script);
   return { context, page };
 }
 
@@ -265,14 +270,8 @@ async function newPage(cpuRate, user, complete) {
  * bundle a second time whenever its top-level code creates an Error, which no phone does.
  */
 async function start(url, cpuRate, user, complete) {
-  const scripts = [];
-  if (user) {
-    scripts.push(`localStorage.setItem('CapacitorStorage.user', ${JSON.stringify(JSON.stringify(user))}); localStorage.setItem('quorvel.signedIn', '1');`);
-  }
-  if (complete) scripts.push(`window.__complete = ${JSON.stringify(complete)};`);
-  scripts.push(`(${probe.toString()})();`);
   try {
-    const result = await measurePage(bare, { url: url + '/', cpuRate, scripts, key: '__start' });
+    const result = await measurePage(bare, { url: url + '/', cpuRate, scripts: pageScripts(user, complete), key: '__start' });
     if (!result) console.warn(`start of ${url} not measured: no first page within 60 s`);
     return result;
   } catch (error) {
@@ -283,7 +282,7 @@ async function start(url, cpuRate, user, complete) {
 
 /** One cold push at 4x CPU: its steps untimed, 2 s idle, then the timed tap. */
 async function push(road) {
-  const { context, page } = await newPage(4, road.user, undefined);
+  const { context, page } = await newPage(4, road.user);
   const settle = () =>
     page.waitForFunction(() => {
       const nav = document.querySelector('ion-nav');
